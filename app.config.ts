@@ -1,0 +1,59 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { register } from 'tsx/cjs/api';
+
+import type * as SettingsSchema from './src/common/settings_schema';
+
+// The config loader only compiles this file; tsx compiles what it imports.
+register();
+const { resolveSettings, SettingsError } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/common/settings_schema') as typeof SettingsSchema;
+
+// Values from .env fill in what the environment leaves unset.
+function readDotEnv(dir: string): Record<string, string> {
+  let text: string;
+  try {
+    text = readFileSync(join(dir, '.env'), 'utf8');
+  } catch {
+    return {};
+  }
+  const values: Record<string, string> = {};
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*(?:export\s+)?([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (!match) continue;
+    values[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2');
+  }
+  return values;
+}
+
+function settingsFor(dir: string) {
+  try {
+    return resolveSettings({ ...readDotEnv(dir), ...process.env });
+  } catch (error) {
+    if (error instanceof SettingsError) {
+      throw new Error(`Invalid setting ${error.message}`);
+    }
+    throw error;
+  }
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Flickvane',
+  slug: 'flickvane',
+  scheme: 'flickvane',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  icon: './assets/pngs/logo.png',
+  platforms: ['ios', 'android', 'web'],
+  ios: { bundleIdentifier: 'app.flickvane', supportsTablet: false },
+  android: { package: 'app.flickvane' },
+  web: { output: 'single', bundler: 'metro', name: 'Flickvane', shortName: 'Flickvane' },
+  plugins: ['expo-router', 'expo-secure-store', 'expo-screen-orientation'],
+  experiments: { typedRoutes: false },
+  extra: { settings: settingsFor(__dirname) },
+});

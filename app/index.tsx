@@ -1,0 +1,1 @@
+export { PlaceholderScreen as default } from '../src/presentation/journeys/placeholder_screen';

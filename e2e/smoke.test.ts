@@ -1,0 +1,19 @@
+import { type AppHarness, startApp } from './support/app';
+
+describe('web export', () => {
+  let app: AppHarness;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(() => app.close());
+
+  it('opens "/" on a phone viewport without console errors', async () => {
+    const { page, errors } = await app.newSession();
+    await page.goto(app.baseUrl + '/');
+    await page.getByTestId('placeholder_screen').waitFor();
+    expect(
+      await page.evaluate(() => [window.innerWidth, window.innerHeight, devicePixelRatio]),
+    ).toEqual([393, 851, 2.75]);
+    expect(errors).toEqual([]);
+  });
+});

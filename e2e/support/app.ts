@@ -1,0 +1,65 @@
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { serveWeb } from '../../scripts/serve_web';
+import { findChromium } from './chromium';
+
+export const PHONE = { viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75 } as const;
+
+export interface AppSession {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  readonly baseUrl: string;
+  /** Console errors and page errors seen so far. */
+  readonly errors: string[];
+  /** Every console line seen so far. */
+  readonly logs: string[];
+}
+
+export interface AppHarness {
+  /** A fresh browser context on a phone-sized viewport. */
+  newSession(): Promise<AppSession>;
+  close(): Promise<void>;
+  readonly baseUrl: string;
+}
+
+// Each test file serves the export on its own port, so the catalogue can tell tests apart by Origin.
+export async function startApp(): Promise<AppHarness> {
+  const server: Server = await serveWeb({ root: join(__dirname, '../../dist-e2e'), port: 0 });
+  const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const browser: Browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    baseUrl,
+    async newSession() {
+      const context = await browser.newContext({ ...PHONE, isMobile: true, hasTouch: true });
+      contexts.push(context);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      const logs: string[] = [];
+      page.on('console', (message) => {
+        logs.push(message.text());
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(String(error)));
+      return { page, context, baseUrl, errors, logs };
+    },
+    async close() {
+      await Promise.all(contexts.map((context) => context.close()));
+      await browser.close();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}

@@ -1,0 +1,12 @@
+// The one place the app reads its deployment settings (resolved by app.config.ts at build time).
+import Constants from 'expo-constants';
+
+import type { AppSettings } from './settings_schema';
+
+function load(): AppSettings {
+  const extra = Constants.expoConfig?.extra as { settings?: AppSettings } | undefined;
+  if (!extra?.settings) throw new Error('Flickvane settings are missing from the app config.');
+  return extra.settings;
+}
+
+export const settings: AppSettings = load();

@@ -1,0 +1,125 @@
+// Validation of the deployment settings. Runs at build time (app.config.ts) and in tests;
+// it must stay free of platform imports.
+import {
+  DEMO_API_KEY,
+  DEMO_FEEDBACK_PROJECT_ID,
+  DEMO_FEEDBACK_SECRET,
+  DEMO_HOST,
+  DEMO_PORT,
+} from '../../demo/demo_config';
+
+export interface AppSettings {
+  readonly tmdbApiKey: string;
+  readonly tmdbBaseUrl: string;
+  readonly imageBase: string;
+  readonly thumbnailBase: string;
+  readonly playerBase: string;
+  readonly feedbackUrl: string;
+  readonly feedbackProjectId: string;
+  readonly feedbackSecret: string;
+  /** True when no TMDb key is configured and every address points at the demo catalogue. */
+  readonly usesDemoCatalogue: boolean;
+}
+
+export type SettingsEnv = Readonly<Record<string, string | undefined>>;
+
+export class SettingsError extends Error {
+  constructor(
+    readonly setting: string,
+    reason: string,
+  ) {
+    super(`${setting}: ${reason}`);
+    this.name = 'SettingsError';
+  }
+}
+
+const demoOrigin = `http://${DEMO_HOST}:${DEMO_PORT}`;
+
+const DEMO_DEFAULTS = {
+  FLICKVANE_TMDB_BASE_URL: `${demoOrigin}/3/`,
+  FLICKVANE_IMAGE_BASE: `${demoOrigin}/t/p/w500`,
+  FLICKVANE_THUMBNAIL_BASE: `${demoOrigin}/`,
+  FLICKVANE_PLAYER_BASE: `${demoOrigin}/embed/`,
+  FLICKVANE_FEEDBACK_URL: `${demoOrigin}/feedback`,
+  FLICKVANE_FEEDBACK_PROJECT_ID: DEMO_FEEDBACK_PROJECT_ID,
+  FLICKVANE_FEEDBACK_SECRET: DEMO_FEEDBACK_SECRET,
+} as const;
+
+const TMDB_DEFAULTS = {
+  FLICKVANE_TMDB_BASE_URL: 'https://api.themoviedb.org/3/',
+  FLICKVANE_IMAGE_BASE: 'https://image.tmdb.org/t/p/w500',
+  FLICKVANE_THUMBNAIL_BASE: 'https://i.ytimg.com/',
+  FLICKVANE_PLAYER_BASE: 'https://www.youtube.com/embed/',
+  FLICKVANE_FEEDBACK_URL: `${demoOrigin}/feedback`,
+  FLICKVANE_FEEDBACK_PROJECT_ID: DEMO_FEEDBACK_PROJECT_ID,
+  FLICKVANE_FEEDBACK_SECRET: DEMO_FEEDBACK_SECRET,
+} as const;
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+function isLoopback(host: string): boolean {
+  return LOOPBACK_HOSTS.has(host) || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+function address(name: string, value: string, mustEndWith?: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(name, 'is not an absolute address');
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
+    throw new SettingsError(name, 'must use https (plain http is allowed only on loopback)');
+  }
+  if (url.username || url.password || url.search || url.hash) {
+    throw new SettingsError(name, 'must not carry credentials, a query or a fragment');
+  }
+  if (mustEndWith && !value.endsWith(mustEndWith)) {
+    throw new SettingsError(name, `must end in "${mustEndWith}"`);
+  }
+  return value;
+}
+
+// Secret values are never echoed in the messages below.
+function matching(name: string, value: string, pattern: RegExp, form: string): string {
+  if (!pattern.test(value)) throw new SettingsError(name, `must be ${form}`);
+  return value;
+}
+
+function nonEmpty(env: SettingsEnv, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+export function resolveSettings(env: SettingsEnv): AppSettings {
+  const apiKey = nonEmpty(env, 'FLICKVANE_TMDB_API_KEY');
+  const defaults = apiKey ? TMDB_DEFAULTS : DEMO_DEFAULTS;
+  const pick = (name: keyof typeof DEMO_DEFAULTS): string => nonEmpty(env, name) ?? defaults[name];
+
+  return {
+    tmdbApiKey: matching(
+      'FLICKVANE_TMDB_API_KEY',
+      apiKey ?? DEMO_API_KEY,
+      /^[0-9a-f]{32}$/,
+      '32 lowercase hexadecimal characters',
+    ),
+    tmdbBaseUrl: address('FLICKVANE_TMDB_BASE_URL', pick('FLICKVANE_TMDB_BASE_URL'), '/3/'),
+    imageBase: address('FLICKVANE_IMAGE_BASE', pick('FLICKVANE_IMAGE_BASE'), '/t/p/w500'),
+    thumbnailBase: address('FLICKVANE_THUMBNAIL_BASE', pick('FLICKVANE_THUMBNAIL_BASE'), '/'),
+    playerBase: address('FLICKVANE_PLAYER_BASE', pick('FLICKVANE_PLAYER_BASE'), '/'),
+    feedbackUrl: address('FLICKVANE_FEEDBACK_URL', pick('FLICKVANE_FEEDBACK_URL')),
+    feedbackProjectId: matching(
+      'FLICKVANE_FEEDBACK_PROJECT_ID',
+      pick('FLICKVANE_FEEDBACK_PROJECT_ID'),
+      /^[A-Za-z0-9._-]{1,64}$/,
+      'a short text of letters, digits, ".", "_" or "-"',
+    ),
+    feedbackSecret: matching(
+      'FLICKVANE_FEEDBACK_SECRET',
+      pick('FLICKVANE_FEEDBACK_SECRET'),
+      /^[a-z0-9]{32}$/,
+      '32 lowercase letters and digits',
+    ),
+    usesDemoCatalogue: !apiKey,
+  };
+}

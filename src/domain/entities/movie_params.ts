@@ -1,0 +1,7 @@
+export class MovieParams {
+  constructor(readonly id: number) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof MovieParams && other.id === this.id;
+  }
+}

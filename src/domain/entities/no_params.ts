@@ -1,0 +1,2 @@
+/** The parameter of every use case that needs no input. */
+export class NoParams {}

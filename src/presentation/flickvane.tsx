@@ -1,0 +1,5 @@
+import { App } from 'expo-router/build/qualified-entry';
+
+export function Flickvane() {
+  return <App />;
+}
