@@ -4,14 +4,7 @@ export EXPO_OFFLINE := 1
 export EXPO_NO_TELEMETRY := 1
 export EXPO_NO_DEPENDENCY_VALIDATION := 1
 
-# Addresses baked into the export the browser tests run against (a catalogue of their own).
 E2E_PORT := 18787
-E2E_ENV := FLICKVANE_TMDB_API_KEY= \
-  FLICKVANE_TMDB_BASE_URL=http://127.0.0.1:$(E2E_PORT)/3/ \
-  FLICKVANE_IMAGE_BASE=http://127.0.0.1:$(E2E_PORT)/t/p/w500 \
-  FLICKVANE_THUMBNAIL_BASE=http://127.0.0.1:$(E2E_PORT)/ \
-  FLICKVANE_PLAYER_BASE=http://127.0.0.1:$(E2E_PORT)/embed/ \
-  FLICKVANE_FEEDBACK_URL=http://127.0.0.1:$(E2E_PORT)/feedback
 
 .PHONY: start dev test bench lint typecheck unit e2e chromium deps
 
@@ -41,7 +34,7 @@ unit: deps
 	npx jest --ci --json --outputFile=.jest-unit.json
 
 e2e: deps chromium
-	env $(E2E_ENV) npx expo export -p web --output-dir dist-e2e
+	E2E_CATALOGUE_PORT=$(E2E_PORT) scripts/export_e2e.sh dist-e2e
 	E2E_CATALOGUE_PORT=$(E2E_PORT) npx jest -c jest.e2e.config.js --ci --json --outputFile=.jest-e2e.json
 
 test: deps chromium typecheck lint unit e2e

@@ -1,12 +1,416 @@
-// Placeholder until the catalogue lands.
+// A loopback stand-in for the movie database service, its image hosts and the feedback service.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+import { AuthDesk, type AuthOutcome } from './auth';
+import { buildCatalogue, type Catalogue, type DemoFilm, type DateRange } from './catalogue';
+import { DEMO_ACCOUNTS } from './demo_accounts';
+import {
+  DEMO_API_KEY,
+  DEMO_FEEDBACK_PROJECT_ID,
+  DEMO_FEEDBACK_SECRET,
+  DEMO_HOST,
+  DEMO_PORT,
+} from './demo_config';
+import { renderEmbedPage, renderImage, renderThumbnail } from './images';
+import type { JsonValue } from './json_value';
+import {
+  breakBody,
+  type DemoSwitchRule,
+  emptyResults,
+  encodeJson,
+  JSON_CONTENT_TYPE,
+  parseSwitchRequest,
+  SwitchBoard,
+  SwitchRequestError,
+} from './switches';
+import { errorBody, errorForStatus, TMDB_ERRORS, type TmdbError } from './tmdb_errors';
+import { credits, listPage, movieDetail, videos } from './wire';
+
+export type { DemoSwitchRule } from './switches';
+
+export interface DemoRequest {
+  method: string;
+  /** As received, e.g. "/3/movie/popular". */
+  path: string;
+  /** Decoded query parameters. */
+  query: Record<string, string>;
+  /** The request target exactly as received. */
+  rawUrl: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+  /** Date.now() when the request arrived. */
+  receivedAt: number;
+  origin?: string;
+}
+
 export interface DemoCatalogue {
   readonly port: number;
+  /** "http://127.0.0.1:<port>" */
   readonly url: string;
   close(): Promise<void>;
+  /** Every request seen, oldest first. */
+  readonly requests: readonly DemoRequest[];
+  setSwitches(rules: DemoSwitchRule[], origin?: string): void;
+  resetSwitches(origin?: string): void;
+  /** The JSON bodies the feedback endpoint accepted. */
+  readonly feedback: readonly unknown[];
 }
+
+type Reply =
+  | { readonly kind: 'json'; readonly status: number; readonly value: JsonValue }
+  | {
+      readonly kind: 'raw';
+      readonly status: number;
+      readonly contentType: string;
+      readonly body: string;
+      readonly cacheable?: boolean;
+    }
+  | { readonly kind: 'preflight' };
+
+const MAX_BODY_BYTES = 32 * 1024 * 1024;
+// Keeps a long `make start` session from growing without bound.
+const MAX_LOGGED_REQUESTS = 20_000;
+const YOUTUBE_KEY = '[A-Za-z0-9_-]{11}';
+const THUMBNAIL_ROUTE = new RegExp(`^/vi_webp/(${YOUTUBE_KEY})/hqdefault\\.webp$`);
+const EMBED_ROUTE = new RegExp(`^/embed/(${YOUTUBE_KEY})$`);
+const IMAGE_ROUTE = /^\/t\/p\/w500\/([^/]+)$/;
+const MOVIE_ROUTE = /^movie\/(\d+)(\/credits|\/videos)?$/;
+
+const CORS_HEADERS = { 'Access-Control-Allow-Origin': '*' } as const;
+const PREFLIGHT_HEADERS = {
+  ...CORS_HEADERS,
+  'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, X-Feedback-Project, X-Feedback-Secret',
+  'Access-Control-Max-Age': '600',
+} as const;
+
+const json = (status: number, value: JsonValue): Reply => ({ kind: 'json', status, value });
+const failure = (error: TmdbError): Reply => json(error.httpStatus, errorBody(error));
+const notFound = (): Reply => failure(TMDB_ERRORS.notFound);
+
+function headerText(request: IncomingMessage, name: string): string | undefined {
+  const value = request.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function authReply(outcome: AuthOutcome): Reply {
+  return outcome.ok ? json(200, outcome.body) : failure(outcome.error);
+}
+
+interface ListSource {
+  readonly films: readonly DemoFilm[];
+  readonly dates?: DateRange;
+  readonly mediaType?: 'movie';
+}
+
+function listSources(catalogue: Catalogue): ReadonlyMap<string, ListSource> {
+  return new Map<string, ListSource>([
+    ['trending/movie/day', { films: catalogue.trending, mediaType: 'movie' }],
+    ['movie/popular', { films: catalogue.popular }],
+    ['movie/now_playing', { films: catalogue.nowPlaying, dates: catalogue.nowPlayingDates }],
+    ['movie/upcoming', { films: catalogue.upcoming, dates: catalogue.upcomingDates }],
+  ]);
+}
+
+/** The "page" parameter as the service reads it, or undefined when it is refused. */
+function pageNumber(query: URLSearchParams): number | undefined {
+  const text = query.get('page');
+  if (text === null) return 1;
+  const page = Number(text);
+  return /^\d+$/.test(text) && page >= 1 && page <= 500 ? page : undefined;
+}
+
+class DemoRouter {
+  private readonly lists: ReadonlyMap<string, ListSource>;
+
+  constructor(
+    private readonly catalogue: Catalogue,
+    private readonly auth: AuthDesk,
+    private readonly feedback: unknown[],
+  ) {
+    this.lists = listSources(catalogue);
+  }
+
+  route(request: IncomingMessage, url: URL, body: string): Reply {
+    const method = request.method ?? 'GET';
+    if (method === 'OPTIONS') return { kind: 'preflight' };
+    const path = url.pathname;
+    if (path.startsWith('/3/')) {
+      if (url.searchParams.get('api_key') !== DEMO_API_KEY)
+        return failure(TMDB_ERRORS.invalidApiKey);
+      return this.api(method, path.slice(3), url.searchParams, body);
+    }
+    const readable = method === 'GET' || method === 'HEAD';
+    const image = IMAGE_ROUTE.exec(path);
+    if (image && readable) {
+      const subject = this.catalogue.images.get(image[1]);
+      if (!subject) return notFound();
+      return svgReply(renderImage(image[1], subject));
+    }
+    const thumbnail = THUMBNAIL_ROUTE.exec(path);
+    if (thumbnail && readable) {
+      const entry = this.catalogue.videosByKey.get(thumbnail[1]);
+      return entry ? svgReply(renderThumbnail(entry.film, entry.video)) : notFound();
+    }
+    const embed = EMBED_ROUTE.exec(path);
+    if (embed && readable) {
+      const entry = this.catalogue.videosByKey.get(embed[1]);
+      return {
+        kind: 'raw',
+        status: 200,
+        contentType: 'text/html; charset=utf-8',
+        body: renderEmbedPage(embed[1], entry?.video.name ?? ''),
+      };
+    }
+    if (path === '/feedback' && method === 'POST') return this.acceptFeedback(request, body);
+    return notFound();
+  }
+
+  private api(method: string, path: string, query: URLSearchParams, body: string): Reply {
+    if (method === 'GET') {
+      const list = this.lists.get(path);
+      if (list) {
+        const page = pageNumber(query);
+        if (page === undefined) return failure(TMDB_ERRORS.invalidPage);
+        return json(200, listPage(list.films, page, list));
+      }
+      if (path === 'search/movie') {
+        const page = pageNumber(query);
+        if (page === undefined) return failure(TMDB_ERRORS.invalidPage);
+        return json(200, listPage(this.catalogue.search(query.get('query') ?? ''), page));
+      }
+      const movie = MOVIE_ROUTE.exec(path);
+      if (movie) {
+        const film = this.catalogue.film(Number(movie[1]));
+        if (!film) return notFound();
+        if (movie[2] === '/credits') return json(200, credits(film));
+        if (movie[2] === '/videos') return json(200, videos(film));
+        return json(200, movieDetail(film));
+      }
+      if (path === 'authentication/token/new') return authReply(this.auth.newToken());
+    }
+    if (method === 'POST' && path === 'authentication/token/validate_with_login') {
+      return authReply(this.auth.validateWithLogin(parseJson(body)));
+    }
+    if (method === 'POST' && path === 'authentication/session/new') {
+      return authReply(this.auth.createSession(parseJson(body)));
+    }
+    if (method === 'DELETE' && path === 'authentication/session') {
+      return authReply(this.auth.deleteSession(parseJson(body)));
+    }
+    return notFound();
+  }
+
+  private acceptFeedback(request: IncomingMessage, body: string): Reply {
+    const authorised =
+      headerText(request, 'x-feedback-project') === DEMO_FEEDBACK_PROJECT_ID &&
+      headerText(request, 'x-feedback-secret') === DEMO_FEEDBACK_SECRET;
+    if (!authorised) return failure(TMDB_ERRORS.authenticationFailed);
+    const value = parseJson(body);
+    if (value === undefined) return failure(TMDB_ERRORS.invalidInput);
+    this.feedback.push(value);
+    return json(200, { success: true });
+  }
+}
+
+function svgReply(body: string): Reply {
+  return { kind: 'raw', status: 200, contentType: 'image/svg+xml', body, cacheable: true };
+}
+
+/** The reply after a switch: its status, its body's shape and its encoding. */
+function send(
+  response: ServerResponse,
+  reply: Reply,
+  apiPath: string,
+  rule?: DemoSwitchRule,
+): void {
+  const reason = rule?.reason;
+  const writeHead = (status: number, headers: Record<string, string | number>): void => {
+    if (reason === undefined) response.writeHead(status, headers);
+    else response.writeHead(status, reason, headers);
+  };
+  if (reply.kind === 'preflight') {
+    writeHead(rule?.status ?? 204, PREFLIGHT_HEADERS);
+    response.end();
+    return;
+  }
+  let status = reply.status;
+  let value: JsonValue | undefined = reply.kind === 'json' ? reply.value : undefined;
+  if (rule?.status !== undefined) {
+    status = rule.status;
+    if (status < 200 || status >= 300) value = errorBody(errorForStatus(status, apiPath));
+  }
+  if (value === undefined && reply.kind === 'raw') {
+    const headers: Record<string, string | number> = {
+      ...CORS_HEADERS,
+      'Content-Type': reply.contentType,
+      'Content-Length': Buffer.byteLength(reply.body),
+    };
+    if (reply.cacheable) headers['Cache-Control'] = 'public, max-age=86400';
+    writeHead(status, headers);
+    response.end(reply.body);
+    return;
+  }
+  if (rule?.body === 'empty-results') value = emptyResults(value ?? null);
+  let text = JSON.stringify(value ?? null);
+  if (rule?.body && rule.body !== 'empty-results') text = breakBody(text, rule.body);
+  const { bytes, contentType } = encodeJson(text, rule?.encoding);
+  const noBody = status === 204 || status === 304;
+  writeHead(status, {
+    ...CORS_HEADERS,
+    'Content-Type': contentType,
+    ...(noBody ? {} : { 'Content-Length': bytes.length }),
+  });
+  response.end(noBody ? undefined : bytes);
+}
+
+function sendAdminJson(response: ServerResponse, status: number, value: unknown): void {
+  const bytes = Buffer.from(JSON.stringify(value), 'utf8');
+  response.writeHead(status, {
+    ...CORS_HEADERS,
+    'Content-Type': JSON_CONTENT_TYPE,
+    'Content-Length': bytes.length,
+  });
+  response.end(bytes);
+}
+
+async function readBody(request: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request) {
+    const buffer = chunk as Buffer;
+    size += buffer.length;
+    if (size > MAX_BODY_BYTES) throw new Error('request body too large');
+    chunks.push(buffer);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
 export async function startDemoCatalogue(
   options: { port?: number; host?: string } = {},
 ): Promise<DemoCatalogue> {
-  const port = options.port ?? 8787;
-  return { port, url: `http://127.0.0.1:${port}`, close: async () => {} };
+  const host = options.host ?? DEMO_HOST;
+  const catalogue = buildCatalogue();
+  const requests: DemoRequest[] = [];
+  const feedback: unknown[] = [];
+  const switches = new SwitchBoard();
+  const router = new DemoRouter(catalogue, new AuthDesk(DEMO_ACCOUNTS), feedback);
+  const sockets = new Set<Socket>();
+  const timers = new Set<NodeJS.Timeout>();
+  let closing = false;
+
+  const delay = (ms: number): Promise<void> =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  const admin = (request: IncomingMessage, response: ServerResponse, url: URL, body: string) => {
+    const method = request.method ?? 'GET';
+    const route = url.pathname;
+    if (method === 'OPTIONS') {
+      response.writeHead(204, PREFLIGHT_HEADERS);
+      response.end();
+    } else if (route === '/__demo/switches' && method === 'POST') {
+      try {
+        const { origin, rules } = parseSwitchRequest(parseJson(body));
+        switches.set(rules, origin);
+        sendAdminJson(response, 200, { success: true });
+      } catch (error) {
+        if (!(error instanceof SwitchRequestError)) throw error;
+        sendAdminJson(response, 400, { success: false, status_message: error.message });
+      }
+    } else if (route === '/__demo/switches' && method === 'DELETE') {
+      switches.reset(url.searchParams.get('origin') ?? undefined);
+      sendAdminJson(response, 200, { success: true });
+    } else if (route === '/__demo/requests' && method === 'GET') {
+      sendAdminJson(response, 200, requests);
+    } else if (route === '/__demo/feedback' && method === 'GET') {
+      sendAdminJson(response, 200, feedback);
+    } else {
+      sendAdminJson(response, 404, errorBody(TMDB_ERRORS.notFound));
+    }
+  };
+
+  const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
+    const receivedAt = Date.now();
+    const rawUrl = request.url ?? '/';
+    const url = new URL(rawUrl.startsWith('/') ? rawUrl : `/${rawUrl}`, 'http://demo.invalid');
+    const body = await readBody(request);
+    const method = request.method ?? 'GET';
+    const origin = headerText(request, 'origin');
+    requests.push({
+      method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      rawUrl,
+      headers: { ...request.headers },
+      body,
+      receivedAt,
+      ...(origin === undefined ? {} : { origin }),
+    });
+    if (requests.length > MAX_LOGGED_REQUESTS) requests.shift();
+    if (url.pathname.startsWith('/__demo/')) {
+      admin(request, response, url, body);
+      return;
+    }
+    const rule = switches.take({ path: url.pathname, method, origin });
+    if (rule?.latencyMs) await delay(rule.latencyMs);
+    if (closing) return;
+    if (rule?.drop) {
+      request.socket.destroy();
+      return;
+    }
+    const apiPath = url.pathname.startsWith('/3/') ? url.pathname.slice(3) : '';
+    send(response, router.route(request, url, body), apiPath, rule);
+  };
+
+  const server = createServer((request, response) => {
+    handle(request, response).catch(() => {
+      // A body too large or a fault of our own: answer like the service's internal error.
+      if (response.headersSent) response.destroy();
+      else send(response, failure(TMDB_ERRORS.internalError), '');
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEMO_PORT, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    port,
+    url: `http://${host}:${port}`,
+    requests,
+    feedback,
+    setSwitches: (rules, origin) => switches.set(rules, origin),
+    resetSwitches: (origin) => switches.reset(origin),
+    close: () =>
+      new Promise<void>((resolve) => {
+        closing = true;
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close(() => resolve());
+        for (const socket of sockets) socket.destroy();
+      }),
+  };
 }

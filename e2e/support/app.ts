@@ -27,7 +27,8 @@ export interface AppHarness {
 
 // Each test file serves the export on its own port, so the catalogue can tell tests apart by Origin.
 export async function startApp(): Promise<AppHarness> {
-  const server: Server = await serveWeb({ root: join(__dirname, '../../dist-e2e'), port: 0 });
+  const root = process.env.E2E_DIST ?? join(__dirname, '../../dist-e2e');
+  const server: Server = await serveWeb({ root, port: 0 });
   const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser: Browser = await chromium.launch({
     executablePath: findChromium(),

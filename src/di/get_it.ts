@@ -1,6 +1,18 @@
+import { createPlatformSecretCipher } from '../common/platform/platform_secret_cipher';
+import { settings } from '../common/settings';
+import { boxStore } from './app_box_store';
+import { registerServices } from './register_services';
 import { serviceLocator } from './service_locator';
 
 // Fills the registry. Declared async, but nothing in it waits.
 export async function init(): Promise<void> {
-  void serviceLocator;
+  registerServices(serviceLocator, {
+    apiSettings: {
+      baseUrl: settings.tmdbBaseUrl,
+      apiKey: settings.tmdbApiKey,
+      imageBase: settings.imageBase,
+    },
+    boxStore,
+    secretCipher: createPlatformSecretCipher(),
+  });
 }

@@ -27,6 +27,18 @@ export class ServiceLocator {
     return this.registrations.has(key);
   }
 
+  /** Whether a singleton exists yet (eager ones always do; factories never hold one). */
+  isBuilt(key: ServiceKey<unknown>): boolean {
+    const registration = this.registrations.get(key);
+    if (!registration || registration.lifetime === 'factory') return false;
+    return registration.lifetime === 'singleton' || registration.built;
+  }
+
+  /** The registered types, in registration order. */
+  registeredTypes(): ServiceKey<unknown>[] {
+    return [...this.registrations.keys()];
+  }
+
   get<T>(key: ServiceKey<T>): T {
     const registration = this.registrations.get(key) as Registration<T> | undefined;
     if (!registration) {

@@ -1,0 +1,14 @@
+#!/usr/bin/env bash
+# Builds the web export the browser tests run against: every address points at the test catalogue.
+# Usage: scripts/export_e2e.sh [output-dir]   (default dist-e2e)
+set -euo pipefail
+port="${E2E_CATALOGUE_PORT:-18787}"
+out="${1:-dist-e2e}"
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+env FLICKVANE_TMDB_API_KEY= \
+  FLICKVANE_TMDB_BASE_URL="http://127.0.0.1:$port/3/" \
+  FLICKVANE_IMAGE_BASE="http://127.0.0.1:$port/t/p/w500" \
+  FLICKVANE_THUMBNAIL_BASE="http://127.0.0.1:$port/" \
+  FLICKVANE_PLAYER_BASE="http://127.0.0.1:$port/embed/" \
+  FLICKVANE_FEEDBACK_URL="http://127.0.0.1:$port/feedback" \
+  npx expo export -p web --output-dir "$out"

@@ -1,0 +1,41 @@
+// The port that protects small secrets (the session id) before they reach a store file.
+
+export const SECRET_KEY_LENGTH = 32;
+export const SECRET_IV_LENGTH = 12;
+export const SECRET_TAG_LENGTH = 16;
+
+/** Cryptographically strong random bytes. */
+export type RandomBytes = (length: number) => Uint8Array<ArrayBuffer>;
+
+/**
+ * AES-256-GCM with a fresh 96-bit IV per value. The sealed form is the IV, then the cipher text
+ * with its 16-byte tag. The associated data binds a value to its place ("authenticationBox/session_id"),
+ * so it cannot be moved to another key unnoticed.
+ */
+export abstract class SecretCipher {
+  abstract encrypt(plainText: string, associatedData: string): Promise<Uint8Array>;
+  /** Null when the bytes were altered, belong elsewhere or were sealed with a key since lost. */
+  abstract decrypt(cipherBytes: Uint8Array, associatedData: string): Promise<string | null>;
+}
+
+export function webRandomBytes(length: number): Uint8Array<ArrayBuffer> {
+  return crypto.getRandomValues(new Uint8Array(length));
+}
+
+export function sealed(iv: Uint8Array, body: Uint8Array): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(iv.length + body.length);
+  bytes.set(iv);
+  bytes.set(body, iv.length);
+  return bytes;
+}
+
+/** The IV and the cipher text with its tag, or null when too short to be either. */
+export function unsealed(
+  bytes: Uint8Array,
+): { iv: Uint8Array<ArrayBuffer>; body: Uint8Array<ArrayBuffer> } | null {
+  if (bytes.length < SECRET_IV_LENGTH + SECRET_TAG_LENGTH) return null;
+  return {
+    iv: bytes.slice(0, SECRET_IV_LENGTH),
+    body: bytes.slice(SECRET_IV_LENGTH),
+  };
+}

@@ -1,0 +1,82 @@
+import { readWindowMetrics } from './window_metrics';
+
+/** What `init` reads from the platform window; sizes and insets in physical pixels. */
+export interface WindowMetrics {
+  readonly pixelRatio: number;
+  readonly physicalWidth: number;
+  readonly physicalHeight: number;
+  readonly topInset: number;
+  readonly bottomInset: number;
+  readonly textScaleFactor: number;
+}
+
+/** Converts design units of a 414 × 896 design to logical pixels of the window. */
+export class ScreenUtil {
+  private static _instance: ScreenUtil | undefined;
+  private static _pixelRatio = 1;
+  private static _screenWidth = 0;
+  private static _screenHeight = 0;
+  private static _statusBarHeight = 0;
+  private static _bottomBarHeight = 0;
+  private static _textScaleFactor = 1;
+
+  readonly uiWidthPx = 414;
+  readonly uiHeightPx = 896;
+  readonly allowFontScaling = false;
+
+  private constructor() {}
+
+  /** Reads the window once; later window changes are not followed until the next `init`. */
+  static init(metrics: WindowMetrics = readWindowMetrics()): void {
+    ScreenUtil._instance = new ScreenUtil();
+    ScreenUtil._pixelRatio = metrics.pixelRatio;
+    ScreenUtil._screenWidth = metrics.physicalWidth;
+    ScreenUtil._screenHeight = metrics.physicalHeight;
+    ScreenUtil._statusBarHeight = metrics.topInset;
+    ScreenUtil._bottomBarHeight = metrics.bottomInset;
+    ScreenUtil._textScaleFactor = metrics.textScaleFactor;
+  }
+
+  /** The instance made by the last `init`. */
+  static get instance(): ScreenUtil {
+    if (!ScreenUtil._instance) throw new Error('ScreenUtil.init() has not been called');
+    return ScreenUtil._instance;
+  }
+
+  static get statusBarHeight(): number {
+    return ScreenUtil._statusBarHeight / ScreenUtil._pixelRatio;
+  }
+
+  static get screenHeight(): number {
+    return ScreenUtil._screenHeight / ScreenUtil._pixelRatio;
+  }
+
+  get scaleWidth(): number {
+    return ScreenUtil._screenWidth / ScreenUtil._pixelRatio / this.uiWidthPx;
+  }
+
+  get scaleText(): number {
+    return this.scaleWidth;
+  }
+
+  // Physical pixels on purpose: every vertical size of the screens is chosen for this factor.
+  get scaleHeight(): number {
+    return (
+      (ScreenUtil._screenHeight - ScreenUtil._statusBarHeight - ScreenUtil._bottomBarHeight) /
+      this.uiHeightPx
+    );
+  }
+
+  setWidth(width: number): number {
+    return width * this.scaleWidth;
+  }
+
+  setHeight(height: number): number {
+    return height * this.scaleHeight;
+  }
+
+  // The toolkit multiplies by the text scale factor again, so the drawn size ignores it.
+  setSp(fontSize: number): number {
+    return (fontSize * this.scaleText) / ScreenUtil._textScaleFactor;
+  }
+}

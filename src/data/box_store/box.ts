@@ -1,0 +1,296 @@
+import type { FileLock, FileSystem, WritableFile } from '../../common/platform/file_system';
+import { BoxStoreError } from './box_errors';
+import type { BoxEntry } from './box_file';
+import { checkKey, sortKeys, type BoxKey } from './box_key';
+import type { BoxWriter } from './box_writer';
+
+export interface BoxPaths {
+  readonly data: string;
+  readonly compaction: string;
+  readonly lock: string;
+}
+
+/** A write that has updated the index but whose frame is not yet appended. */
+interface PendingWrite {
+  readonly key: BoxKey;
+  /** The new entry; undefined for a removal. */
+  readonly entry: BoxEntry | undefined;
+  /** The entry it replaced, as it stands in the file; undefined when the key was not live. */
+  previous: BoxEntry | undefined;
+}
+
+const MIN_SUPERSEDED_FOR_COMPACTION = 60;
+const MAX_SUPERSEDED_SHARE = 0.15;
+
+/**
+ * One open store: every live key and its value in memory, backed by an append-only file.
+ * Writes change memory at once and are appended one after another in the order they were
+ * started. An append is handed to the operating system before its operation completes (it
+ * survives the process being killed, not a power cut); compaction flushes its file before
+ * it replaces the data file.
+ */
+export class Box {
+  readonly name: string;
+  private readonly paths: BoxPaths;
+  private readonly fileSystem: FileSystem;
+  private readonly writer: BoxWriter;
+  private readonly lock: FileLock;
+  private readonly entries: Map<BoxKey, BoxEntry>;
+  private readonly onClose: () => void;
+  private file: WritableFile | undefined;
+  private superseded: number;
+  private writePosition: number;
+  private readonly pending: PendingWrite[] = [];
+  private queue: Promise<void> = Promise.resolve();
+  /** Set when a failed append may have left bytes past the write position. */
+  private tailDirty = false;
+  private compactionPending = false;
+  private sortedKeys: BoxKey[] | undefined;
+  private closed = false;
+
+  constructor(options: {
+    name: string;
+    paths: BoxPaths;
+    fileSystem: FileSystem;
+    writer: BoxWriter;
+    file: WritableFile;
+    lock: FileLock;
+    entries: Map<BoxKey, BoxEntry>;
+    superseded: number;
+    writePosition: number;
+    onClose: () => void;
+  }) {
+    this.name = options.name;
+    this.paths = options.paths;
+    this.fileSystem = options.fileSystem;
+    this.writer = options.writer;
+    this.file = options.file;
+    this.lock = options.lock;
+    this.entries = options.entries;
+    this.superseded = options.superseded;
+    this.writePosition = options.writePosition;
+    this.onClose = options.onClose;
+  }
+
+  /** The value under `key`: null for a stored absent value, undefined when `key` is not live. */
+  get(key: BoxKey): unknown {
+    return this.entries.get(key)?.value;
+  }
+
+  has(key: BoxKey): boolean {
+    return this.entries.has(key);
+  }
+
+  /** The live keys: integers ascending, then texts by character code. */
+  keys(): BoxKey[] {
+    this.sortedKeys ??= sortKeys(this.entries.keys());
+    return this.sortedKeys.slice();
+  }
+
+  /** Stores `value` under `key`; visible at once, completes when its frame is appended. */
+  put(key: BoxKey, value: unknown): Promise<void> {
+    let frame: Uint8Array;
+    try {
+      this.checkOpen();
+      checkKey(key);
+      this.writer.beginFrame(key);
+      this.writer.writeValue(value);
+      frame = this.writer.endFrame();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const previous = this.entries.get(key);
+    const entry: BoxEntry = { value, offset: -1, length: frame.length };
+    this.entries.set(key, entry);
+    if (previous) this.superseded++;
+    else this.sortedKeys = undefined;
+    return this.schedule({ key, entry, previous }, frame);
+  }
+
+  /** Removes `key`; completes at once, writing nothing, when it is not live. */
+  remove(key: BoxKey): Promise<void> {
+    let frame: Uint8Array;
+    try {
+      this.checkOpen();
+      checkKey(key);
+      if (!this.entries.has(key)) return Promise.resolve();
+      this.writer.beginFrame(key);
+      frame = this.writer.endFrame();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const previous = this.entries.get(key);
+    this.entries.delete(key);
+    this.superseded++;
+    this.sortedKeys = undefined;
+    return this.schedule({ key, entry: undefined, previous }, frame);
+  }
+
+  /** Waits for the writes under way, then releases the files. The app never closes stores. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.queue;
+    try {
+      await this.file?.close();
+    } finally {
+      this.file = undefined;
+      await this.lock.release();
+      this.onClose();
+    }
+  }
+
+  private checkOpen(): void {
+    if (this.closed) throw new BoxStoreError(`The store "${this.name}" is closed.`);
+  }
+
+  private schedule(write: PendingWrite, frame: Uint8Array): Promise<void> {
+    this.pending.push(write);
+    const done = this.queue.then(() => this.append(write, frame));
+    this.queue = done.then(
+      () => undefined,
+      () => undefined,
+    );
+    return done;
+  }
+
+  private async append(write: PendingWrite, frame: Uint8Array): Promise<void> {
+    const position = this.writePosition;
+    try {
+      const file = await this.openFile();
+      if (this.tailDirty) {
+        await file.truncate(position);
+        this.tailDirty = false;
+      }
+      await file.write(position, frame);
+    } catch (error) {
+      this.pending.shift();
+      this.rollBack(write);
+      await this.cutTail(position);
+      throw error;
+    }
+    this.pending.shift();
+    if (write.entry) write.entry.offset = position;
+    this.writePosition = position + frame.length;
+    const live = this.entries.size;
+    if (
+      this.superseded > MIN_SUPERSEDED_FOR_COMPACTION &&
+      this.superseded / live > MAX_SUPERSEDED_SHARE
+    ) {
+      await this.compact();
+    }
+  }
+
+  /** Puts back what a failed write replaced, unless a later write to the key took over. */
+  private rollBack(write: PendingWrite): void {
+    const later = this.pending.find((other) => other.key === write.key);
+    if (later) {
+      // The later write supersedes what this one replaced, and this entry never reached the file.
+      later.previous = write.previous;
+      if (write.entry) this.superseded--;
+      return;
+    }
+    if (write.previous) {
+      this.entries.set(write.key, write.previous);
+      this.superseded--;
+    } else {
+      this.entries.delete(write.key);
+    }
+    this.sortedKeys = undefined;
+  }
+
+  /** A failed write may have left part of its frame; the next frame must not sit before it. */
+  private async cutTail(position: number): Promise<void> {
+    this.tailDirty = true;
+    try {
+      if (this.file) {
+        await this.file.truncate(position);
+        this.tailDirty = false;
+      }
+    } catch {
+      // Retried before the next append.
+    }
+  }
+
+  private async openFile(): Promise<WritableFile> {
+    this.file ??= await this.fileSystem.openForWriting(this.paths.data);
+    return this.file;
+  }
+
+  /**
+   * Copies the frames the file must keep into the compaction file and renames it over the
+   * data file. Runs in the write queue, so every earlier write has finished.
+   */
+  private async compact(): Promise<void> {
+    if (this.compactionPending) return;
+    this.compactionPending = true;
+    try {
+      const { kept, replaced } = this.framesToKeep();
+      const source = await this.fileSystem.readFile(this.paths.data);
+      let total = 0;
+      for (const entry of kept) {
+        if (entry.offset + entry.length > source.length) {
+          throw new BoxStoreError(
+            `The data file of "${this.name}" ends before a frame it should hold; it was not compacted.`,
+          );
+        }
+        total += entry.length;
+      }
+      const copy = new Uint8Array(total);
+      let position = 0;
+      for (const entry of kept) {
+        copy.set(source.subarray(entry.offset, entry.offset + entry.length), position);
+        position += entry.length;
+      }
+      await this.writeCompactionFile(copy);
+      const file = this.file;
+      this.file = undefined;
+      await file?.close();
+      await this.fileSystem.rename(this.paths.compaction, this.paths.data);
+      position = 0;
+      for (const entry of kept) {
+        entry.offset = position;
+        position += entry.length;
+      }
+      this.writePosition = position;
+      this.superseded = replaced;
+      this.tailDirty = false;
+      this.file = await this.fileSystem.openForWriting(this.paths.data);
+    } finally {
+      this.compactionPending = false;
+    }
+  }
+
+  /**
+   * The written frames of the live keys, in file order. For a key with writes still queued,
+   * the frame they replace is kept instead: a queued write that fails puts it back.
+   */
+  private framesToKeep(): { kept: BoxEntry[]; replaced: number } {
+    const kept: BoxEntry[] = [];
+    const queuedKeys = new Set<BoxKey>();
+    for (const write of this.pending) {
+      if (queuedKeys.has(write.key)) continue;
+      queuedKeys.add(write.key);
+      if (write.previous && write.previous.offset >= 0) kept.push(write.previous);
+    }
+    // These frames are superseded as soon as the queued writes land.
+    const replaced = kept.length;
+    for (const [key, entry] of this.entries) {
+      if (entry.offset >= 0 && !queuedKeys.has(key)) kept.push(entry);
+    }
+    return { kept: kept.sort((a, b) => a.offset - b.offset), replaced };
+  }
+
+  private async writeCompactionFile(bytes: Uint8Array): Promise<void> {
+    const out = await this.fileSystem.openForWriting(this.paths.compaction, { truncate: true });
+    try {
+      await out.write(0, bytes);
+      await out.flush();
+    } catch (error) {
+      await out.close().catch(() => undefined);
+      await this.fileSystem.delete(this.paths.compaction).catch(() => undefined);
+      throw error;
+    }
+    await out.close();
+  }
+}

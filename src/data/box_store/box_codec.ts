@@ -1,0 +1,42 @@
+import { BoxStoreError } from './box_errors';
+import type { BoxReader } from './box_reader';
+import type { BoxWriter } from './box_writer';
+
+export const MAX_RECORD_TYPE_ID = 223;
+
+/** Writes and reads the payload of one record type; the store writes the tag 32 + `typeId`. */
+export interface BoxCodec<T> {
+  readonly typeId: number;
+  /** True for the values this codec writes. */
+  handles(value: unknown): value is T;
+  write(writer: BoxWriter, value: T): void;
+  read(reader: BoxReader): T;
+}
+
+export class CodecRegistry {
+  private readonly byTypeId: (BoxCodec<unknown> | undefined)[] = [];
+  private readonly inOrder: BoxCodec<unknown>[] = [];
+
+  register<T>(codec: BoxCodec<T>): void {
+    const typeId = codec.typeId;
+    if (!Number.isInteger(typeId) || typeId < 0 || typeId > MAX_RECORD_TYPE_ID) {
+      throw new BoxStoreError(
+        `Record type ids run from 0 to ${MAX_RECORD_TYPE_ID}; got ${String(typeId)}.`,
+      );
+    }
+    if (this.byTypeId[typeId]) {
+      throw new BoxStoreError(`A codec for record type ${typeId} is already registered.`);
+    }
+    this.byTypeId[typeId] = codec as BoxCodec<unknown>;
+    this.inOrder.push(codec as BoxCodec<unknown>);
+  }
+
+  forTypeId(typeId: number): BoxCodec<unknown> | undefined {
+    return this.byTypeId[typeId];
+  }
+
+  forValue(value: unknown): BoxCodec<unknown> | undefined {
+    for (const codec of this.inOrder) if (codec.handles(value)) return codec;
+    return undefined;
+  }
+}

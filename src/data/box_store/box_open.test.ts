@@ -1,0 +1,278 @@
+import { existsSync, writeFileSync } from 'node:fs';
+
+import { frame, intKey, textKey, utf8 } from './test_support/frames';
+import { writeMixedOperations } from './test_support/mixed_file';
+import {
+  readReferenceFile,
+  referenceState,
+  type ReferenceFrame,
+} from './test_support/reference_reader';
+import {
+  BOX,
+  boxState,
+  newStore,
+  openBox,
+  readData,
+  reference,
+  reopenedState,
+  writeData,
+} from './test_support/stores';
+import { TempDirectories } from './test_support/temp_directory';
+import { BoxFormatError } from './box_errors';
+
+const directories = new TempDirectories();
+afterAll(() => directories.cleanUp());
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+const RECOVERING = 'Recovering corrupted box.';
+const textFrame = (key: number, text: string) => frame(intKey(key), [4], utf8(text));
+const end = (frames: readonly ReferenceFrame[]) =>
+  frames.length === 0 ? 0 : frames[frames.length - 1].offset + frames[frames.length - 1].length;
+
+/** Writes `bytes` as a data file, opens it and reports what the store made of it. */
+async function openBytes(bytes: Uint8Array) {
+  const directory = directories.make();
+  writeData(directory, bytes);
+  log.mockClear();
+  const box = await openBox(directory);
+  const state = boxState(box);
+  const recovered = log.mock.calls.some(([line]) => line === RECOVERING);
+  return { directory, box, state, recovered, size: readData(directory).length };
+}
+
+describe('damaged tails', () => {
+  const frames = [textFrame(1, 'first'), textFrame(2, 'second'), textFrame(3, 'third')];
+  const whole = Buffer.concat(frames);
+  const twoFrames = frames[0].length + frames[1].length;
+  const lastFlipped = Buffer.from(whole);
+  lastFlipped[whole.length - 6] ^= 0x01;
+  const lengthPastEnd = Buffer.concat([whole, frame(intKey(4), [4], utf8('x'))]);
+  lengthPastEnd.writeUInt32LE(1000, whole.length);
+  // [description, bytes, size after opening, keys after opening]
+  it.each<[string, Buffer, number, number[]]>([
+    ['a last frame without its final byte', whole.subarray(0, -1), twoFrames, [1, 2]],
+    ['one stray byte', Buffer.concat([whole, Buffer.from([9])]), whole.length, [1, 2, 3]],
+    ['three stray bytes', Buffer.concat([whole, Buffer.from([9, 9, 9])]), whole.length, [1, 2, 3]],
+    ['a checksum mismatch in the last frame', lastFlipped, twoFrames, [1, 2]],
+    ['a length running past the end', lengthPastEnd, whole.length, [1, 2, 3]],
+    [
+      'a length of 2^32 - 1',
+      Buffer.concat([whole, Buffer.from([0xff, 0xff, 0xff, 0xff, 0])]),
+      whole.length,
+      [1, 2, 3],
+    ],
+  ])('cuts %s off with "Recovering corrupted box."', async (_name, bytes, size, keys) => {
+    const opened = await openBytes(bytes);
+    expect(opened.recovered).toBe(true);
+    expect(opened.size).toBe(size);
+    expect([...opened.state.keys()]).toEqual(keys);
+    // The next frame goes where the cut was.
+    await opened.box.put(9, 'after');
+    await opened.box.close();
+    expect(reference(opened.directory).damaged).toBe(false);
+    expect((await reopenedState(opened.directory)).get(9)).toBe('after');
+  });
+
+  it('opens a whole file without the recovery line', async () => {
+    const opened = await openBytes(whole);
+    expect(opened.recovered).toBe(false);
+    expect(opened.size).toBe(whole.length);
+    await opened.box.close();
+  });
+
+  it.each([
+    ['four zero bytes', Buffer.alloc(4)],
+    ['4 KB of zeros', Buffer.alloc(4096)],
+  ])('refuses a file ending in %s, leaving it untouched', async (_name, tail) => {
+    const directory = directories.make();
+    const bytes = Buffer.concat([whole, tail]);
+    writeData(directory, bytes);
+    await expect(openBox(directory)).rejects.toThrow(BoxFormatError);
+    expect(readData(directory)).toEqual(bytes);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  // Seeded garbage: its first four bytes decide between a cut and a refusal.
+  const garbage = (first: number) => {
+    const bytes = Buffer.alloc(4096);
+    let state = 12345;
+    for (let i = 0; i < bytes.length; i++) {
+      state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+      bytes[i] = state >>> 24;
+    }
+    bytes.writeUInt32LE(first, 0);
+    return bytes;
+  };
+  it.each([
+    ['a length past the end', 0x80000000],
+    ['a length inside it, with a wrong checksum', 100],
+    ['a length of exactly 4 KB, with a wrong checksum', 4096],
+  ])('cuts 4 KB of garbage starting with %s', async (_name, first) => {
+    const opened = await openBytes(Buffer.concat([whole, garbage(first)]));
+    expect([opened.recovered, opened.size, opened.state.size]).toEqual([true, whole.length, 3]);
+    await opened.box.close();
+  });
+
+  it('refuses 4 KB of garbage starting with a length below 8', async () => {
+    const directory = directories.make();
+    const bytes = Buffer.concat([whole, garbage(5)]);
+    writeData(directory, bytes);
+    await expect(openBox(directory)).rejects.toThrow(/below 8/);
+    expect(readData(directory)).toEqual(bytes);
+  });
+});
+
+describe('a file cut at every byte', () => {
+  it('opens with the whole frames before the cut, cut there, and takes a write after it', async () => {
+    const source = directories.make();
+    const box = await openBox(source);
+    await writeMixedOperations(box);
+    await box.close();
+    const full = readData(source);
+    const { frames } = readReferenceFile(full);
+    expect(frames.length).toBeGreaterThanOrEqual(30);
+    for (let cut = 0; cut <= full.length; cut++) {
+      const complete = frames.filter((f) => f.offset + f.length <= cut);
+      const expected = referenceState(complete);
+      const opened = await openBytes(full.subarray(0, cut));
+      const context = `cut at ${cut}`;
+      expect([context, opened.state]).toEqual([context, expected]);
+      expect([context, opened.size, opened.recovered]).toEqual([
+        context,
+        end(complete),
+        cut !== end(complete),
+      ]);
+      await opened.box.put('after-cut', cut);
+      await opened.box.close();
+      const reopened = await reopenedState(opened.directory);
+      expect([context, reopened]).toEqual([context, new Map([...expected, ['after-cut', cut]])]);
+    }
+  });
+});
+
+describe('flipped bits', () => {
+  const frames = [1, 2, 3, 4, 5, 6].map((key) => textFrame(key, `value ${key}`));
+  const whole = Buffer.concat(frames);
+  const offsets = frames.map((_, i) => frames.slice(0, i).reduce((sum, f) => sum + f.length, 0));
+
+  it.each([
+    ['the last frame', 5],
+    ['a middle frame', 2],
+  ])(
+    'in %s cut the file at that frame, or refuse it for a length below 8',
+    async (_name, index) => {
+      const start = offsets[index];
+      for (let bit = 0; bit < frames[index].length * 8; bit++) {
+        const bytes = Buffer.from(whole);
+        bytes[start + (bit >> 3)] ^= 1 << (bit & 7);
+        const context = `bit ${bit}`;
+        if (bytes.readUInt32LE(start) < 8) {
+          const directory = directories.make();
+          writeData(directory, bytes);
+          await expect(openBox(directory)).rejects.toThrow(/below 8/);
+          expect(readData(directory).equals(bytes)).toBe(true);
+          continue;
+        }
+        const opened = await openBytes(bytes);
+        expect([context, opened.recovered, opened.size]).toEqual([context, true, start]);
+        expect([context, [...opened.state.keys()]]).toEqual([
+          context,
+          [1, 2, 3, 4, 5, 6].slice(0, index),
+        ]);
+        await opened.box.close();
+      }
+    },
+  );
+});
+
+describe('side files', () => {
+  it('restores a lone compaction file as the data file', async () => {
+    const directory = directories.make();
+    writeFileSync(`${directory}/${BOX}.kevrac`, textFrame(1, 'compacted'));
+    const box = await openBox(directory);
+    expect(log.mock.calls).toEqual([['Restoring compacted file.']]);
+    expect(box.get(1)).toBe('compacted');
+    expect(existsSync(`${directory}/${BOX}.kevrac`)).toBe(false);
+    expect(readData(directory)).toEqual(textFrame(1, 'compacted'));
+    await box.close();
+  });
+
+  it('deletes a compaction file beside a data file, which it keeps', async () => {
+    const directory = directories.make();
+    writeData(directory, textFrame(1, 'data'));
+    writeFileSync(`${directory}/${BOX}.kevrac`, textFrame(1, 'half-done compaction'));
+    const box = await openBox(directory);
+    expect(box.get(1)).toBe('data');
+    expect(existsSync(`${directory}/${BOX}.kevrac`)).toBe(false);
+    expect(log).not.toHaveBeenCalled();
+    await box.close();
+  });
+
+  it('creates an empty data file and the lock file, lower-cased, in a new directory', async () => {
+    const directory = `${directories.make()}/nested/documents`;
+    const box = await newStore(directory).open('MovieBox');
+    expect(readData(directory, 'moviebox')).toHaveLength(0);
+    expect(existsSync(`${directory}/moviebox.lock`)).toBe(true);
+    await box.close();
+    expect(existsSync(`${directory}/moviebox.lock`)).toBe(true);
+  });
+
+  it('restores a damaged compaction file and then cuts it', async () => {
+    const directory = directories.make();
+    writeFileSync(
+      `${directory}/${BOX}.kevrac`,
+      Buffer.concat([textFrame(1, 'a'), Buffer.from([1])]),
+    );
+    const box = await openBox(directory);
+    expect(log.mock.calls).toEqual([['Restoring compacted file.'], [RECOVERING]]);
+    expect(readData(directory)).toEqual(textFrame(1, 'a'));
+    await box.close();
+  });
+});
+
+describe('the index', () => {
+  it('lets the later of two frames for a key win and counts the earlier one as superseded', async () => {
+    // Ten live keys, one overwritten and one removed in the file: two superseded frames (the
+    // deletion frame itself is not one). 59 more overwrites make 61 and compact; 58 do not.
+    const directory = directories.make();
+    const keys = Array.from({ length: 10 }, (_, i) => textFrame(i, `v${i}`));
+    writeData(
+      directory,
+      Buffer.concat([...keys, textFrame(3, 'later'), textFrame(20, 'gone'), frame(intKey(20))]),
+    );
+    const box = await openBox(directory);
+    expect(box.get(3)).toBe('later');
+    expect(box.has(20)).toBe(false);
+    for (let i = 0; i < 58; i++) await box.put(5, i);
+    expect(reference(directory).frames).toHaveLength(13 + 58);
+    await box.put(5, 'last');
+    expect(reference(directory).frames).toHaveLength(10);
+    await box.close();
+    expect((await reopenedState(directory)).get(5)).toBe('last');
+  });
+
+  it('lists keys in key order, whatever the order of writing', async () => {
+    const directory = directories.make();
+    const box = await openBox(directory);
+    for (const key of [550, 'session_id', 1, 'b', 'a', 42, 'abc', 'B', 'ab']) await box.put(key, 0);
+    const order = [1, 42, 550, 'B', 'a', 'ab', 'abc', 'b', 'session_id'];
+    expect(box.keys()).toEqual(order);
+    await box.remove('ab');
+    expect(box.keys()).toEqual(order.filter((key) => key !== 'ab'));
+    await box.close();
+    expect([...(await reopenedState(directory)).keys()]).toEqual(
+      order.filter((key) => key !== 'ab'),
+    );
+  });
+
+  it('reads text keys one character per byte', async () => {
+    const opened = await openBytes(frame(textKey('caf\u00e9'), [0]));
+    expect(opened.box.get('caf\u00e9')).toBeNull();
+    await opened.box.close();
+  });
+});

@@ -1,0 +1,220 @@
+import type { CodecRegistry } from './box_codec';
+import { BoxFormatError, NOT_ENOUGH_BYTES } from './box_errors';
+import type { BoxKey } from './box_key';
+import { KeyKind, MAX_NESTING, Tag } from './box_tags';
+import { BoxDateTime, BoxLinks } from './box_values';
+import { decodeLatin1, decodeUtf8 } from './utf8';
+
+const BIG_INTEGER = /^[+-]?[0-9]+$/;
+
+/**
+ * Reads keys and values from a window of a byte buffer. It never reads past the window's
+ * end and checks counts against the bytes left before allocating for them. Codecs receive
+ * it to read their record payloads.
+ */
+export class BoxReader {
+  private readonly codecs: CodecRegistry;
+  private bytes: Uint8Array = new Uint8Array(0);
+  private view: DataView = new DataView(this.bytes.buffer);
+  private position = 0;
+  private end = 0;
+  private depth = 0;
+
+  constructor(options: { codecs: CodecRegistry }) {
+    this.codecs = options.codecs;
+  }
+
+  /** Points the reader at `bytes[start, end)`. */
+  reset(bytes: Uint8Array, start: number, end: number): void {
+    if (bytes !== this.bytes) {
+      this.bytes = bytes;
+      this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    }
+    this.position = start;
+    this.end = end;
+    this.depth = 0;
+  }
+
+  get offset(): number {
+    return this.position;
+  }
+
+  get remaining(): number {
+    return this.end - this.position;
+  }
+
+  readByte(): number {
+    this.need(1);
+    return this.bytes[this.position++];
+  }
+
+  /** The next byte, left unread (a value's tag, say). */
+  peekByte(): number {
+    this.need(1);
+    return this.bytes[this.position];
+  }
+
+  readUint32(): number {
+    this.need(4);
+    const value = this.view.getUint32(this.position, true);
+    this.position += 4;
+    return value;
+  }
+
+  readFloat64(): number {
+    this.need(8);
+    const value = this.view.getFloat64(this.position, true);
+    this.position += 8;
+    return value;
+  }
+
+  /** A copy of the next `count` bytes. */
+  readBytes(count: number): Uint8Array {
+    this.need(count);
+    // A copy as a plain Uint8Array: Buffer's slice would share, and keep, the whole file.
+    const bytes = new Uint8Array(this.bytes.subarray(this.position, this.position + count));
+    this.position += count;
+    return bytes;
+  }
+
+  readKey(): BoxKey {
+    const kind = this.readByte();
+    if (kind === KeyKind.integer) return this.readUint32();
+    if (kind === KeyKind.text) {
+      const length = this.readByte();
+      this.need(length);
+      const key = decodeLatin1(this.bytes, this.position, this.position + length);
+      this.position += length;
+      return key;
+    }
+    throw new BoxFormatError(`Key kind ${kind} is unknown.`);
+  }
+
+  /** One tagged value. */
+  readValue(): unknown {
+    if (++this.depth > MAX_NESTING) {
+      throw new BoxFormatError(`Values are nested deeper than ${MAX_NESTING} levels.`);
+    }
+    const value = this.readTagged(this.readByte());
+    this.depth--;
+    return value;
+  }
+
+  private readTagged(tag: number): unknown {
+    switch (tag) {
+      case Tag.absent:
+        return null;
+      case Tag.integer:
+        return this.readInteger();
+      case Tag.fractional:
+        return this.readFloat64();
+      case Tag.boolean:
+        return this.readByte() !== 0;
+      case Tag.text:
+        return this.readUtf8();
+      case Tag.byteList:
+        return this.readBytes(this.readUint32());
+      case Tag.integerList:
+        return this.readNumberList(true);
+      case Tag.fractionalList:
+        return this.readNumberList(false);
+      case Tag.booleanList: {
+        const count = this.readCount(1);
+        const list = new Array<boolean>(count);
+        for (let i = 0; i < count; i++) list[i] = this.bytes[this.position++] !== 0;
+        return list;
+      }
+      case Tag.textList: {
+        const count = this.readCount(4);
+        const list = new Array<string>(count);
+        for (let i = 0; i < count; i++) list[i] = this.readUtf8();
+        return list;
+      }
+      case Tag.list: {
+        const count = this.readCount(1);
+        const list = new Array<unknown>(count);
+        for (let i = 0; i < count; i++) list[i] = this.readValue();
+        return list;
+      }
+      case Tag.map: {
+        const count = this.readCount(2);
+        const map = new Map<unknown, unknown>();
+        for (let i = 0; i < count; i++) {
+          const key = this.readValue();
+          map.set(key, this.readValue());
+        }
+        return map;
+      }
+      case Tag.links: {
+        const count = this.readUint32();
+        const nameLength = this.readByte();
+        this.need(nameLength);
+        const boxName = decodeLatin1(this.bytes, this.position, this.position + nameLength);
+        this.position += nameLength;
+        // The shortest key is a text key of no characters: two bytes.
+        this.need(count * 2);
+        const keys = new Array<BoxKey>(count);
+        for (let i = 0; i < count; i++) keys[i] = this.readKey();
+        return new BoxLinks({ boxName, keys });
+      }
+      case Tag.dateTimeNoZone:
+        return new BoxDateTime({ millisecondsSinceEpoch: this.readInteger(), isUtc: false });
+      case Tag.dateTime: {
+        const millisecondsSinceEpoch = this.readInteger();
+        return new BoxDateTime({ millisecondsSinceEpoch, isUtc: this.readByte() !== 0 });
+      }
+      case Tag.bigInteger: {
+        const length = this.readByte();
+        this.need(length);
+        const text = decodeLatin1(this.bytes, this.position, this.position + length);
+        this.position += length;
+        if (!BIG_INTEGER.test(text)) throw new BoxFormatError('A big integer is malformed.');
+        return BigInt(text);
+      }
+      default: {
+        if (tag < Tag.firstRecord) throw new BoxFormatError(`Value tag ${tag} has no meaning.`);
+        const codec = this.codecs.forTypeId(tag - Tag.firstRecord);
+        if (!codec) {
+          throw new BoxFormatError(
+            `No codec is registered for record type ${tag - Tag.firstRecord}.`,
+          );
+        }
+        return codec.read(this);
+      }
+    }
+  }
+
+  private readInteger(): number {
+    const value = this.readFloat64();
+    if (!Number.isFinite(value)) throw new BoxFormatError('An integer value is not finite.');
+    // + 0 turns a truncated -0 into 0: integers have no sign of zero.
+    return Math.trunc(value) + 0;
+  }
+
+  private readUtf8(): string {
+    const length = this.readUint32();
+    this.need(length);
+    const text = decodeUtf8(this.bytes, this.position, this.position + length);
+    if (text === undefined) throw new BoxFormatError('A text value is not valid UTF-8.');
+    this.position += length;
+    return text;
+  }
+
+  private readNumberList(integers: boolean): number[] {
+    const count = this.readCount(8);
+    const list = new Array<number>(count);
+    for (let i = 0; i < count; i++) list[i] = integers ? this.readInteger() : this.readFloat64();
+    return list;
+  }
+
+  /** A count, checked against the bytes left at `minimumSize` bytes per element. */
+  private readCount(minimumSize: number): number {
+    const count = this.readUint32();
+    this.need(count * minimumSize);
+    return count;
+  }
+
+  private need(count: number): void {
+    if (count > this.end - this.position) throw new BoxFormatError(NOT_ENOUGH_BYTES);
+  }
+}

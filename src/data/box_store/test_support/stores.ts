@@ -1,0 +1,53 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+
+import type { FileSystem } from '../../../common/platform/file_system';
+import { NodeFileSystem } from '../../../common/platform/node_file_system';
+import { MovieTableAdapter } from '../../tables/movie_table_adapter';
+import type { Box } from '../box';
+import { BoxStore } from '../box_store';
+import { readReferenceFile, referenceState, type ReferenceFile } from './reference_reader';
+
+export const BOX = 'testbox';
+
+export function newStore(directory: string, fileSystem: FileSystem = new NodeFileSystem()) {
+  const store = new BoxStore();
+  store.init(directory, fileSystem);
+  store.registerCodec(new MovieTableAdapter());
+  return store;
+}
+
+export function openBox(directory: string, fileSystem?: FileSystem, name = BOX): Promise<Box> {
+  return newStore(directory, fileSystem).open(name);
+}
+
+export const dataPath = (directory: string, name = BOX) => `${directory}/${name}.kevra`;
+
+export function readData(directory: string, name = BOX): Buffer {
+  return readFileSync(dataPath(directory, name));
+}
+
+export function writeData(directory: string, bytes: Uint8Array, name = BOX): void {
+  writeFileSync(dataPath(directory, name), bytes);
+}
+
+export function reference(directory: string, name = BOX): ReferenceFile {
+  return readReferenceFile(readData(directory, name));
+}
+
+/** What the file holds, read independently of the store. */
+export function fileState(directory: string, name = BOX): Map<number | string, unknown> {
+  return referenceState(reference(directory, name).frames);
+}
+
+/** What the box holds, as a map in key order. */
+export function boxState(box: Box): Map<number | string, unknown> {
+  return new Map(box.keys().map((key) => [key, box.get(key)]));
+}
+
+/** Opens, checks, closes: the state a later start of the app would see. */
+export async function reopenedState(directory: string, name = BOX) {
+  const box = await openBox(directory, undefined, name);
+  const state = boxState(box);
+  await box.close();
+  return state;
+}

@@ -1,0 +1,67 @@
+import { decodeUtf8, encodeUtf8, utf8Length } from './utf8';
+
+// A seeded generator, so that a failure can be replayed.
+function random(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+const strict = new TextDecoder('utf-8', { fatal: true });
+
+function decodeStrictly(bytes: Uint8Array): string | undefined {
+  try {
+    return strict.decode(bytes);
+  } catch {
+    return undefined;
+  }
+}
+
+describe('utf8', () => {
+  it('encodes like Node, across one- to four-byte characters', () => {
+    const next = random(1);
+    const alphabet = ['a', '~', 'é', 'ß', '€', '中', '\uffff', '😀', '𐍈', '\u0000', '\u07ff'];
+    for (let round = 0; round < 500; round++) {
+      let text = '';
+      for (let i = Math.floor(next() * 20); i > 0; i--) {
+        text += alphabet[Math.floor(next() * alphabet.length)];
+      }
+      const bytes = new Uint8Array(utf8Length(text));
+      expect(encodeUtf8(text, bytes, 0)).toBe(bytes.length);
+      expect(Buffer.from(bytes).equals(Buffer.from(text, 'utf8'))).toBe(true);
+      expect(decodeUtf8(bytes, 0, bytes.length)).toBe(text);
+    }
+  });
+
+  it.each([['\ud800'], ['a\udc00'], ['\ud83d'], ['\ude00\ud83d']])(
+    'refuses the lone surrogate in %j',
+    (text) => {
+      expect(() => utf8Length(text)).toThrow(/lone surrogate/);
+    },
+  );
+
+  it('accepts and refuses exactly what a strict decoder does', () => {
+    const next = random(7);
+    // Bytes near the boundaries of the encoding, so that malformed forms are common.
+    const pool = [0x00, 0x41, 0x7f, 0x80, 0xbf, 0xc0, 0xc2, 0xdf, 0xe0, 0xed, 0xef, 0xf0, 0xf4];
+    pool.push(0xf5, 0xff, 0x9f, 0xa0, 0x8f, 0x90);
+    for (let round = 0; round < 20000; round++) {
+      const bytes = Uint8Array.from({ length: 1 + Math.floor(next() * 6) }, () =>
+        Math.floor(next() * 3) === 0 ? Math.floor(next() * 256) : pool[Math.floor(next() * pool.length)],
+      );
+      const expected = decodeStrictly(bytes);
+      const actual = decodeUtf8(bytes, 0, bytes.length);
+      if (actual !== expected) {
+        throw new Error(`${Buffer.from(bytes).toString('hex')}: ${actual} != ${expected}`);
+      }
+    }
+  });
+
+  it('decodes texts longer than its scratch buffer', () => {
+    const text = '€'.repeat(5000) + 'x'.repeat(5000);
+    const bytes = Buffer.from(text, 'utf8');
+    expect(decodeUtf8(bytes, 0, bytes.length)).toBe(text);
+  });
+});

@@ -1,0 +1,116 @@
+// Strict UTF-8 in plain JS: TextDecoder is missing on some phone engines, and both
+// directions must refuse what they cannot represent instead of replacing it.
+
+/** Bytes `encodeUtf8` will write for `text`; throws on a lone surrogate. */
+export function utf8Length(text: string): number {
+  let length = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) length += 1;
+    else if (c < 0x800) length += 2;
+    else if (c >= 0xd800 && c <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (!(next >= 0xdc00 && next <= 0xdfff)) throw new RangeError(loneSurrogate(i));
+      length += 4;
+      i++;
+    } else if (c >= 0xdc00 && c <= 0xdfff) throw new RangeError(loneSurrogate(i));
+    else length += 3;
+  }
+  return length;
+}
+
+/** Writes `text` at `offset` (room for `utf8Length(text)` bytes must exist); returns the end. */
+export function encodeUtf8(text: string, bytes: Uint8Array, offset: number): number {
+  let o = offset;
+  for (let i = 0; i < text.length; i++) {
+    let c = text.charCodeAt(i);
+    if (c < 0x80) {
+      bytes[o++] = c;
+    } else if (c < 0x800) {
+      bytes[o++] = 0xc0 | (c >> 6);
+      bytes[o++] = 0x80 | (c & 0x3f);
+    } else if (c >= 0xd800 && c <= 0xdbff) {
+      c = 0x10000 + ((c - 0xd800) << 10) + (text.charCodeAt(++i) - 0xdc00);
+      bytes[o++] = 0xf0 | (c >> 18);
+      bytes[o++] = 0x80 | ((c >> 12) & 0x3f);
+      bytes[o++] = 0x80 | ((c >> 6) & 0x3f);
+      bytes[o++] = 0x80 | (c & 0x3f);
+    } else {
+      bytes[o++] = 0xe0 | (c >> 12);
+      bytes[o++] = 0x80 | ((c >> 6) & 0x3f);
+      bytes[o++] = 0x80 | (c & 0x3f);
+    }
+  }
+  return o;
+}
+
+function loneSurrogate(index: number): string {
+  return `Text has a lone surrogate at index ${index} and cannot be written as UTF-8.`;
+}
+
+const units = new Uint16Array(4096);
+
+/**
+ * Decodes `bytes[start, end)`; returns undefined for malformed UTF-8 (overlong forms,
+ * surrogates, code points above U+10FFFF, cut sequences).
+ */
+export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string | undefined {
+  let text = '';
+  let n = 0;
+  let i = start;
+  while (i < end) {
+    if (n > units.length - 2) {
+      text += String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]);
+      n = 0;
+    }
+    const b0 = bytes[i];
+    if (b0 < 0x80) {
+      units[n++] = b0;
+      i += 1;
+      continue;
+    }
+    if (b0 >= 0xc2 && b0 <= 0xdf) {
+      if (i + 1 >= end) return undefined;
+      const b1 = bytes[i + 1];
+      if ((b1 & 0xc0) !== 0x80) return undefined;
+      units[n++] = ((b0 & 0x1f) << 6) | (b1 & 0x3f);
+      i += 2;
+    } else if (b0 >= 0xe0 && b0 <= 0xef) {
+      if (i + 2 >= end) return undefined;
+      const b1 = bytes[i + 1];
+      const b2 = bytes[i + 2];
+      if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80) return undefined;
+      const c = ((b0 & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
+      if (c < 0x800 || (c >= 0xd800 && c <= 0xdfff)) return undefined;
+      units[n++] = c;
+      i += 3;
+    } else if (b0 >= 0xf0 && b0 <= 0xf4) {
+      if (i + 3 >= end) return undefined;
+      const b1 = bytes[i + 1];
+      const b2 = bytes[i + 2];
+      const b3 = bytes[i + 3];
+      if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80 || (b3 & 0xc0) !== 0x80) return undefined;
+      const c = ((b0 & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f);
+      if (c < 0x10000 || c > 0x10ffff) return undefined;
+      units[n++] = 0xd800 + ((c - 0x10000) >> 10);
+      units[n++] = 0xdc00 + ((c - 0x10000) & 0x3ff);
+      i += 4;
+    } else {
+      return undefined;
+    }
+  }
+  return text + String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]);
+}
+
+/** One character per byte, as text keys are stored. */
+export function decodeLatin1(bytes: Uint8Array, start: number, end: number): string {
+  if (end - start <= units.length) {
+    return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
+  }
+  let text = '';
+  for (let i = start; i < end; i += units.length) {
+    const stop = Math.min(end, i + units.length);
+    text += String.fromCharCode.apply(null, bytes.subarray(i, stop) as unknown as number[]);
+  }
+  return text;
+}

@@ -1,0 +1,63 @@
+// Real stores on temporary directories for the local data source tests.
+import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { FileSystem, WritableFile } from '../../common/platform/file_system';
+import { NodeFileSystem } from '../../common/platform/node_file_system';
+import { BoxStore } from '../box_store/box_store';
+import { MovieTableAdapter } from '../tables/movie_table_adapter';
+
+/** Node's file system whose next `failWrites` appends fail, as a full disk would. */
+export class FlakyFileSystem extends NodeFileSystem {
+  failWrites = 0;
+
+  override async openForWriting(
+    path: string,
+    options?: { truncate?: boolean },
+  ): Promise<WritableFile> {
+    const file = await super.openForWriting(path, options);
+    return {
+      write: (position, bytes) => {
+        if (this.failWrites > 0) {
+          this.failWrites -= 1;
+          return Promise.reject(new Error('No space left on device.'));
+        }
+        return file.write(position, bytes);
+      },
+      truncate: (length) => file.truncate(length),
+      flush: () => file.flush(),
+      close: () => file.close(),
+    };
+  }
+}
+
+export interface StoreDirectory {
+  readonly path: string;
+  /** A new store on the directory, as after a restart; the earlier ones must be closed. */
+  openStore(fileSystem?: FileSystem): BoxStore;
+  fileBytes(name: string): Promise<Buffer>;
+  fileSize(name: string): Promise<number>;
+  remove(): Promise<void>;
+}
+
+export async function makeStoreDirectory(): Promise<StoreDirectory> {
+  const path = await mkdtemp(join(tmpdir(), 'flickvane-local-'));
+  return {
+    path,
+    openStore(fileSystem = new NodeFileSystem()) {
+      const boxStore = new BoxStore();
+      boxStore.init(path, fileSystem);
+      boxStore.registerCodec(new MovieTableAdapter());
+      return boxStore;
+    },
+    fileBytes: (name) => readFile(join(path, name)),
+    fileSize: async (name) => (await stat(join(path, name))).size,
+    remove: () => rm(path, { recursive: true, force: true }),
+  };
+}
+
+/** Closes the named stores, after their writes under way, so a new store can open them. */
+export async function closeBoxes(boxStore: BoxStore, ...names: string[]): Promise<void> {
+  for (const name of names) await (await boxStore.open(name)).close();
+}

@@ -1,0 +1,67 @@
+import type { BoxCodec } from '../box_store/box_codec';
+import { BoxFormatError } from '../box_store/box_errors';
+import type { BoxReader } from '../box_store/box_reader';
+import { Tag } from '../box_store/box_tags';
+import type { BoxWriter } from '../box_store/box_writer';
+import { MovieTable } from './movie_table';
+
+const FIELD_COUNT = 3;
+const ID = 0;
+const TITLE = 1;
+const POSTER_PATH = 2;
+
+/** Record type 0: a `MovieTable` as a field count and (field index, tagged value) pairs. */
+export class MovieTableAdapter implements BoxCodec<MovieTable> {
+  readonly typeId = 0;
+
+  handles(value: unknown): value is MovieTable {
+    return value instanceof MovieTable;
+  }
+
+  write(writer: BoxWriter, value: MovieTable): void {
+    writer.writeByte(FIELD_COUNT);
+    writer.writeByte(ID);
+    // Always tag 1, even for -0, which a plain number would store as fractional.
+    writer.writeInteger(value.id);
+    writer.writeByte(TITLE);
+    writer.writeText(value.title);
+    writer.writeByte(POSTER_PATH);
+    writer.writeText(value.posterPath);
+  }
+
+  read(reader: BoxReader): MovieTable {
+    const count = reader.readByte();
+    let id: unknown;
+    let title: unknown;
+    let posterPath: unknown;
+    let idTag = -1;
+    let titleTag = -1;
+    let posterPathTag = -1;
+    for (let i = 0; i < count; i++) {
+      const index = reader.readByte();
+      const tag = reader.peekByte();
+      const value = reader.readValue();
+      // A later pair with the same index wins; other indices are read and ignored.
+      if (index === ID) {
+        id = value;
+        idTag = tag;
+      } else if (index === TITLE) {
+        title = value;
+        titleTag = tag;
+      } else if (index === POSTER_PATH) {
+        posterPath = value;
+        posterPathTag = tag;
+      }
+    }
+    if (idTag !== Tag.integer || titleTag !== Tag.text || posterPathTag !== Tag.text) {
+      throw new BoxFormatError(
+        'A MovieTable record lacks its integer id, its text title or its text poster path.',
+      );
+    }
+    return new MovieTable({
+      id: id as number,
+      title: title as string,
+      posterPath: posterPath as string,
+    });
+  }
+}

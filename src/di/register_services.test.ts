@@ -1,0 +1,112 @@
+import { MemorySecretCipher } from '../common/platform/secret_cipher_memory';
+import { BoxStore } from '../data/box_store/box_store';
+import { ApiClient } from '../data/core/api_client';
+import { HttpClient } from '../data/core/http_client';
+import { AuthenticationLocalDataSource } from '../data/data_sources/authentication_local_data_source';
+import { AuthenticationRemoteDataSource } from '../data/data_sources/authentication_remote_data_source';
+import { LanguageLocalDataSource } from '../data/data_sources/language_local_data_source';
+import { MovieLocalDataSource } from '../data/data_sources/movie_local_data_source';
+import { MovieRemoteDataSource } from '../data/data_sources/movie_remote_data_source';
+import { AppRepository } from '../domain/repositories/app_repository';
+import { AuthenticationRepository } from '../domain/repositories/authentication_repository';
+import { MovieRepository } from '../domain/repositories/movie_repository';
+import { GetCast } from '../domain/usecases/get_cast';
+import { GetPreferredLanguage } from '../domain/usecases/get_preferred_language';
+import { GetPreferredTheme } from '../domain/usecases/get_preferred_theme';
+import { GetTrending } from '../domain/usecases/get_trending';
+import { LoginUser } from '../domain/usecases/login_user';
+import { LogoutUser } from '../domain/usecases/logout_user';
+import { UpdateLanguage } from '../domain/usecases/update_language';
+import { UpdateTheme } from '../domain/usecases/update_theme';
+import { LanguageCubit } from '../presentation/blocs/language/language_cubit';
+import { LoadingCubit } from '../presentation/blocs/loading/loading_cubit';
+import { LoginCubit } from '../presentation/blocs/login/login_cubit';
+import { MovieCarouselCubit } from '../presentation/blocs/movie_carousel/movie_carousel_cubit';
+import { MovieDetailCubit } from '../presentation/blocs/movie_detail/movie_detail_cubit';
+import { ThemeCubit } from '../presentation/blocs/theme/theme_cubit';
+import { Themes } from '../presentation/blocs/theme/theme_state';
+import { registerServices } from './register_services';
+import { ServiceLocator } from './service_locator';
+
+function filledLocator(): ServiceLocator {
+  const locator = new ServiceLocator();
+  registerServices(locator, {
+    apiSettings: { baseUrl: 'http://127.0.0.1:9/3/', apiKey: 'k'.repeat(32), imageBase: '' },
+    boxStore: new BoxStore(),
+    secretCipher: new MemorySecretCipher(),
+  });
+  return locator;
+}
+
+describe('the filled registry', () => {
+  it('holds all forty registrations and builds only the preference chain and eager holders', () => {
+    const locator = filledLocator();
+    const types = locator.registeredTypes();
+    expect(types).toHaveLength(40);
+    const built = types.filter((type) => locator.isBuilt(type)).map((type) => type.name);
+    expect(built.sort()).toEqual(
+      [
+        LanguageLocalDataSource,
+        UpdateLanguage,
+        GetPreferredLanguage,
+        UpdateTheme,
+        GetPreferredTheme,
+        AppRepository,
+        LanguageCubit,
+        LoadingCubit,
+        ThemeCubit,
+      ]
+        .map((type) => type.name)
+        .sort(),
+    );
+  });
+
+  it('starts the eager holders in English, dark and not busy', () => {
+    const locator = filledLocator();
+    expect(locator.get(LanguageCubit).state.languageCode).toBe('en');
+    expect(locator.get(ThemeCubit).state).toBe(Themes.dark);
+    expect(locator.get(LoadingCubit).state).toBe(false);
+  });
+
+  it('builds the authentication chain when the root looks up its login holder', () => {
+    const locator = filledLocator();
+    locator.get(LoginCubit);
+    for (const type of [
+      LoginUser,
+      LogoutUser,
+      AuthenticationRepository,
+      AuthenticationRemoteDataSource,
+      AuthenticationLocalDataSource,
+      ApiClient,
+      HttpClient,
+    ]) {
+      expect(locator.isBuilt(type)).toBe(true);
+    }
+    expect(locator.isBuilt(MovieRepository)).toBe(false);
+    expect(locator.isBuilt(MovieRemoteDataSource)).toBe(false);
+    expect(locator.isBuilt(MovieLocalDataSource)).toBe(false);
+  });
+
+  it('shares singletons and hands out fresh factory products', () => {
+    const locator = filledLocator();
+    expect(locator.get(ApiClient)).toBe(locator.get(ApiClient));
+    expect(locator.get(GetTrending)).toBe(locator.get(GetTrending));
+    expect(locator.get(GetCast).repository).toBe(locator.get(GetTrending).repository);
+    expect(locator.get(MovieRepository)).toBe(locator.get(MovieRepository));
+
+    const first = locator.get(MovieCarouselCubit);
+    const second = locator.get(MovieCarouselCubit);
+    expect(first).not.toBe(second);
+    expect(first.movieBackdropCubit).not.toBe(second.movieBackdropCubit);
+    expect(first.loadingCubit).toBe(locator.get(LoadingCubit));
+    expect(second.loadingCubit).toBe(locator.get(LoadingCubit));
+
+    expect(locator.get(LoginCubit)).not.toBe(locator.get(LoginCubit));
+    const detail = locator.get(MovieDetailCubit);
+    const otherDetail = locator.get(MovieDetailCubit);
+    expect(detail.castCubit).not.toBe(otherDetail.castCubit);
+    expect(detail.videosCubit).not.toBe(otherDetail.videosCubit);
+    expect(detail.favoriteCubit).not.toBe(otherDetail.favoriteCubit);
+    expect(detail.loadingCubit).toBe(locator.get(LoadingCubit));
+  });
+});

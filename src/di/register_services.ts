@@ -1,0 +1,210 @@
+import type { SecretCipher } from '../common/platform/secret_cipher';
+import type { BoxStore } from '../data/box_store/box_store';
+import { ApiClient, type ApiSettings } from '../data/core/api_client';
+import { FetchHttpClient, HttpClient } from '../data/core/http_client';
+import {
+  AuthenticationLocalDataSource,
+  AuthenticationLocalDataSourceImpl,
+} from '../data/data_sources/authentication_local_data_source';
+import {
+  AuthenticationRemoteDataSource,
+  AuthenticationRemoteDataSourceImpl,
+} from '../data/data_sources/authentication_remote_data_source';
+import {
+  LanguageLocalDataSource,
+  LanguageLocalDataSourceImpl,
+} from '../data/data_sources/language_local_data_source';
+import {
+  MovieLocalDataSource,
+  MovieLocalDataSourceImpl,
+} from '../data/data_sources/movie_local_data_source';
+import {
+  MovieRemoteDataSource,
+  MovieRemoteDataSourceImpl,
+} from '../data/data_sources/movie_remote_data_source';
+import { AppRepositoryImpl } from '../data/repositories/app_repository_impl';
+import { AuthenticationRepositoryImpl } from '../data/repositories/authentication_repository_impl';
+import { MovieRepositoryImpl } from '../data/repositories/movie_repository_impl';
+import { AppRepository } from '../domain/repositories/app_repository';
+import { AuthenticationRepository } from '../domain/repositories/authentication_repository';
+import { MovieRepository } from '../domain/repositories/movie_repository';
+import { CheckIfFavoriteMovie } from '../domain/usecases/check_if_favorite_movie';
+import { DeleteFavoriteMovie } from '../domain/usecases/delete_favorite_movie';
+import { GetCast } from '../domain/usecases/get_cast';
+import { GetComingSoon } from '../domain/usecases/get_coming_soon';
+import { GetFavoriteMovies } from '../domain/usecases/get_favorite_movies';
+import { GetMovieDetail } from '../domain/usecases/get_movie_detail';
+import { GetPlayingNow } from '../domain/usecases/get_playing_now';
+import { GetPopular } from '../domain/usecases/get_popular';
+import { GetPreferredLanguage } from '../domain/usecases/get_preferred_language';
+import { GetPreferredTheme } from '../domain/usecases/get_preferred_theme';
+import { GetTrending } from '../domain/usecases/get_trending';
+import { GetVideos } from '../domain/usecases/get_videos';
+import { LoginUser } from '../domain/usecases/login_user';
+import { LogoutUser } from '../domain/usecases/logout_user';
+import { SaveMovie } from '../domain/usecases/save_movie';
+import { SearchMovies } from '../domain/usecases/search_movies';
+import { UpdateLanguage } from '../domain/usecases/update_language';
+import { UpdateTheme } from '../domain/usecases/update_theme';
+import { CastCubit } from '../presentation/blocs/cast/cast_cubit';
+import { FavoriteCubit } from '../presentation/blocs/favorite/favorite_cubit';
+import { LanguageCubit } from '../presentation/blocs/language/language_cubit';
+import { LoadingCubit } from '../presentation/blocs/loading/loading_cubit';
+import { LoginCubit } from '../presentation/blocs/login/login_cubit';
+import { MovieBackdropCubit } from '../presentation/blocs/movie_backdrop/movie_backdrop_cubit';
+import { MovieCarouselCubit } from '../presentation/blocs/movie_carousel/movie_carousel_cubit';
+import { MovieDetailCubit } from '../presentation/blocs/movie_detail/movie_detail_cubit';
+import { MovieTabbedCubit } from '../presentation/blocs/movie_tabbed/movie_tabbed_cubit';
+import { SearchMovieCubit } from '../presentation/blocs/search_movie/search_movie_cubit';
+import { ThemeCubit } from '../presentation/blocs/theme/theme_cubit';
+import { VideosCubit } from '../presentation/blocs/videos/videos_cubit';
+import type { ServiceLocator } from './service_locator';
+
+/** What the registry needs from the platform and the deployment. */
+export interface AppEnvironment {
+  readonly apiSettings: ApiSettings;
+  readonly boxStore: BoxStore;
+  readonly secretCipher: SecretCipher;
+  readonly createHttpClient?: () => HttpClient;
+}
+
+/** Every registration, in order. Construction functions look collaborators up when they run. */
+export function registerServices(sl: ServiceLocator, environment: AppEnvironment): void {
+  const { apiSettings, boxStore, secretCipher } = environment;
+  const createHttpClient = environment.createHttpClient ?? (() => new FetchHttpClient());
+  const get = sl.get.bind(sl);
+
+  sl.registerLazySingleton(HttpClient, createHttpClient);
+  sl.registerLazySingleton(ApiClient, () => new ApiClient(get(HttpClient), apiSettings));
+  sl.registerLazySingleton(
+    MovieRemoteDataSource,
+    () => new MovieRemoteDataSourceImpl({ client: get(ApiClient) }),
+  );
+  sl.registerLazySingleton(MovieLocalDataSource, () => new MovieLocalDataSourceImpl({ boxStore }));
+  sl.registerLazySingleton(
+    LanguageLocalDataSource,
+    () => new LanguageLocalDataSourceImpl({ boxStore }),
+  );
+  sl.registerLazySingleton(
+    AuthenticationRemoteDataSource,
+    () => new AuthenticationRemoteDataSourceImpl({ client: get(ApiClient) }),
+  );
+  sl.registerLazySingleton(
+    AuthenticationLocalDataSource,
+    () => new AuthenticationLocalDataSourceImpl({ boxStore, secretCipher }),
+  );
+
+  const movies = () => ({ repository: get(MovieRepository) });
+  sl.registerLazySingleton(GetTrending, () => new GetTrending(movies()));
+  sl.registerLazySingleton(GetPopular, () => new GetPopular(movies()));
+  sl.registerLazySingleton(GetPlayingNow, () => new GetPlayingNow(movies()));
+  sl.registerLazySingleton(GetComingSoon, () => new GetComingSoon(movies()));
+  sl.registerLazySingleton(GetMovieDetail, () => new GetMovieDetail(movies()));
+  sl.registerLazySingleton(GetCast, () => new GetCast(movies()));
+  sl.registerLazySingleton(SearchMovies, () => new SearchMovies(movies()));
+  sl.registerLazySingleton(GetVideos, () => new GetVideos(movies()));
+  sl.registerLazySingleton(SaveMovie, () => new SaveMovie(movies()));
+  sl.registerLazySingleton(GetFavoriteMovies, () => new GetFavoriteMovies(movies()));
+  sl.registerLazySingleton(DeleteFavoriteMovie, () => new DeleteFavoriteMovie(movies()));
+  sl.registerLazySingleton(CheckIfFavoriteMovie, () => new CheckIfFavoriteMovie(movies()));
+
+  const preferences = () => ({ repository: get(AppRepository) });
+  sl.registerLazySingleton(UpdateLanguage, () => new UpdateLanguage(preferences()));
+  sl.registerLazySingleton(GetPreferredLanguage, () => new GetPreferredLanguage(preferences()));
+  sl.registerLazySingleton(UpdateTheme, () => new UpdateTheme(preferences()));
+  sl.registerLazySingleton(GetPreferredTheme, () => new GetPreferredTheme(preferences()));
+
+  const account = () => ({ repository: get(AuthenticationRepository) });
+  sl.registerLazySingleton(LoginUser, () => new LoginUser(account()));
+  sl.registerLazySingleton(LogoutUser, () => new LogoutUser(account()));
+
+  sl.registerLazySingleton(
+    MovieRepository,
+    () =>
+      new MovieRepositoryImpl({
+        remoteDataSource: get(MovieRemoteDataSource),
+        localDataSource: get(MovieLocalDataSource),
+      }),
+  );
+  sl.registerLazySingleton(
+    AppRepository,
+    () => new AppRepositoryImpl({ languageLocalDataSource: get(LanguageLocalDataSource) }),
+  );
+  sl.registerLazySingleton(
+    AuthenticationRepository,
+    () =>
+      new AuthenticationRepositoryImpl({
+        remoteDataSource: get(AuthenticationRemoteDataSource),
+        localDataSource: get(AuthenticationLocalDataSource),
+      }),
+  );
+
+  sl.registerFactory(MovieBackdropCubit, () => new MovieBackdropCubit());
+  sl.registerFactory(
+    MovieCarouselCubit,
+    () =>
+      new MovieCarouselCubit({
+        loadingCubit: get(LoadingCubit),
+        getTrending: get(GetTrending),
+        movieBackdropCubit: get(MovieBackdropCubit),
+      }),
+  );
+  sl.registerFactory(
+    MovieTabbedCubit,
+    () =>
+      new MovieTabbedCubit({
+        getPopular: get(GetPopular),
+        getComingSoon: get(GetComingSoon),
+        getPlayingNow: get(GetPlayingNow),
+      }),
+  );
+  sl.registerFactory(
+    MovieDetailCubit,
+    () =>
+      new MovieDetailCubit({
+        loadingCubit: get(LoadingCubit),
+        getMovieDetail: get(GetMovieDetail),
+        castCubit: get(CastCubit),
+        videosCubit: get(VideosCubit),
+        favoriteCubit: get(FavoriteCubit),
+      }),
+  );
+  sl.registerFactory(CastCubit, () => new CastCubit({ getCast: get(GetCast) }));
+  sl.registerFactory(VideosCubit, () => new VideosCubit({ getVideos: get(GetVideos) }));
+  sl.registerFactory(
+    SearchMovieCubit,
+    () =>
+      new SearchMovieCubit({ loadingCubit: get(LoadingCubit), searchMovies: get(SearchMovies) }),
+  );
+  sl.registerSingleton(
+    LanguageCubit,
+    new LanguageCubit({
+      updateLanguage: get(UpdateLanguage),
+      getPreferredLanguage: get(GetPreferredLanguage),
+    }),
+  );
+  sl.registerFactory(
+    FavoriteCubit,
+    () =>
+      new FavoriteCubit({
+        saveMovie: get(SaveMovie),
+        checkIfFavoriteMovie: get(CheckIfFavoriteMovie),
+        deleteFavoriteMovie: get(DeleteFavoriteMovie),
+        getFavoriteMovies: get(GetFavoriteMovies),
+      }),
+  );
+  sl.registerFactory(
+    LoginCubit,
+    () =>
+      new LoginCubit({
+        loginUser: get(LoginUser),
+        logoutUser: get(LogoutUser),
+        loadingCubit: get(LoadingCubit),
+      }),
+  );
+  sl.registerSingleton(LoadingCubit, new LoadingCubit());
+  sl.registerSingleton(
+    ThemeCubit,
+    new ThemeCubit({ getPreferredTheme: get(GetPreferredTheme), updateTheme: get(UpdateTheme) }),
+  );
+}

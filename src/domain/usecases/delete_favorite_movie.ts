@@ -1,0 +1,17 @@
+import type { MovieParams } from '../entities/movie_params';
+import type { Result } from '../entities/result';
+import type { MovieRepository } from '../repositories/movie_repository';
+import { UseCase, type UseCaseDependencies } from './use_case';
+
+export class DeleteFavoriteMovie extends UseCase<void, MovieParams> {
+  readonly repository: MovieRepository;
+
+  constructor({ repository }: UseCaseDependencies<MovieRepository>) {
+    super();
+    this.repository = repository;
+  }
+
+  async call(params: MovieParams): Promise<Result<void>> {
+    return this.repository.deleteFavoriteMovie(params.id);
+  }
+}

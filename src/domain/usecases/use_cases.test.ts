@@ -1,0 +1,142 @@
+import { AppError, AppErrorType } from '../entities/app_error';
+import type { CastEntity } from '../entities/cast_entity';
+import { LoginRequestParams } from '../entities/login_request_params';
+import type { LoginRequestJson } from '../entities/login_request_params';
+import type { MovieDetailEntity } from '../entities/movie_detail_entity';
+import { MovieEntity } from '../entities/movie_entity';
+import { MovieParams } from '../entities/movie_params';
+import { MovieSearchParams } from '../entities/movie_search_params';
+import { NoParams } from '../entities/no_params';
+import { Result } from '../entities/result';
+import type { VideoEntity } from '../entities/video_entity';
+import { AppRepository } from '../repositories/app_repository';
+import { AuthenticationRepository } from '../repositories/authentication_repository';
+import { MovieRepository } from '../repositories/movie_repository';
+import { CheckIfFavoriteMovie } from './check_if_favorite_movie';
+import { DeleteFavoriteMovie } from './delete_favorite_movie';
+import { GetCast } from './get_cast';
+import { GetComingSoon } from './get_coming_soon';
+import { GetFavoriteMovies } from './get_favorite_movies';
+import { GetMovieDetail } from './get_movie_detail';
+import { GetPlayingNow } from './get_playing_now';
+import { GetPopular } from './get_popular';
+import { GetPreferredLanguage } from './get_preferred_language';
+import { GetPreferredTheme } from './get_preferred_theme';
+import { GetTrending } from './get_trending';
+import { GetVideos } from './get_videos';
+import { LoginUser } from './login_user';
+import { LogoutUser } from './logout_user';
+import { SaveMovie } from './save_movie';
+import { SearchMovies } from './search_movies';
+import { UpdateLanguage } from './update_language';
+import { UpdateTheme } from './update_theme';
+import type { UseCase } from './use_case';
+
+type Call = readonly [operation: string, ...args: unknown[]];
+
+// The fakes of one test share a log of the operations called on them, tagged with their class,
+// and answer every one with the same Result.
+class Recorder {
+  constructor(
+    private readonly log: Call[],
+    private readonly answer: Result<never>,
+  ) {}
+
+  protected record<T>(operation: string, ...args: unknown[]): Promise<Result<T>> {
+    this.log.push([`${this.constructor.name}.${operation}`, ...args]);
+    return Promise.resolve(this.answer);
+  }
+}
+
+class FakeMovieRepository extends Recorder implements MovieRepository {
+  getTrending = () => this.record<readonly MovieEntity[]>('getTrending');
+  getPopular = () => this.record<readonly MovieEntity[]>('getPopular');
+  getPlayingNow = () => this.record<readonly MovieEntity[]>('getPlayingNow');
+  getComingSoon = () => this.record<readonly MovieEntity[]>('getComingSoon');
+  getMovieDetail = (id: number) => this.record<MovieDetailEntity>('getMovieDetail', id);
+  getCastCrew = (id: number) => this.record<readonly CastEntity[]>('getCastCrew', id);
+  getVideos = (id: number) => this.record<readonly VideoEntity[]>('getVideos', id);
+  getSearchedMovies = (term: string) =>
+    this.record<readonly MovieEntity[]>('getSearchedMovies', term);
+  saveMovie = (movie: MovieEntity) => this.record<void>('saveMovie', movie);
+  getFavoriteMovies = () => this.record<readonly MovieEntity[]>('getFavoriteMovies');
+  deleteFavoriteMovie = (id: number) => this.record<void>('deleteFavoriteMovie', id);
+  checkIfMovieFavorite = (id: number) => this.record<boolean>('checkIfMovieFavorite', id);
+}
+
+class FakeAppRepository extends Recorder implements AppRepository {
+  getPreferredLanguage = () => this.record<string>('getPreferredLanguage');
+  updateLanguage = (code: string) => this.record<void>('updateLanguage', code);
+  getPreferredTheme = () => this.record<string>('getPreferredTheme');
+  updateTheme = (name: string) => this.record<void>('updateTheme', name);
+}
+
+class FakeAuthenticationRepository extends Recorder implements AuthenticationRepository {
+  loginUser = (body: LoginRequestJson) => this.record<boolean>('loginUser', body);
+  logoutUser = () => this.record<void>('logoutUser');
+}
+
+interface Repositories {
+  movie: MovieRepository;
+  app: AppRepository;
+  auth: AuthenticationRepository;
+}
+
+const film = new MovieEntity({ id: 3, title: 'T', posterPath: '/p', backdropPath: '/b' });
+const movie = 'FakeMovieRepository.';
+const app = 'FakeAppRepository.';
+const auth = 'FakeAuthenticationRepository.';
+
+type Row = [
+  name: string,
+  build: (r: Repositories) => UseCase<unknown, never>,
+  params: unknown,
+  expected: Call,
+];
+
+// prettier-ignore
+const rows: Row[] = [
+  ['GetTrending', (r) => new GetTrending({ repository: r.movie }), new NoParams(), [`${movie}getTrending`]],
+  ['GetPopular', (r) => new GetPopular({ repository: r.movie }), new NoParams(), [`${movie}getPopular`]],
+  ['GetPlayingNow', (r) => new GetPlayingNow({ repository: r.movie }), new NoParams(), [`${movie}getPlayingNow`]],
+  ['GetComingSoon', (r) => new GetComingSoon({ repository: r.movie }), new NoParams(), [`${movie}getComingSoon`]],
+  ['GetMovieDetail', (r) => new GetMovieDetail({ repository: r.movie }), new MovieParams(8), [`${movie}getMovieDetail`, 8]],
+  ['GetCast', (r) => new GetCast({ repository: r.movie }), new MovieParams(8), [`${movie}getCastCrew`, 8]],
+  ['GetVideos', (r) => new GetVideos({ repository: r.movie }), new MovieParams(8), [`${movie}getVideos`, 8]],
+  ['SearchMovies', (r) => new SearchMovies({ repository: r.movie }), new MovieSearchParams('  x '), [`${movie}getSearchedMovies`, '  x ']],
+  ['SaveMovie', (r) => new SaveMovie({ repository: r.movie }), film, [`${movie}saveMovie`, film]],
+  ['GetFavoriteMovies', (r) => new GetFavoriteMovies({ repository: r.movie }), new NoParams(), [`${movie}getFavoriteMovies`]],
+  ['DeleteFavoriteMovie', (r) => new DeleteFavoriteMovie({ repository: r.movie }), new MovieParams(8), [`${movie}deleteFavoriteMovie`, 8]],
+  ['CheckIfFavoriteMovie', (r) => new CheckIfFavoriteMovie({ repository: r.movie }), new MovieParams(8), [`${movie}checkIfMovieFavorite`, 8]],
+  ['UpdateLanguage', (r) => new UpdateLanguage({ repository: r.app }), 'es', [`${app}updateLanguage`, 'es']],
+  ['GetPreferredLanguage', (r) => new GetPreferredLanguage({ repository: r.app }), new NoParams(), [`${app}getPreferredLanguage`]],
+  ['UpdateTheme', (r) => new UpdateTheme({ repository: r.app }), 'neither', [`${app}updateTheme`, 'neither']],
+  ['GetPreferredTheme', (r) => new GetPreferredTheme({ repository: r.app }), new NoParams(), [`${app}getPreferredTheme`]],
+  ['LoginUser', (r) => new LoginUser({ repository: r.auth }), new LoginRequestParams('', 'pw'), [`${auth}loginUser`, { username: '', password: 'pw' }]],
+  ['LogoutUser', (r) => new LogoutUser({ repository: r.auth }), new NoParams(), [`${auth}logoutUser`]],
+];
+
+describe.each(rows)('%s', (_, build, params, expected) => {
+  it.each([
+    ['a success', Result.success('value' as never)],
+    ['a network failure', Result.failure<never>(new AppError(AppErrorType.network))],
+  ])('forwards once and hands back %s unchanged', async (__, answer) => {
+    const log: Call[] = [];
+    const useCase = build({
+      movie: new FakeMovieRepository(log, answer),
+      app: new FakeAppRepository(log, answer),
+      auth: new FakeAuthenticationRepository(log, answer),
+    });
+    expect(await useCase.call(params as never)).toBe(answer);
+    expect(log).toStrictEqual([expected]);
+  });
+});
+
+it('a failure the repository lets through makes call reject the same way', async () => {
+  const defect = new TypeError('defect');
+  const repository = new FakeMovieRepository([], Result.success('x' as never));
+  repository.getTrending = () => {
+    throw defect;
+  };
+  await expect(new GetTrending({ repository }).call(new NoParams())).rejects.toBe(defect);
+});

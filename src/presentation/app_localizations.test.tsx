@@ -1,0 +1,193 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { Text } from 'react-native';
+
+import {
+  AppLocalizationDelegate,
+  AppLocalizations,
+  AppLocalizationsProvider,
+  useT,
+} from './app_localizations';
+import { CachingAssetBundle, type AssetSource } from './localisation/asset_bundle';
+import { rootBundle } from './localisation/root_bundle';
+
+const keys = [
+  'about',
+  'aboutDescription',
+  'cast',
+  'checkNetwork',
+  'enterPassword',
+  'enterTMDbUsername',
+  'favoriteMovies',
+  'feedback',
+  'guestSignIn',
+  'language',
+  'loginToFlickvane',
+  'logout',
+  'noFavoriteMovie',
+  'noMovies',
+  'noMoviesSearched',
+  'noNetwork',
+  'now',
+  'okay',
+  'password',
+  'popular',
+  'retry',
+  'sessionDenied',
+  'signIn',
+  'somethingWentWrong',
+  'soon',
+  'username',
+  'watchTrailers',
+  'wrongUsernamePassword',
+];
+
+const languageFile = (code: string) =>
+  readFile(join(__dirname, '../../assets/languages', `${code}.json`), 'utf8');
+
+const files: Record<string, string> = {};
+beforeAll(async () => {
+  for (const code of ['en', 'es']) files[code] = await languageFile(code);
+});
+
+/** Bundle over the shipped texts that counts the reads of each file. */
+function countingBundle(delays: Record<string, number> = {}) {
+  const reads: Record<string, number> = {};
+  const source =
+    (code: string): AssetSource =>
+    async () => {
+      reads[code] = (reads[code] ?? 0) + 1;
+      await new Promise((resolve) => setTimeout(resolve, delays[code] ?? 0));
+      return files[code];
+    };
+  const bundle = new CachingAssetBundle({
+    'assets/languages/en.json': source('en'),
+    'assets/languages/es.json': source('es'),
+  });
+  return { bundle, reads };
+}
+
+function Probe({ textKey }: { textKey: string }) {
+  const translate = useT();
+  return <Text testID="probe">{translate(textKey)}</Text>;
+}
+
+describe('translation files', () => {
+  it.each(['en', 'es'])('%s holds exactly the keys, each with a text', (code) => {
+    const table = JSON.parse(files[code]) as Record<string, unknown>;
+    expect(Object.keys(table).sort()).toEqual([...keys].sort());
+    for (const key of keys) expect(typeof table[key] === 'string' && table[key] !== '').toBe(true);
+  });
+
+  it('are really translated', () => {
+    const english = JSON.parse(files.en) as Record<string, string>;
+    const spanish = JSON.parse(files.es) as Record<string, string>;
+    expect(keys.filter((key) => english[key] === spanish[key])).toEqual([]);
+  });
+
+  it('are shipped through the root bundle', async () => {
+    const shipped = JSON.parse(await rootBundle.loadString('assets/languages/es.json'));
+    expect(shipped).toEqual(JSON.parse(files.es));
+  });
+});
+
+describe('AppLocalizationDelegate', () => {
+  it.each([
+    ['en', true],
+    ['es', true],
+    ['fr', false],
+    ['', false],
+  ])('supports %j: %p', (languageCode, supported) => {
+    expect(AppLocalizations.delegate.isSupported({ languageCode })).toBe(supported);
+  });
+
+  it('never asks to reload', () => {
+    expect(AppLocalizations.delegate.shouldReload(AppLocalizations.delegate)).toBe(false);
+  });
+
+  it('loads the table of the locale', async () => {
+    const { bundle } = countingBundle();
+    const spanish = await new AppLocalizationDelegate(bundle).load({ languageCode: 'es' });
+    expect(spanish.locale.languageCode).toBe('es');
+    expect(spanish.translate('retry')).toBe('Reintentar');
+    expect(spanish.translate('absent')).toBeUndefined();
+  });
+
+  it('turns values that are not texts into their textual form', async () => {
+    const bundle = new CachingAssetBundle({
+      'assets/languages/en.json': async () => '{"count": 3, "ratio": 0.5, "on": true}',
+    });
+    const table = await new AppLocalizationDelegate(bundle).load({ languageCode: 'en' });
+    expect(['count', 'ratio', 'on'].map((key) => table.translate(key))).toEqual([
+      '3',
+      '0.5',
+      'true',
+    ]);
+  });
+
+  it.each([
+    ['missing', {}],
+    ['malformed', { 'assets/languages/en.json': async () => '{"retry": ' }],
+  ])('fails on a %s file', async (_case, sources: Record<string, AssetSource>) => {
+    const delegate = new AppLocalizationDelegate(new CachingAssetBundle(sources));
+    await expect(delegate.load({ languageCode: 'en' })).rejects.toThrow();
+  });
+});
+
+describe('AppLocalizationsProvider', () => {
+  const mount = (languageCode: string, delegate: AppLocalizationDelegate, textKey = 'retry') => (
+    <AppLocalizationsProvider locale={{ languageCode }} delegate={delegate}>
+      <Probe textKey={textKey} />
+    </AppLocalizationsProvider>
+  );
+
+  it('gives empty texts before the first table and for absent keys', async () => {
+    const { bundle } = countingBundle({ en: 50 });
+    const delegate = new AppLocalizationDelegate(bundle);
+    render(mount('en', delegate));
+    expect(screen.getByTestId('probe')).toHaveTextContent('', { exact: true });
+    expect(await screen.findByText('Retry')).toBeTruthy();
+    screen.rerender(mount('en', delegate, 'absent'));
+    expect(screen.getByTestId('probe')).toHaveTextContent('', { exact: true });
+  });
+
+  it('reads each file once, however often the language switches back', async () => {
+    const { bundle, reads } = countingBundle();
+    const delegate = new AppLocalizationDelegate(bundle);
+    render(mount('en', delegate));
+    for (const [code, text] of [
+      ['es', 'Reintentar'],
+      ['en', 'Retry'],
+      ['es', 'Reintentar'],
+    ]) {
+      screen.rerender(mount(code, delegate));
+      expect(await screen.findByText(text)).toBeTruthy();
+    }
+    expect(reads).toEqual({ en: 1, es: 1 });
+  });
+
+  it('shows the latest locale when an earlier load finishes last', async () => {
+    jest.useFakeTimers();
+    try {
+      const delegate = new AppLocalizationDelegate(countingBundle({ en: 100, es: 10 }).bundle);
+      render(mount('en', delegate));
+      screen.rerender(mount('es', delegate));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(200);
+      });
+      expect(screen.getByTestId('probe')).toHaveTextContent('Reintentar');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps the current table when asked for an unsupported locale', async () => {
+    const delegate = new AppLocalizationDelegate(countingBundle().bundle);
+    render(mount('es', delegate));
+    expect(await screen.findByText('Reintentar')).toBeTruthy();
+    screen.rerender(mount('fr', delegate));
+    await act(async () => {});
+    expect(screen.getByTestId('probe')).toHaveTextContent('Reintentar');
+  });
+});

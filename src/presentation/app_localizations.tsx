@@ -1,0 +1,104 @@
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+
+import { t } from '../common/extensions/string_extensions';
+import type { AssetBundle } from './localisation/asset_bundle';
+import { Languages } from './localisation/languages';
+import { rootBundle } from './localisation/root_bundle';
+
+/** A locale as far as translations go: its language code. */
+export interface LocaleLike {
+  readonly languageCode: string;
+}
+
+/** How the root loads a table when the locale changes. */
+export class AppLocalizationDelegate {
+  constructor(private readonly _bundle: AssetBundle = rootBundle) {}
+
+  isSupported(locale: LocaleLike): boolean {
+    return Languages.languages.some((language) => language.code === locale.languageCode);
+  }
+
+  async load(locale: LocaleLike): Promise<AppLocalizations> {
+    const localizations = new AppLocalizations(locale, this._bundle);
+    await localizations.load();
+    return localizations;
+  }
+
+  shouldReload(_old: AppLocalizationDelegate): boolean {
+    return false;
+  }
+}
+
+/** The translation table of one locale. */
+export class AppLocalizations {
+  /** The one delegate of the program. */
+  static readonly delegate = new AppLocalizationDelegate();
+
+  private _localizedStrings: ReadonlyMap<string, string> | undefined;
+
+  constructor(
+    readonly locale: LocaleLike,
+    private readonly _bundle: AssetBundle = rootBundle,
+  ) {}
+
+  async load(): Promise<boolean> {
+    const text = await this._bundle.loadString(`assets/languages/${this.locale.languageCode}.json`);
+    const decoded = JSON.parse(text) as Record<string, unknown>;
+    this._localizedStrings = new Map(
+      Object.entries(decoded).map(([key, value]) => [key, String(value)]),
+    );
+    return true;
+  }
+
+  translate(key: string): string | undefined {
+    return this._localizedStrings?.get(key);
+  }
+}
+
+const LocalizationsContext = createContext<AppLocalizations | null>(null);
+
+interface AppLocalizationsProviderProps {
+  locale: LocaleLike;
+  delegate?: AppLocalizationDelegate;
+  children: ReactNode;
+}
+
+/**
+ * Loads the table of `locale` and provides it beneath; the previous table stays until the new one
+ * has loaded, and nothing is provided before the first.
+ */
+export function AppLocalizationsProvider({
+  locale,
+  delegate = AppLocalizations.delegate,
+  children,
+}: AppLocalizationsProviderProps) {
+  const [localizations, setLocalizations] = useState<AppLocalizations | null>(null);
+  const { languageCode } = locale;
+
+  useEffect(() => {
+    if (!delegate.isSupported({ languageCode })) return;
+    let current = true;
+    // A missing or malformed file is a packaging fault; it is left unhandled on purpose.
+    void delegate.load({ languageCode }).then((loaded) => {
+      if (current) setLocalizations(loaded);
+    });
+    return () => {
+      current = false;
+    };
+  }, [delegate, languageCode]);
+
+  return (
+    <LocalizationsContext.Provider value={localizations}>{children}</LocalizationsContext.Provider>
+  );
+}
+
+/** The table of the current locale, or null before the first one has loaded. */
+export function useAppLocalizations(): AppLocalizations | null {
+  return useContext(LocalizationsContext);
+}
+
+/** `t` bound to the current table. */
+export function useT(): (key: string) => string {
+  const localizations = useAppLocalizations();
+  return useCallback((key: string) => t(key, localizations), [localizations]);
+}

@@ -1,0 +1,2 @@
+/** True while the full-window busy overlay is shown. */
+export type LoadingState = boolean;

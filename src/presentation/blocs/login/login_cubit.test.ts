@@ -1,0 +1,109 @@
+import { AppErrorType } from '../../../domain/entities/app_error';
+import { LoginRequestParams } from '../../../domain/entities/login_request_params';
+import { NoParams } from '../../../domain/entities/no_params';
+import { Result } from '../../../domain/entities/result';
+import { LoadingCubit } from '../loading/loading_cubit';
+import { FakeUseCase, failure, recordStates } from '../test_support';
+import { LoginCubit } from './login_cubit';
+import {
+  LoginError,
+  LoginInitial,
+  type LoginState,
+  LoginSuccess,
+  LogoutSuccess,
+} from './login_state';
+
+function setUp(
+  loginResults: Result<boolean>[],
+  logoutResult: Result<void> = Result.success(undefined),
+) {
+  const loginUser = new FakeUseCase<boolean, LoginRequestParams>(...loginResults);
+  const logoutUser = new FakeUseCase<void, NoParams>(logoutResult);
+  const loadingCubit = new LoadingCubit();
+  const cubit = new LoginCubit({ loginUser, logoutUser, loadingCubit });
+  const log = recordStates({ busy: loadingCubit, login: cubit });
+  const console = jest.spyOn(global.console, 'log').mockImplementation(() => {});
+  return { cubit, loginUser, logoutUser, log, console };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('LoginCubit.initiateLogin', () => {
+  it('starts in LoginInitial', () => {
+    expect(setUp([]).cubit.state).toStrictEqual(new LoginInitial());
+  });
+
+  it.each<[string, Result<boolean>, LoginState, string[][]]>([
+    ['success', Result.success(true), new LoginSuccess(), []],
+    ['no network', failure(AppErrorType.network), new LoginError('noNetwork'), [['noNetwork']]],
+    [
+      'an api failure',
+      failure(AppErrorType.api),
+      new LoginError('somethingWentWrong'),
+      [['somethingWentWrong']],
+    ],
+    [
+      'a store failure',
+      failure(AppErrorType.database),
+      new LoginError('somethingWentWrong'),
+      [['somethingWentWrong']],
+    ],
+    [
+      'no session',
+      failure(AppErrorType.sessionDenied),
+      new LoginError('sessionDenied'),
+      [['sessionDenied']],
+    ],
+    [
+      'wrong credentials',
+      failure(AppErrorType.unauthorised),
+      new LoginError('wrongUsernamePassword'),
+      [['wrongUsernamePassword']],
+    ],
+  ])('%s: busy, state, busy hidden; only the key is logged', async (_, result, expected, lines) => {
+    const { cubit, loginUser, log, console } = setUp([result]);
+    await cubit.initiateLogin(' user', 's3cret');
+    expect(log).toStrictEqual([
+      ['busy', true],
+      ['login', expected],
+      ['busy', false],
+    ]);
+    expect(loginUser.calls).toStrictEqual([new LoginRequestParams(' user', 's3cret')]);
+    expect(console.mock.calls).toStrictEqual(lines);
+  });
+
+  it('publishes a second failure for another reason, but not the same reason twice', async () => {
+    const { cubit, log } = setUp([
+      failure(AppErrorType.unauthorised),
+      failure(AppErrorType.network),
+      failure(AppErrorType.network),
+    ]);
+    for (let attempt = 0; attempt < 3; attempt++) await cubit.initiateLogin('u', 'p');
+    expect(log.filter(([holder]) => holder === 'login')).toStrictEqual([
+      ['login', new LoginError('wrongUsernamePassword')],
+      ['login', new LoginError('noNetwork')],
+    ]);
+  });
+});
+
+describe('LoginCubit guest and sign-out', () => {
+  it('a guest sign-in publishes LoginSuccess once, with no use case and no busy flag', async () => {
+    const { cubit, loginUser, log } = setUp([]);
+    await cubit.initiateGuestLogin();
+    await cubit.initiateGuestLogin();
+    expect(log).toStrictEqual([['login', new LoginSuccess()]]);
+    expect(loginUser.calls).toHaveLength(0);
+  });
+
+  it.each([
+    ['succeeds', Result.success<void>(undefined)],
+    ['fails', failure<void>(AppErrorType.network)],
+  ])('logout publishes LogoutSuccess when the sign-out %s', async (_, result) => {
+    const { cubit, logoutUser, log } = setUp([Result.success(true)], result);
+    await cubit.initiateLogin('u', 'p');
+    log.length = 0;
+    await cubit.logout();
+    expect(log).toStrictEqual([['login', new LogoutSuccess()]]);
+    expect(logoutUser.calls).toStrictEqual([new NoParams()]);
+  });
+});

@@ -1,0 +1,78 @@
+import { type AppError, AppErrorType } from '../../../domain/entities/app_error';
+import { LoginRequestParams } from '../../../domain/entities/login_request_params';
+import { NoParams } from '../../../domain/entities/no_params';
+import type { LoginUser } from '../../../domain/usecases/login_user';
+import type { LogoutUser } from '../../../domain/usecases/logout_user';
+import { Cubit } from '../cubit';
+import type { LoadingCubit } from '../loading/loading_cubit';
+import {
+  LoginError,
+  LoginInitial,
+  type LoginState,
+  LoginSuccess,
+  LogoutSuccess,
+} from './login_state';
+
+export interface LoginCubitDependencies {
+  readonly loginUser: Pick<LoginUser, 'call'>;
+  readonly logoutUser: Pick<LogoutUser, 'call'>;
+  readonly loadingCubit: LoadingCubit;
+}
+
+function messageFor(error: AppError): string {
+  switch (error.appErrorType) {
+    case AppErrorType.network:
+      return 'noNetwork';
+    case AppErrorType.api:
+    case AppErrorType.database:
+      return 'somethingWentWrong';
+    case AppErrorType.sessionDenied:
+      return 'sessionDenied';
+    default:
+      return 'wrongUsernamePassword';
+  }
+}
+
+export class LoginCubit extends Cubit<LoginState> {
+  readonly loginUser: Pick<LoginUser, 'call'>;
+  readonly logoutUser: Pick<LogoutUser, 'call'>;
+  readonly loadingCubit: LoadingCubit;
+
+  constructor({ loginUser, logoutUser, loadingCubit }: LoginCubitDependencies) {
+    super(new LoginInitial());
+    this.loginUser = loginUser;
+    this.logoutUser = logoutUser;
+    this.loadingCubit = loadingCubit;
+  }
+
+  async initiateLogin(username: string, password: string): Promise<void> {
+    this.loadingCubit.show();
+    try {
+      const loginEither = await this.loginUser.call(new LoginRequestParams(username, password));
+      this.emit(
+        loginEither.match<LoginState>(
+          (error) => {
+            const message = messageFor(error);
+            // Only the key: the typed credentials never reach the console.
+            console.log(message);
+            return new LoginError(message);
+          },
+          () => new LoginSuccess(),
+        ),
+      );
+    } finally {
+      this.loadingCubit.hide();
+    }
+  }
+
+  /** Calls no use case, stores no session and leaves the overlay alone. */
+  async initiateGuestLogin(): Promise<void> {
+    this.emit(new LoginSuccess());
+  }
+
+  /** Signed out whatever the outcome: a failed sign-out is not reported. */
+  async logout(): Promise<void> {
+    await this.logoutUser.call(new NoParams());
+    this.emit(new LogoutSuccess());
+  }
+}

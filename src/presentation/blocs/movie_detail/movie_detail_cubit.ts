@@ -1,0 +1,65 @@
+import { MovieParams } from '../../../domain/entities/movie_params';
+import type { GetMovieDetail } from '../../../domain/usecases/get_movie_detail';
+import type { CastCubit } from '../cast/cast_cubit';
+import { Cubit } from '../cubit';
+import type { FavoriteCubit } from '../favorite/favorite_cubit';
+import type { LoadingCubit } from '../loading/loading_cubit';
+import type { VideosCubit } from '../videos/videos_cubit';
+import {
+  MovieDetailError,
+  MovieDetailInitial,
+  MovieDetailLoaded,
+  type MovieDetailState,
+} from './movie_detail_state';
+
+export interface MovieDetailCubitDependencies {
+  readonly getMovieDetail: Pick<GetMovieDetail, 'call'>;
+  readonly castCubit: CastCubit;
+  readonly videosCubit: VideosCubit;
+  readonly favoriteCubit: FavoriteCubit;
+  readonly loadingCubit: LoadingCubit;
+}
+
+export class MovieDetailCubit extends Cubit<MovieDetailState> {
+  readonly getMovieDetail: Pick<GetMovieDetail, 'call'>;
+  /** The holders this one drives; the detail screen observes these same instances. */
+  readonly castCubit: CastCubit;
+  readonly videosCubit: VideosCubit;
+  readonly favoriteCubit: FavoriteCubit;
+  readonly loadingCubit: LoadingCubit;
+
+  constructor({
+    getMovieDetail,
+    castCubit,
+    videosCubit,
+    favoriteCubit,
+    loadingCubit,
+  }: MovieDetailCubitDependencies) {
+    super(new MovieDetailInitial());
+    this.getMovieDetail = getMovieDetail;
+    this.castCubit = castCubit;
+    this.videosCubit = videosCubit;
+    this.favoriteCubit = favoriteCubit;
+    this.loadingCubit = loadingCubit;
+  }
+
+  /** Resolves without waiting for the cast, videos and favourite mark it starts. */
+  async loadMovieDetail(movieId: number): Promise<void> {
+    this.loadingCubit.show();
+    try {
+      const detailEither = await this.getMovieDetail.call(new MovieParams(movieId));
+      this.emit(
+        detailEither.match<MovieDetailState>(
+          () => new MovieDetailError(),
+          (detail) => new MovieDetailLoaded(detail),
+        ),
+      );
+      // Also after a failed detail, and always with the id the screen gave.
+      void this.favoriteCubit.checkIfMovieFavorite(movieId);
+      void this.castCubit.loadCast(movieId);
+      void this.videosCubit.loadVideos(movieId);
+    } finally {
+      this.loadingCubit.hide();
+    }
+  }
+}

@@ -1,0 +1,64 @@
+// Shared by the state-holder tests: honest fakes of use cases and a recorder of change streams.
+import { AppError, AppErrorType } from '../../domain/entities/app_error';
+import { MovieEntity } from '../../domain/entities/movie_entity';
+import { Result } from '../../domain/entities/result';
+import type { Cubit } from './cubit';
+
+/** A use case that answers with prepared results, in turn (the last one repeats). */
+export class FakeUseCase<Type, Params> {
+  readonly calls: Params[] = [];
+  private readonly results: readonly Result<Type>[];
+
+  constructor(...results: Result<Type>[]) {
+    this.results = results;
+  }
+
+  async call(params: Params): Promise<Result<Type>> {
+    this.calls.push(params);
+    const result = this.results[Math.min(this.calls.length, this.results.length) - 1];
+    if (result === undefined) throw new Error('FakeUseCase was given no result.');
+    return result;
+  }
+}
+
+export const failure = <T>(type: AppErrorType): Result<T> => Result.failure<T>(new AppError(type));
+
+export const movie = (id: number, title = `Film ${id}`): MovieEntity =>
+  new MovieEntity({ id, title, posterPath: `/p${id}.jpg`, backdropPath: `/b${id}.jpg` });
+
+export type Recorded = readonly [holder: string, state: unknown];
+
+/** Records every announced state of the named holders, in one timeline. */
+export function recordStates(holders: Record<string, Cubit<unknown>>): Recorded[] {
+  const log: Recorded[] = [];
+  for (const [name, holder] of Object.entries(holders)) {
+    holder.subscribe((state) => log.push([name, state]));
+  }
+  return log;
+}
+
+/** Lets every pending promise continuation run. */
+export const flushPromises = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+/** One stored preference text behind a read and a write use case; either can be made to fail. */
+export class PreferenceStore {
+  readonly writes: string[] = [];
+  failRead = false;
+  failWrite = false;
+
+  constructor(public value: string) {}
+
+  readonly read = {
+    call: async (): Promise<Result<string>> =>
+      this.failRead ? failure(AppErrorType.database) : Result.success(this.value),
+  };
+
+  readonly write = {
+    call: async (text: string): Promise<Result<void>> => {
+      this.writes.push(text);
+      if (this.failWrite) return failure(AppErrorType.database);
+      this.value = text;
+      return Result.success(undefined);
+    },
+  };
+}

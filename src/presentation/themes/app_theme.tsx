@@ -1,0 +1,44 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { ScreenUtil } from '../../common/screenutil/screen_util';
+import { Themes } from '../blocs/theme/theme_state';
+import { getThemeData, type ThemeData } from './theme_data';
+import { themeTextExtension, type TextTheme, type ThemeTextExtension } from './theme_text';
+
+export interface AppTheme {
+  readonly themes: Themes;
+  readonly data: ThemeData;
+  readonly textTheme: TextTheme;
+  /** The derived styles of `textTheme`. */
+  readonly text: ThemeTextExtension;
+}
+
+// Font sizes depend on the scale factors, so themes are kept per `ScreenUtil.init`.
+const cache = new WeakMap<ScreenUtil, Map<Themes, AppTheme>>();
+
+export function appThemeFor(themes: Themes): AppTheme {
+  const screen = ScreenUtil.instance;
+  let byTheme = cache.get(screen);
+  if (!byTheme) {
+    byTheme = new Map();
+    cache.set(screen, byTheme);
+  }
+  let theme = byTheme.get(themes);
+  if (!theme) {
+    const data = getThemeData(themes);
+    theme = { themes, data, textTheme: data.textTheme, text: themeTextExtension(data.textTheme) };
+    byTheme.set(themes, theme);
+  }
+  return theme;
+}
+
+const ThemeContext = createContext<Themes>(Themes.dark);
+
+export function AppThemeProvider({ theme, children }: { theme: Themes; children: ReactNode }) {
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+}
+
+/** The current theme's data and text styles; dark without a provider. */
+export function useAppTheme(): AppTheme {
+  return appThemeFor(useContext(ThemeContext));
+}

@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppErrorType } from '../../domain/entities/app_error';
+import { w } from '../../common/screenutil/size_extension';
+import { useT } from '../app_localizations';
+import { useAppTheme } from '../themes/app_theme';
+import { Button } from './button';
+import { useFeedback } from './feedback_context';
+
+export interface AppErrorWidgetProps {
+  errorType: AppErrorType;
+  /** Retries what failed. */
+  onPressed: () => void;
+  /** Overrides opening the feedback tool of the root. */
+  onFeedback?: () => void;
+}
+
+/** The error panel: why it failed, a retry button and a feedback button. */
+export function AppErrorWidget({ errorType, onPressed, onFeedback }: AppErrorWidgetProps) {
+  const translate = useT();
+  const { textTheme } = useAppTheme();
+  const feedback = useFeedback();
+  const message = errorType === AppErrorType.api ? 'somethingWentWrong' : 'checkNetwork';
+
+  return (
+    <View testID="app_error_widget" style={[styles.panel, { paddingHorizontal: w(32) }]}>
+      <Text style={[textTheme.subtitle1, styles.message]}>{translate(message)}</Text>
+      <View style={styles.buttons}>
+        <Button text="retry" onPressed={onPressed} />
+        <Button text="feedback" onPressed={onFeedback ?? (() => feedback?.show())} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flexGrow: 1, justifyContent: 'center' },
+  message: { textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+});

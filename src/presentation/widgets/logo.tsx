@@ -1,0 +1,35 @@
+import { Image } from 'expo-image';
+import { View } from 'react-native';
+
+import { h } from '../../common/screenutil/size_extension';
+import { Themes } from '../blocs/theme/theme_state';
+import { AppColor } from '../themes/app_color';
+import { useAppTheme } from '../themes/app_theme';
+
+const logoAsset = require('../../../assets/pngs/logo.png') as number;
+// Width over height of the artwork.
+const aspectRatio = 1;
+
+export interface LogoProps {
+  /** Design units; converted with `h` even when the caller has converted it already. */
+  height: number;
+  /** For a screen's own key around the logo. */
+  testID?: string;
+}
+
+/** The app logo, tinted to contrast with the page of the current theme. */
+export function Logo({ height, testID }: LogoProps) {
+  const { themes } = useAppTheme();
+  const size = h(height);
+  return (
+    <View testID={testID}>
+      <Image
+        testID="logo_image_key"
+        source={logoAsset}
+        tintColor={themes === Themes.dark ? AppColor.white : AppColor.vulcan}
+        contentFit="contain"
+        style={{ height: size, width: size * aspectRatio }}
+      />
+    </View>
+  );
+}

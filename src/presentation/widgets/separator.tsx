@@ -1,0 +1,17 @@
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { h, w } from '../../common/screenutil/size_extension';
+import { AppColor } from '../themes/app_color';
+
+/** A short violet-to-royal-blue bar. */
+export function Separator() {
+  return (
+    <LinearGradient
+      testID="separator"
+      colors={[AppColor.violet, AppColor.royalBlue]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={{ width: w(80), height: h(1), borderRadius: h(1) }}
+    />
+  );
+}
