@@ -97,6 +97,40 @@ describe('local data sources on the origin private file system', () => {
     await expect(page.evaluate(() => window.opfsPage.cipherKeyExtractable())).resolves.toBe(false);
   });
 
+  it('compacts through move() and cuts a damaged tail through truncate()', async () => {
+    const { page } = await openPage();
+    const takes = Array.from({ length: 70 }, (_, i) => ({
+      ...FILMS[0],
+      title: `Take ${String(i).padStart(2, '0')}`,
+    }));
+    await page.evaluate((state) => window.opfsPage.save(state), {
+      movies: takes,
+      deleteId: 1,
+      language: 'en',
+      theme: 'dark',
+      sessionId: SESSION_ID,
+    });
+    const movieFile = () => page.evaluate(() => window.opfsPage.fileBytes('moviebox.kevra'));
+    const frames = (bytes: number[]) => bytes.length / Buffer.from(bytes).readUInt32LE(0);
+    // The 62nd write compacts to its one live frame; the last 8 writes append after it.
+    expect(frames(await movieFile())).toBe(9);
+    await expect(
+      page.evaluate(() => window.opfsPage.fileBytes('moviebox.kevrac')),
+    ).resolves.toEqual([]);
+
+    await page.evaluate(() => window.opfsPage.appendBytes('moviebox.kevra', [1, 2, 3]));
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    await page.reload();
+    await page.waitForFunction(() => 'opfsPage' in window);
+    await expect(read(page)).resolves.toMatchObject({
+      ok: true,
+      value: { movies: [{ id: FILMS[0].id, title: 'Take 69' }] },
+    });
+    expect(logs).toContain('Recovering corrupted box.');
+    expect(frames(await movieFile())).toBe(9);
+  });
+
   it('keeps a second tab out of the stores until the first one is gone', async () => {
     const first = await openPage();
     await expect(read(first.page)).resolves.toMatchObject({ ok: true });

@@ -69,11 +69,10 @@ export class OpfsFileSystem implements FileSystem {
     const handle = await this._file(path, true);
     const key = segmentsOf(path).join('/');
     const run = (change: Change | null) => this._enqueue(key, handle, change);
-    if (options?.truncate) await run((stream) => stream.truncate(0));
+    if (options?.truncate) await run({ kind: 'truncate', length: 0 });
     return {
-      write: (position, bytes) =>
-        run((stream) => stream.write({ type: 'write', position, data: new Uint8Array(bytes) })),
-      truncate: (length) => run((stream) => stream.truncate(length)),
+      write: (position, bytes) => run({ kind: 'write', position, bytes: bytes.slice() }),
+      truncate: (length) => run({ kind: 'truncate', length }),
       // Every change is committed when its writable closes; these only wait for earlier ones.
       flush: () => run(null),
       close: () => run(null),
@@ -186,7 +185,9 @@ export class OpfsFileSystem implements FileSystem {
   }
 }
 
-type Change = (stream: FileSystemWritableFileStream) => Promise<void>;
+type Change =
+  | { readonly kind: 'write'; readonly position: number; readonly bytes: Uint8Array<ArrayBuffer> }
+  | { readonly kind: 'truncate'; readonly length: number };
 
 interface Operation {
   readonly change: Change | null;
@@ -194,12 +195,41 @@ interface Operation {
   readonly reject: (error: unknown) => void;
 }
 
+// Writes that continue one another become one write: each costs a round trip to the browser.
+function merged(changes: Change[]): Change[] {
+  const result: Change[] = [];
+  for (const change of changes) {
+    const last = result[result.length - 1];
+    if (
+      change.kind === 'write' &&
+      last?.kind === 'write' &&
+      last.position + last.bytes.length === change.position
+    ) {
+      const bytes = new Uint8Array(last.bytes.length + change.bytes.length);
+      bytes.set(last.bytes);
+      bytes.set(change.bytes, last.bytes.length);
+      result[result.length - 1] = { kind: 'write', position: last.position, bytes };
+    } else {
+      result.push(change);
+    }
+  }
+  return result;
+}
+
 async function applyChanges(handle: FileSystemFileHandle, batch: Operation[]): Promise<void> {
-  const changes = batch.flatMap((operation) => (operation.change ? [operation.change] : []));
+  const changes = merged(
+    batch.flatMap((operation) => (operation.change ? [operation.change] : [])),
+  );
   if (changes.length === 0) return;
   const stream = await handle.createWritable({ keepExistingData: true });
   try {
-    for (const change of changes) await change(stream);
+    for (const change of changes) {
+      if (change.kind === 'write') {
+        await stream.write({ type: 'write', position: change.position, data: change.bytes });
+      } else {
+        await stream.truncate(change.length);
+      }
+    }
   } catch (error) {
     await stream.abort().catch(() => {});
     throw error;

@@ -29,14 +29,16 @@ import { MovieRepositoryImpl } from './movie_repository_impl';
 
 jest.setTimeout(20_000);
 
-function outcome<T>(result: Result<T>): { error: AppErrorType } | { value: T } {
-  return result.match(
+type Outcome<T> = { error: AppErrorType } | { value: T };
+
+function outcome<T>(result: Result<T>): Outcome<T> {
+  return result.match<Outcome<T>>(
     (error) => ({ error: error.appErrorType }),
     (value) => ({ value }),
   );
 }
 
-function errorOf<T>(result: Result<T>): AppErrorType | undefined {
+function errorOf(result: Result<unknown>): AppErrorType | undefined {
   return result.match(
     (error) => error.appErrorType,
     () => undefined,

@@ -182,7 +182,10 @@ describe('BlocListener', () => {
   it('fires once per change under the doubled effects of strict mode', () => {
     const counter = new Counter();
     const heard: number[] = [];
-    render(listen(counter, (state) => heard.push(state)), { wrapper: StrictMode });
+    render(
+      listen(counter, (state) => heard.push(state)),
+      { wrapper: StrictMode },
+    );
     emit(counter, 1, 2);
     expect(heard).toEqual([1, 2]);
   });
@@ -234,6 +237,28 @@ describe('BlocProvider and useBloc', () => {
     expect(shown()).toBe('3 initial');
     screen.unmount();
     expect(outer.isClosed || inner.isClosed || label.isClosed).toBe(false);
+  });
+
+  it('serves a replaced holder after a re-render', () => {
+    const label = new Label();
+    const view = (counter: Counter) => (
+      <BlocProvider
+        blocs={[
+          [Counter, counter],
+          [Label, label],
+        ]}
+      >
+        <Reader />
+      </BlocProvider>
+    );
+    render(view(new Counter(1)));
+    screen.rerender(view(new Counter(1)));
+    expect(shown()).toBe('1 initial');
+    const replacement = new Counter(4);
+    screen.rerender(view(replacement));
+    expect(shown()).toBe('4 initial');
+    emit(replacement, 5);
+    expect(shown()).toBe('5 initial');
   });
 
   it('names the missing holder', () => {

@@ -1,7 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
+// The linter resolves both paths to the web file; Jest resolves the first to the phone one.
+// eslint-disable-next-line import/no-duplicates
 import { LoadingCircle } from './loading_circle';
+// eslint-disable-next-line import/no-duplicates
 import { LoadingCircle as WebLoadingCircle } from './loading_circle.web';
 import { loadSegment, loadingCircleAnimation, markerSegment } from './loading_circle_animation';
 import { loadLottiePlayer } from './lottie_player';
