@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../src/presentation/journeys/placeholder_screen';
+export { LoginScreen as default } from '../src/presentation/journeys/login/login_screen';

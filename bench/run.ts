@@ -1,1 +1,10 @@
-console.log('no benchmarks yet');
+import { runBoxStoreNodeBench } from './box_store/node_bench';
+
+async function main(): Promise<void> {
+  await runBoxStoreNodeBench();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,4 +1,4 @@
-// Generated artwork (SVG) and the stand-in for the video site's embed page.
+// Generated artwork (SVG); the embed page's stand-in is embed_page.ts.
 import type { DemoFilm, DemoVideo, ImageSubject } from './catalogue';
 
 const SIZES = {
@@ -127,27 +127,4 @@ export function renderThumbnail(film: DemoFilm, video: DemoVideo): string {
       '<rect x="198" y="150" width="84" height="60" rx="14" fill="#ff0000"/>' +
       '<path d="M230 165 L230 195 L256 180 Z" fill="#ffffff"/>',
   );
-}
-
-/** A page that stands where the video site's embedded player would be. */
-export function renderEmbedPage(key: string, title: string): string {
-  const safeKey = escapeMarkup(key);
-  return `<!DOCTYPE html>
-<html lang="en"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeMarkup(title || key)}</title>
-<style>html,body{margin:0;height:100%;background:#000;color:#fff;font-family:sans-serif}
-body{display:flex;align-items:center;justify-content:center;flex-direction:column}</style>
-</head><body data-video-key="${safeKey}">
-<div id="player">${escapeMarkup(title)}</div><div id="key">${safeKey}</div>
-<script>
-(function () {
-  // The player API speaks JSON strings through postMessage.
-  var ready = JSON.stringify({ event: 'onReady' });
-  if (window.parent && window.parent !== window) window.parent.postMessage(ready, '*');
-  if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(ready);
-})();
-</script>
-</body></html>
-`;
 }

@@ -12,7 +12,8 @@ import {
   DEMO_HOST,
   DEMO_PORT,
 } from './demo_config';
-import { renderEmbedPage, renderImage, renderThumbnail } from './images';
+import { renderEmbedPage } from './embed_page';
+import { renderImage, renderThumbnail } from './images';
 import type { JsonValue } from './json_value';
 import {
   breakBody,
@@ -168,7 +169,11 @@ class DemoRouter {
         kind: 'raw',
         status: 200,
         contentType: 'text/html; charset=utf-8',
-        body: renderEmbedPage(embed[1], entry?.video.name ?? ''),
+        body: renderEmbedPage({
+          key: embed[1],
+          title: entry?.video.name ?? '',
+          query: url.searchParams,
+        }),
       };
     }
     if (path === '/feedback' && method === 'POST') return this.acceptFeedback(request, body);

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import type { StoredState } from './fixtures/opfs_page/page_api';
+import type { FileChange, StoredState } from './fixtures/opfs_page/page_api';
 import { launchChromium, type ServedPage, servePage } from './fixtures/opfs_page/serve_page';
 
 const SESSION_ID = '0c4f1e9a7b3d5c2e8f6a4b1d9e7c5a3f2b8d6e4c';
@@ -129,6 +129,43 @@ describe('local data sources on the origin private file system', () => {
     });
     expect(logs).toContain('Recovering corrupted box.');
     expect(frames(await movieFile())).toBe(9);
+  });
+
+  // Changes started together share one writable; the file must read as if made one by one.
+  it.each<[string, FileChange[], number[]]>([
+    [
+      'appends',
+      [
+        { position: 0, bytes: [1, 2] },
+        { position: 2, bytes: [3] },
+        { position: 3, bytes: [4, 5] },
+      ],
+      [1, 2, 3, 4, 5],
+    ],
+    [
+      'overwrites and gaps',
+      [
+        { position: 0, bytes: [1, 2, 3, 4] },
+        { position: 1, bytes: [9] },
+        { position: 6, bytes: [7] },
+      ],
+      [1, 9, 3, 4, 0, 0, 7],
+    ],
+    [
+      'truncations between writes',
+      [
+        { position: 0, bytes: [1, 2, 3, 4] },
+        { truncate: 2 },
+        { position: 2, bytes: [5] },
+        { truncate: 4 },
+      ],
+      [1, 2, 5, 0],
+    ],
+  ])('applies %s started together in order', async (_case, changes, expected) => {
+    const { page } = await openPage();
+    await expect(
+      page.evaluate((started) => window.opfsPage.changeTogether('changes.bin', started), changes),
+    ).resolves.toEqual(expected);
   });
 
   it('keeps a second tab out of the stores until the first one is gone', async () => {

@@ -10,7 +10,7 @@ describe('web export', () => {
   it('opens "/" on a phone viewport without console errors', async () => {
     const { page, errors } = await app.newSession();
     await page.goto(app.baseUrl + '/');
-    await page.getByTestId('placeholder_screen').waitFor();
+    await page.getByTestId('login_form_key').waitFor();
     expect(
       await page.evaluate(() => [window.innerWidth, window.innerHeight, devicePixelRatio]),
     ).toEqual([393, 851, 2.75]);

@@ -27,13 +27,11 @@ async function round(browser: Browser, url: string, mode: PutMode): Promise<[Tim
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => 'boxStoreWebBench' in window);
-    const opfs = await page.evaluate(
-      ([count, how]) => window.boxStoreWebBench.opfs(count, how),
-      [COUNT, mode] as const,
-    );
+    const run = { count: COUNT, mode };
+    const opfs = await page.evaluate((it) => window.boxStoreWebBench.opfs(it.count, it.mode), run);
     const indexedDb = await page.evaluate(
-      ([count, how]) => window.boxStoreWebBench.indexedDb(count, how),
-      [COUNT, mode] as const,
+      (it) => window.boxStoreWebBench.indexedDb(it.count, it.mode),
+      run,
     );
     return [opfs, indexedDb];
   } finally {

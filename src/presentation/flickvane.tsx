@@ -1,5 +1,132 @@
+import { useFonts } from 'expo-font';
 import { App } from 'expo-router/build/qualified-entry';
+import { StatusBar } from 'expo-status-bar';
+import { type ReactNode, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function Flickvane() {
-  return <App />;
+import { ScreenUtil } from '../common/screenutil/screen_util';
+import { serviceLocator } from '../di/service_locator';
+import { AppLocalizationsProvider } from './app_localizations';
+import { BlocBuilder, BlocProvider, useBloc } from './blocs/bindings';
+import { LanguageCubit } from './blocs/language/language_cubit';
+import type { Locale } from './blocs/language/language_state';
+import { LoadingCubit } from './blocs/loading/loading_cubit';
+import { LoginCubit } from './blocs/login/login_cubit';
+import { ThemeCubit } from './blocs/theme/theme_cubit';
+import { Themes } from './blocs/theme/theme_state';
+import { FeedbackApp } from './feedback_app';
+import { LoadingScreen } from './journeys/loading/loading_screen';
+import { appThemeFor, AppThemeProvider } from './themes/app_theme';
+import { poppinsFonts } from './themes/fonts';
+
+interface AppConfigurationProps {
+  readonly themes: Themes;
+  readonly locale: Locale;
+  readonly children: ReactNode;
 }
+
+/** Theme, translations and fonts for everything beneath; rebuilt on each theme or language. */
+function AppConfiguration({ themes, locale, children }: AppConfigurationProps) {
+  const [fontsLoaded, fontError] = useFonts(poppinsFonts);
+  const page = appThemeFor(themes).data.scaffoldBackgroundColor;
+  return (
+    <AppThemeProvider theme={themes}>
+      <AppLocalizationsProvider locale={locale}>
+        <StatusBar style={themes === Themes.dark ? 'light' : 'dark'} />
+        <View style={[styles.fill, { backgroundColor: page }]}>
+          {/* Without its font the first frame would jump once Poppins arrives. */}
+          {fontsLoaded || fontError ? <LoadingScreen>{children}</LoadingScreen> : null}
+        </View>
+      </AppLocalizationsProvider>
+    </AppThemeProvider>
+  );
+}
+
+/** Follows the theme, and inside it the language, rebuilding the configuration on each. */
+function ShellConfiguration({ children }: { children: ReactNode }) {
+  const themeCubit = useBloc(ThemeCubit);
+  const languageCubit = useBloc(LanguageCubit);
+  return (
+    <BlocBuilder
+      bloc={themeCubit}
+      builder={(themes) => (
+        <BlocBuilder
+          bloc={languageCubit}
+          builder={(locale) => (
+            <FeedbackApp languageCode={locale.languageCode}>
+              <AppConfiguration themes={themes} locale={locale}>
+                {children}
+              </AppConfiguration>
+            </FeedbackApp>
+          )}
+        />
+      )}
+    />
+  );
+}
+
+interface Holders {
+  readonly languageCubit: LanguageCubit;
+  readonly loginCubit: LoginCubit;
+  readonly loadingCubit: LoadingCubit;
+  readonly themeCubit: ThemeCubit;
+}
+
+function takeHolders(): Holders {
+  return {
+    languageCubit: serviceLocator.get(LanguageCubit),
+    // A factory: this is the one sign-in holder of the program's life.
+    loginCubit: serviceLocator.get(LoginCubit),
+    loadingCubit: serviceLocator.get(LoadingCubit),
+    themeCubit: serviceLocator.get(ThemeCubit),
+  };
+}
+
+/**
+ * The root below the toolkit: owns the four application-wide holders, provides them to every
+ * screen, and draws `navigator` (every route) inside the theme, translations, busy overlay and
+ * feedback wrapper.
+ */
+export function FlickvaneRoot({ navigator }: { navigator: ReactNode }) {
+  // Once, before anything is drawn; nothing makes the root draw again.
+  ScreenUtil.init();
+  const [holders] = useState(takeHolders);
+
+  useEffect(() => {
+    const { languageCubit, loginCubit, loadingCubit, themeCubit } = holders;
+    void languageCubit.loadPreferredLanguage();
+    void themeCubit.loadPreferredTheme();
+    return () => {
+      void languageCubit.close();
+      void loginCubit.close();
+      void loadingCubit.close();
+      void themeCubit.close();
+    };
+  }, [holders]);
+
+  return (
+    <BlocProvider
+      blocs={[
+        [LanguageCubit, holders.languageCubit],
+        [LoginCubit, holders.loginCubit],
+        [LoadingCubit, holders.loadingCubit],
+        [ThemeCubit, holders.themeCubit],
+      ]}
+    >
+      <ShellConfiguration>{navigator}</ShellConfiguration>
+    </BlocProvider>
+  );
+}
+
+// Created once, so theme and language changes reach the routes through context alone and the
+// navigation state is never rebuilt.
+const navigator = <App />;
+
+/** The root `main` hands to the toolkit. */
+export function Flickvane() {
+  return <FlickvaneRoot navigator={navigator} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

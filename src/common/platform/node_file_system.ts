@@ -33,7 +33,8 @@ export class NodeFileSystem implements FileSystem {
 
   async openForWriting(path: string, options?: { truncate?: boolean }): Promise<WritableFile> {
     // Not O_APPEND: Linux ignores the position of a positional write on an appending file.
-    const flags = constants.O_RDWR | constants.O_CREAT | (options?.truncate ? constants.O_TRUNC : 0);
+    const flags =
+      constants.O_RDWR | constants.O_CREAT | (options?.truncate ? constants.O_TRUNC : 0);
     const handle = await fs.open(path, flags);
     return new NodeWritableFile({ handle });
   }
@@ -122,7 +123,8 @@ class NodeFileLock implements FileLock {
     this.released = true;
     await this.handle.close();
     // Only our own owner file goes; a taken-over one belongs to someone else now.
-    if ((await readText(this.ownerPath)) === this.token) await fs.rm(this.ownerPath, { force: true });
+    if ((await readText(this.ownerPath)) === this.token)
+      await fs.rm(this.ownerPath, { force: true });
   }
 }
 

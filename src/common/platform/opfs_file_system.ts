@@ -198,21 +198,31 @@ interface Operation {
 // Writes that continue one another become one write: each costs a round trip to the browser.
 function merged(changes: Change[]): Change[] {
   const result: Change[] = [];
+  let run: { position: number; parts: Uint8Array[]; length: number } | null = null;
+  const endRun = () => {
+    if (run === null) return;
+    const bytes = new Uint8Array(run.length);
+    let offset = 0;
+    for (const part of run.parts) {
+      bytes.set(part, offset);
+      offset += part.length;
+    }
+    result.push({ kind: 'write', position: run.position, bytes });
+    run = null;
+  };
   for (const change of changes) {
-    const last = result[result.length - 1];
-    if (
-      change.kind === 'write' &&
-      last?.kind === 'write' &&
-      last.position + last.bytes.length === change.position
-    ) {
-      const bytes = new Uint8Array(last.bytes.length + change.bytes.length);
-      bytes.set(last.bytes);
-      bytes.set(change.bytes, last.bytes.length);
-      result[result.length - 1] = { kind: 'write', position: last.position, bytes };
+    if (change.kind === 'write' && run !== null && run.position + run.length === change.position) {
+      run.parts.push(change.bytes);
+      run.length += change.bytes.length;
+    } else if (change.kind === 'write') {
+      endRun();
+      run = { position: change.position, parts: [change.bytes], length: change.bytes.length };
     } else {
+      endRun();
       result.push(change);
     }
   }
+  endRun();
   return result;
 }
 

@@ -20,6 +20,9 @@ export interface ParsedBoxFile {
 
 export const FRAME_OVERHEAD = 8;
 
+// A local binding: some bundlers turn each use of an imported function into a getter call.
+const checksum = crc32;
+
 /**
  * Reads a whole data file. A damaged tail (a cut frame, a length past the end, a checksum
  * mismatch) ends the readable part; any other fault throws `BoxFormatError`.
@@ -40,7 +43,7 @@ export function parseBoxFile(bytes: Uint8Array, reader: BoxReader): ParsedBoxFil
     }
     if (length > size - offset) return { entries, superseded, validLength: offset, damaged: true };
     const bodyEnd = offset + length - 4;
-    if (crc32(bytes, offset, bodyEnd) !== view.getUint32(bodyEnd, true)) {
+    if (checksum(bytes, offset, bodyEnd) !== view.getUint32(bodyEnd, true)) {
       return { entries, superseded, validLength: offset, damaged: true };
     }
     let key: BoxKey;

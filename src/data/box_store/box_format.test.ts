@@ -126,7 +126,7 @@ describe('values', () => {
     ['a plain object', { a: 1 }],
     ['a Set', new Set([1])],
     ['a list holding undefined', [1, undefined]],
-    ['a list with a hole', [1, , 3]], // eslint-disable-line no-sparse-arrays
+    ['a list with a hole', [1, , 3]],
     ['a map holding undefined', new Map([['a', undefined]])],
     ['a lone surrogate', 'bad\ud800'],
     ['a list of texts with a lone surrogate', ['ok', '\udc00']],

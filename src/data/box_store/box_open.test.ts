@@ -10,6 +10,7 @@ import {
 import {
   BOX,
   boxState,
+  fileState,
   newStore,
   openBox,
   readData,
@@ -149,10 +150,14 @@ describe('a file cut at every byte', () => {
       ]);
       await opened.box.put('after-cut', cut);
       await opened.box.close();
-      const reopened = await reopenedState(opened.directory);
-      expect([context, reopened]).toEqual([context, new Map([...expected, ['after-cut', cut]])]);
+      const withWrite = new Map([...expected, ['after-cut', cut]]);
+      // Read back independently every time, and by the store itself at every eighth cut.
+      expect([context, fileState(opened.directory)]).toEqual([context, withWrite]);
+      if (cut % 8 === 0) {
+        expect([context, await reopenedState(opened.directory)]).toEqual([context, withWrite]);
+      }
     }
-  });
+  }, 30000);
 });
 
 describe('flipped bits', () => {

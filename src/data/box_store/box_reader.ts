@@ -7,8 +7,19 @@ import { decodeLatin1, decodeUtf8 } from './utf8';
 
 const BIG_INTEGER = /^[+-]?[0-9]+$/;
 
+// Local bindings: some bundlers turn every use of an imported name into a getter call,
+// which shows in the per-value path of opening a store.
+const T = Tag;
+const readText = decodeUtf8;
+const readLatin1 = decodeLatin1;
+const INTEGER_KEY = KeyKind.integer;
+const TEXT_KEY = KeyKind.text;
+const NESTING = MAX_NESTING;
+
 /**
- * Reads keys and values from a window of a byte buffer. It never reads past the window's
+ * Reads keys and values from a window of a byte buffer: tag 0 as null, 1 and 2 as numbers,
+ * 3 booleans, 4 strings, 5 Uint8Array copies, 6 to 10 arrays, 11 Map, 12 `BoxLinks`, 16 and
+ * 18 `BoxDateTime`, 17 bigint, 32 + r what the codec of r reads. It never reads past the window's
  * end and checks counts against the bytes left before allocating for them. Codecs receive
  * it to read their record payloads.
  */
@@ -79,11 +90,11 @@ export class BoxReader {
 
   readKey(): BoxKey {
     const kind = this.readByte();
-    if (kind === KeyKind.integer) return this.readUint32();
-    if (kind === KeyKind.text) {
+    if (kind === INTEGER_KEY) return this.readUint32();
+    if (kind === TEXT_KEY) {
       const length = this.readByte();
       this.need(length);
-      const key = decodeLatin1(this.bytes, this.position, this.position + length);
+      const key = readLatin1(this.bytes, this.position, this.position + length);
       this.position += length;
       return key;
     }
@@ -92,7 +103,7 @@ export class BoxReader {
 
   /** One tagged value. */
   readValue(): unknown {
-    if (++this.depth > MAX_NESTING) {
+    if (++this.depth > NESTING) {
       throw new BoxFormatError(`Values are nested deeper than ${MAX_NESTING} levels.`);
     }
     const value = this.readTagged(this.readByte());
@@ -102,41 +113,41 @@ export class BoxReader {
 
   private readTagged(tag: number): unknown {
     switch (tag) {
-      case Tag.absent:
+      case T.absent:
         return null;
-      case Tag.integer:
+      case T.integer:
         return this.readInteger();
-      case Tag.fractional:
+      case T.fractional:
         return this.readFloat64();
-      case Tag.boolean:
+      case T.boolean:
         return this.readByte() !== 0;
-      case Tag.text:
+      case T.text:
         return this.readUtf8();
-      case Tag.byteList:
+      case T.byteList:
         return this.readBytes(this.readUint32());
-      case Tag.integerList:
+      case T.integerList:
         return this.readNumberList(true);
-      case Tag.fractionalList:
+      case T.fractionalList:
         return this.readNumberList(false);
-      case Tag.booleanList: {
+      case T.booleanList: {
         const count = this.readCount(1);
         const list = new Array<boolean>(count);
         for (let i = 0; i < count; i++) list[i] = this.bytes[this.position++] !== 0;
         return list;
       }
-      case Tag.textList: {
+      case T.textList: {
         const count = this.readCount(4);
         const list = new Array<string>(count);
         for (let i = 0; i < count; i++) list[i] = this.readUtf8();
         return list;
       }
-      case Tag.list: {
+      case T.list: {
         const count = this.readCount(1);
         const list = new Array<unknown>(count);
         for (let i = 0; i < count; i++) list[i] = this.readValue();
         return list;
       }
-      case Tag.map: {
+      case T.map: {
         const count = this.readCount(2);
         const map = new Map<unknown, unknown>();
         for (let i = 0; i < count; i++) {
@@ -145,11 +156,11 @@ export class BoxReader {
         }
         return map;
       }
-      case Tag.links: {
+      case T.links: {
         const count = this.readUint32();
         const nameLength = this.readByte();
         this.need(nameLength);
-        const boxName = decodeLatin1(this.bytes, this.position, this.position + nameLength);
+        const boxName = readLatin1(this.bytes, this.position, this.position + nameLength);
         this.position += nameLength;
         // The shortest key is a text key of no characters: two bytes.
         this.need(count * 2);
@@ -157,26 +168,26 @@ export class BoxReader {
         for (let i = 0; i < count; i++) keys[i] = this.readKey();
         return new BoxLinks({ boxName, keys });
       }
-      case Tag.dateTimeNoZone:
+      case T.dateTimeNoZone:
         return new BoxDateTime({ millisecondsSinceEpoch: this.readInteger(), isUtc: false });
-      case Tag.dateTime: {
+      case T.dateTime: {
         const millisecondsSinceEpoch = this.readInteger();
         return new BoxDateTime({ millisecondsSinceEpoch, isUtc: this.readByte() !== 0 });
       }
-      case Tag.bigInteger: {
+      case T.bigInteger: {
         const length = this.readByte();
         this.need(length);
-        const text = decodeLatin1(this.bytes, this.position, this.position + length);
+        const text = readLatin1(this.bytes, this.position, this.position + length);
         this.position += length;
         if (!BIG_INTEGER.test(text)) throw new BoxFormatError('A big integer is malformed.');
         return BigInt(text);
       }
       default: {
-        if (tag < Tag.firstRecord) throw new BoxFormatError(`Value tag ${tag} has no meaning.`);
-        const codec = this.codecs.forTypeId(tag - Tag.firstRecord);
+        if (tag < T.firstRecord) throw new BoxFormatError(`Value tag ${tag} has no meaning.`);
+        const codec = this.codecs.forTypeId(tag - T.firstRecord);
         if (!codec) {
           throw new BoxFormatError(
-            `No codec is registered for record type ${tag - Tag.firstRecord}.`,
+            `No codec is registered for record type ${tag - T.firstRecord}.`,
           );
         }
         return codec.read(this);
@@ -194,7 +205,7 @@ export class BoxReader {
   private readUtf8(): string {
     const length = this.readUint32();
     this.need(length);
-    const text = decodeUtf8(this.bytes, this.position, this.position + length);
+    const text = readText(this.bytes, this.position, this.position + length);
     if (text === undefined) throw new BoxFormatError('A text value is not valid UTF-8.');
     this.position += length;
     return text;

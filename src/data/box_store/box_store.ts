@@ -18,7 +18,7 @@ export class BoxStore {
   private readonly boxes = new Map<string, Promise<Box>>();
 
   init(directory: string, fileSystem: FileSystem): void {
-    this.directory = directory.replace(/\/+$/, '') || '/';
+    this.directory = directory;
     this.fileSystem = fileSystem;
   }
 
@@ -50,7 +50,8 @@ export class BoxStore {
     if (!/^[^/\\\0]+$/.test(name) || name === '.' || name === '..') {
       throw new BoxStoreError(`"${name}" cannot name a store file.`);
     }
-    const base = `${directory === '/' ? '' : directory}/${name}`;
+    const base =
+      directory === '' || directory.endsWith('/') ? directory + name : `${directory}/${name}`;
     const paths: BoxPaths = {
       data: base + DATA_FILE_EXTENSION,
       compaction: base + COMPACTION_FILE_EXTENSION,

@@ -8,6 +8,11 @@ import { encodeUtf8, utf8Length } from './utf8';
 /**
  * Encodes frames and values into a growing buffer that is reused between frames. Codecs
  * receive it to write their record payloads.
+ *
+ * JS values and their tags: null 0; a number 1 when integral (but not -0), else 2; a boolean
+ * 3; a string 4; a Uint8Array 5; an array 6, 7, 8 or 9 when every element is an integer, a
+ * number, a boolean or a string, else 10 (an empty array too); a Map 11; a value a registered
+ * codec handles 32 + its type. Anything else, undefined included, is refused.
  */
 export class BoxWriter {
   private readonly codecs: CodecRegistry;

@@ -1,4 +1,4 @@
-import { decodeUtf8, encodeUtf8, utf8Length } from './utf8';
+import { decodeUtf8, decodeUtf8InJs, encodeUtf8, utf8Length } from './utf8';
 
 // A seeded generator, so that a failure can be replayed.
 function random(seed: number): () => number {
@@ -32,6 +32,7 @@ describe('utf8', () => {
       expect(encodeUtf8(text, bytes, 0)).toBe(bytes.length);
       expect(Buffer.from(bytes).equals(Buffer.from(text, 'utf8'))).toBe(true);
       expect(decodeUtf8(bytes, 0, bytes.length)).toBe(text);
+      expect(decodeUtf8InJs(bytes, 0, bytes.length)).toBe(text);
     }
   });
 
@@ -42,26 +43,41 @@ describe('utf8', () => {
     },
   );
 
-  it('accepts and refuses exactly what a strict decoder does', () => {
-    const next = random(7);
-    // Bytes near the boundaries of the encoding, so that malformed forms are common.
-    const pool = [0x00, 0x41, 0x7f, 0x80, 0xbf, 0xc0, 0xc2, 0xdf, 0xe0, 0xed, 0xef, 0xf0, 0xf4];
-    pool.push(0xf5, 0xff, 0x9f, 0xa0, 0x8f, 0x90);
-    for (let round = 0; round < 20000; round++) {
-      const bytes = Uint8Array.from({ length: 1 + Math.floor(next() * 6) }, () =>
-        Math.floor(next() * 3) === 0 ? Math.floor(next() * 256) : pool[Math.floor(next() * pool.length)],
-      );
-      const expected = decodeStrictly(bytes);
-      const actual = decodeUtf8(bytes, 0, bytes.length);
-      if (actual !== expected) {
-        throw new Error(`${Buffer.from(bytes).toString('hex')}: ${actual} != ${expected}`);
-      }
-    }
-  });
+  const decoders = [
+    ['with the engine decoder', decodeUtf8],
+    ['in plain JS', decodeUtf8InJs],
+  ] as const;
 
-  it('decodes texts longer than its scratch buffer', () => {
-    const text = '€'.repeat(5000) + 'x'.repeat(5000);
-    const bytes = Buffer.from(text, 'utf8');
-    expect(decodeUtf8(bytes, 0, bytes.length)).toBe(text);
+  it.each(decoders)(
+    'accepts and refuses exactly what a strict decoder does, %s',
+    (_name, decode) => {
+      const next = random(7);
+      // Bytes near the boundaries of the encoding, so that malformed forms are common.
+      const pool = [0x00, 0x41, 0x7f, 0x80, 0xbf, 0xc0, 0xc2, 0xdf, 0xe0, 0xed, 0xef, 0xf0, 0xf4];
+      pool.push(0xf5, 0xff, 0x9f, 0xa0, 0x8f, 0x90);
+      for (let round = 0; round < 20000; round++) {
+        const bytes = Uint8Array.from({ length: 1 + Math.floor(next() * 14) }, () =>
+          Math.floor(next() * 3) === 0
+            ? Math.floor(next() * 256)
+            : pool[Math.floor(next() * pool.length)],
+        );
+        const expected = decodeStrictly(bytes);
+        const actual = decode(bytes, 0, bytes.length);
+        if (actual !== expected) {
+          throw new Error(`${Buffer.from(bytes).toString('hex')}: ${actual} != ${expected}`);
+        }
+      }
+    },
+  );
+
+  it.each(decoders)('keeps a leading byte order mark and long texts, %s', (_name, decode) => {
+    for (const text of [
+      '\ufeffx',
+      '\ufeff and more than eight',
+      '€'.repeat(5000) + 'x'.repeat(5000),
+    ]) {
+      const bytes = Buffer.from(text, 'utf8');
+      expect(decode(bytes, 0, bytes.length)).toBe(text);
+    }
   });
 });

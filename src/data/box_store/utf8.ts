@@ -50,11 +50,30 @@ function loneSurrogate(index: number): string {
 
 const units = new Uint16Array(4096);
 
+// Strict, and keeping a leading U+FEFF (a decoder drops it by default).
+const nativeDecoder =
+  typeof TextDecoder === 'function'
+    ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true })
+    : undefined;
+
 /**
  * Decodes `bytes[start, end)`; returns undefined for malformed UTF-8 (overlong forms,
- * surrogates, code points above U+10FFFF, cut sequences).
+ * surrogates, code points above U+10FFFF, cut sequences). The engine's decoder serves where
+ * there is one: it makes one flat string, which matters when opening large stores.
  */
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string | undefined {
+  if (end - start > 8 && nativeDecoder) {
+    try {
+      return nativeDecoder.decode(bytes.subarray(start, end));
+    } catch {
+      return undefined;
+    }
+  }
+  return decodeUtf8InJs(bytes, start, end);
+}
+
+/** The same in plain JS, for engines without TextDecoder. */
+export function decodeUtf8InJs(bytes: Uint8Array, start: number, end: number): string | undefined {
   let text = '';
   let n = 0;
   let i = start;
@@ -67,9 +86,7 @@ export function decodeUtf8(bytes: Uint8Array, start: number, end: number): strin
     if (b0 < 0x80) {
       units[n++] = b0;
       i += 1;
-      continue;
-    }
-    if (b0 >= 0xc2 && b0 <= 0xdf) {
+    } else if (b0 >= 0xc2 && b0 <= 0xdf) {
       if (i + 1 >= end) return undefined;
       const b1 = bytes[i + 1];
       if ((b1 & 0xc0) !== 0x80) return undefined;
@@ -104,13 +121,20 @@ export function decodeUtf8(bytes: Uint8Array, start: number, end: number): strin
 
 /** One character per byte, as text keys are stored. */
 export function decodeLatin1(bytes: Uint8Array, start: number, end: number): string {
-  if (end - start <= units.length) {
-    return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
-  }
   let text = '';
-  for (let i = start; i < end; i += units.length) {
-    const stop = Math.min(end, i + units.length);
-    text += String.fromCharCode.apply(null, bytes.subarray(i, stop) as unknown as number[]);
+  let i = start;
+  for (; i + 8 <= end; i += 8) {
+    text += String.fromCharCode(
+      bytes[i],
+      bytes[i + 1],
+      bytes[i + 2],
+      bytes[i + 3],
+      bytes[i + 4],
+      bytes[i + 5],
+      bytes[i + 6],
+      bytes[i + 7],
+    );
   }
+  while (i < end) text += String.fromCharCode(bytes[i++]);
   return text;
 }

@@ -36,7 +36,9 @@ export class FaultyFileSystem implements FileSystem {
   /** Makes the `n`th next call (1-based) fail; with `only`, counts only calls of that name. */
   arm(n: number, mode: FaultMode, only?: string): void {
     let seen = 0;
-    this.failWhen((name) => ((only === undefined || name === only) && ++seen === n ? mode : undefined));
+    this.failWhen((name) =>
+      (only === undefined || name === only) && ++seen === n ? mode : undefined,
+    );
   }
 
   /** Fails each call for which `rule` names a mode. */

@@ -1,0 +1,1 @@
+export { FavoriteScreen as default } from '../src/presentation/journeys/favorite/favorite_screen';

@@ -1,0 +1,1 @@
+export { HomeScreen as default } from '../src/presentation/journeys/home/home_screen';

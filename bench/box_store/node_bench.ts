@@ -1,0 +1,164 @@
+// Box store on Node: opening against reading the file and checking its CRC natively, a put
+// against a raw append of the same bytes, and the kill test.
+import { promises as fs, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { crc32 as nativeCrc32 } from 'node:zlib';
+
+import { NodeFileSystem } from '../../src/common/platform/node_file_system';
+import { CodecRegistry } from '../../src/data/box_store/box_codec';
+import { BoxStore } from '../../src/data/box_store/box_store';
+import { BoxWriter } from '../../src/data/box_store/box_writer';
+import { crc32 } from '../../src/data/box_store/crc32';
+import { runKillRounds } from '../../src/data/box_store/test_support/kill_harness';
+import { MovieTable } from '../../src/data/tables/movie_table';
+import { MovieTableAdapter } from '../../src/data/tables/movie_table_adapter';
+
+const favourite = (id: number) =>
+  new MovieTable({
+    id,
+    title: `A Film Title Of Some Length ${id}`,
+    posterPath: `/${id.toString(36).padStart(8, 'x')}AbCdEfGhIjKlMn.jpg`,
+  });
+
+function newStore(directory: string): BoxStore {
+  const store = new BoxStore();
+  store.init(directory, new NodeFileSystem());
+  store.registerCodec(new MovieTableAdapter());
+  return store;
+}
+
+/** The data file of `count` favourites, as the store writes them. */
+function favouritesFile(count: number): Buffer {
+  const codecs = new CodecRegistry();
+  codecs.register(new MovieTableAdapter());
+  const writer = new BoxWriter({ codecs });
+  const frames: Uint8Array[] = [];
+  for (let id = 1; id <= count; id++) {
+    writer.beginFrame(id);
+    writer.writeValue(favourite(id));
+    frames.push(writer.endFrame());
+  }
+  return Buffer.concat(frames);
+}
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1];
+}
+
+/** The median of `repetitions` runs, after one warm-up; `run` returns the milliseconds it measured. */
+async function sampled(run: () => Promise<number>, repetitions: number): Promise<number> {
+  await run();
+  const samples: number[] = [];
+  for (let i = 0; i < repetitions; i++) samples.push(await run());
+  return median(samples);
+}
+
+function timed(run: () => Promise<void>, repetitions: number): Promise<number> {
+  return sampled(async () => {
+    const start = performance.now();
+    await run();
+    return performance.now() - start;
+  }, repetitions);
+}
+
+const ms = (value: number) => `${value.toFixed(value < 1 ? 3 : 2)} ms`;
+
+async function benchOpen(root: string): Promise<void> {
+  for (const count of [1_000, 10_000, 100_000]) {
+    const directory = join(root, `open-${count}`);
+    await fs.mkdir(directory);
+    const bytes = favouritesFile(count);
+    const path = join(directory, 'moviebox.kevra');
+    await fs.writeFile(path, bytes);
+    const repetitions = count >= 100_000 ? 15 : 40;
+    const limit = await timed(async () => {
+      nativeCrc32(await fs.readFile(path));
+    }, repetitions);
+    const lengths: number[] = [];
+    for (let offset = 0; offset < bytes.length; offset += lengths[lengths.length - 1]) {
+      lengths.push(bytes.readUInt32LE(offset));
+    }
+    const jsCrc = await timed(async () => {
+      const read = await fs.readFile(path);
+      let offset = 0;
+      for (const length of lengths) {
+        crc32(read, offset, offset + length - 4);
+        offset += length;
+      }
+    }, repetitions);
+    const opened = await sampled(async () => {
+      const start = performance.now();
+      const box = await newStore(directory).open('movieBox');
+      const elapsed = performance.now() - start;
+      await box.close();
+      return elapsed;
+    }, repetitions);
+    console.log(
+      `open ${count} favourites (${(bytes.length / 1024).toFixed(0)} KB): ${ms(opened)}; ` +
+        `read + native CRC: ${ms(limit)}; ratio ${(opened / limit).toFixed(2)} (target <= 1.5); ` +
+        `read + JS CRC per frame: ${ms(jsCrc)} (${(jsCrc / limit).toFixed(2)})`,
+    );
+  }
+}
+
+async function benchPut(root: string): Promise<void> {
+  const directory = join(root, 'put');
+  await fs.mkdir(directory);
+  const count = 2000;
+  const box = await newStore(directory).open('movieBox');
+  const samples: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    const start = performance.now();
+    for (let i = 0; i < count; i++) await box.put(round * count + i + 1, favourite(i + 1));
+    samples.push((performance.now() - start) / count);
+  }
+  await box.close();
+  const frame = favouritesFile(1);
+  const handle = await fs.open(join(directory, 'raw'), 'w');
+  const rawSamples: number[] = [];
+  let position = 0;
+  for (let round = 0; round < 5; round++) {
+    const start = performance.now();
+    for (let i = 0; i < count; i++) {
+      await handle.write(frame, 0, frame.length, position);
+      position += frame.length;
+    }
+    rawSamples.push((performance.now() - start) / count);
+  }
+  await handle.close();
+  const put = median(samples);
+  const raw = median(rawSamples);
+  console.log(
+    `put one favourite (${frame.length} B): ${ms(put)}; raw append: ${ms(raw)}; ` +
+      `ratio ${(put / raw).toFixed(2)} (target <= 2)`,
+  );
+}
+
+async function benchKills(): Promise<void> {
+  const start = performance.now();
+  const log = console.log;
+  console.log = () => undefined;
+  const report = await runKillRounds({ rounds: 1000, seed: 1, maxWritesPerRound: 60 }).finally(
+    () => (console.log = log),
+  );
+  console.log(
+    `kill test: ${report.kills} SIGKILLs, ${report.acknowledged} acknowledged writes, ` +
+      `lost acknowledged writes: ${report.lost} (must be 0); in-flight writes that landed: ` +
+      `${report.inFlightLanded}; ${((performance.now() - start) / 1000).toFixed(1)} s`,
+  );
+  if (report.lost !== 0) process.exitCode = 1;
+}
+
+export async function runBoxStoreNodeBench(): Promise<void> {
+  const root = mkdtempSync(join(tmpdir(), 'flickvane-bench-'));
+  try {
+    console.log('box store (Node)');
+    await benchOpen(root);
+    await benchPut(root);
+    await benchKills();
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+}

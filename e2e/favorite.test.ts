@@ -1,0 +1,105 @@
+import type { Page } from 'playwright-core';
+
+import english from '../assets/languages/en.json';
+import { DEMO_API_KEY } from '../demo/demo_config';
+import { type AppHarness, startApp } from './support/app';
+
+const CATALOGUE = `http://127.0.0.1:${process.env.E2E_CATALOGUE_PORT ?? 18787}`;
+
+interface ListedFilm {
+  readonly id: number;
+  readonly title: string;
+}
+
+async function catalogueSearch(query: string): Promise<ListedFilm[]> {
+  const address = `${CATALOGUE}/3/search/movie?api_key=${DEMO_API_KEY}&query=${encodeURIComponent(query)}`;
+  const body = (await (await fetch(address)).json()) as { results: ListedFilm[] };
+  return body.results.map(({ id, title }) => ({ id, title }));
+}
+
+/** Marks the film as a favourite from its detail screen, as a user would. */
+async function addFavourite(page: Page, baseUrl: string, film: ListedFilm) {
+  await page.goto(`${baseUrl}/movie-detail?movieId=${film.id}`);
+  const heart = page.getByTestId('movie_detail_favorite');
+  await page.locator('[data-testid="movie_detail_favorite"][aria-checked="false"]').waitFor();
+  await heart.click();
+  // The mark follows the check made after the save, so the film is stored by now.
+  await page.locator('[data-testid="movie_detail_favorite"][aria-checked="true"]').waitFor();
+}
+
+const cardTitles = (page: Page) =>
+  page
+    .getByTestId('favorite_movie_card')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+
+async function cellBoxes(page: Page) {
+  const cells = await page.getByTestId('favorite_movie_cell').all();
+  return Promise.all(
+    cells.map(async (cell) => {
+      const box = await cell.boundingBox();
+      if (!box) throw new Error('a favourite cell is not laid out');
+      return box;
+    }),
+  );
+}
+
+describe('favourites screen', () => {
+  let app: AppHarness;
+  let films: ListedFilm[];
+
+  beforeAll(async () => {
+    app = await startApp();
+    films = (await catalogueSearch('glass kingdom')).slice(0, 3);
+    expect(films).toHaveLength(3);
+  });
+  afterAll(() => app.close());
+
+  it('says there are none in a fresh browser', async () => {
+    const { page, errors } = await app.newSession();
+    await page.goto(`${app.baseUrl}/favorite`);
+    await page.getByRole('heading', { name: english.favoriteMovies }).waitFor();
+    await page.getByText(english.noFavoriteMovie).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('grids the favourites two to a row, opens one, and deletes them from their icons', async () => {
+    const { page, errors } = await app.newSession();
+    for (const film of films) await addFavourite(page, app.baseUrl, film);
+
+    await page.goto(`${app.baseUrl}/favorite`);
+    await page.getByTestId('favorite_movie_card').nth(2).waitFor();
+    expect((await cardTitles(page)).sort()).toEqual(films.map((film) => film.title).sort());
+    const [first, second, third] = await cellBoxes(page);
+    expect(first.width / first.height).toBeCloseTo(0.7, 2);
+    expect(second.y).toBeCloseTo(first.y, 0);
+    expect(second.x).toBeGreaterThan(first.x + first.width);
+    expect(third.x).toBeCloseTo(first.x, 0);
+    expect(third.y).toBeCloseTo(first.y + first.height, 0);
+
+    const [opened] = await cardTitles(page);
+    const openedId = films.find((film) => film.title === opened)?.id;
+    await page.getByRole('button', { name: opened ?? '', exact: true }).click();
+    await page.waitForURL(
+      (url) =>
+        url.pathname === '/movie-detail' && url.searchParams.get('movieId') === String(openedId),
+    );
+    await page.goBack();
+    await page.getByTestId('movie_detail_screen').waitFor({ state: 'detached' });
+
+    for (let left = films.length - 1; left >= 0; left -= 1) {
+      const [title] = await cardTitles(page);
+      await page.getByRole('button', { name: `Delete: ${title}` }).click();
+      // Reloaded after each delete; the icon opened nothing.
+      await page.waitForFunction(
+        (count) => document.querySelectorAll('[data-testid="favorite_movie_card"]').length === count,
+        left,
+      );
+      expect(new URL(page.url()).pathname).toBe('/favorite');
+    }
+    await page.getByText(english.noFavoriteMovie).waitFor();
+
+    await page.reload();
+    await page.getByText(english.noFavoriteMovie).waitFor();
+    expect(errors).toEqual([]);
+  });
+});

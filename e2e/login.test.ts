@@ -1,0 +1,171 @@
+import type { Page } from 'playwright-core';
+
+import english from '../assets/languages/en.json';
+import type { DemoSwitchRule } from '../demo/switches';
+import { type AppHarness, type AppSession, startApp } from './support/app';
+
+const CATALOGUE = `http://127.0.0.1:${process.env.E2E_CATALOGUE_PORT ?? 18787}`;
+const DEMO = { username: 'demo', password: 'flickvane-demo' };
+const ORANGE = 'rgb(255, 171, 64)';
+
+interface DemoRequestSeen {
+  readonly method: string;
+  readonly path: string;
+  readonly receivedAt: number;
+  readonly origin?: string;
+}
+
+describe('login screen', () => {
+  let app: AppHarness;
+
+  // The rules apply to this file's origin only, so other test files are not disturbed.
+  async function setSwitches(rules: DemoSwitchRule[]) {
+    const reply = await fetch(`${CATALOGUE}/__demo/switches`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ origin: app.baseUrl, rules }),
+    });
+    expect(reply.ok).toBe(true);
+  }
+
+  /** The paths this origin asked the catalogue for since `since` (preflights left out). */
+  async function requestsFromHere(pathPrefix: string, since: number): Promise<string[]> {
+    const reply = await fetch(`${CATALOGUE}/__demo/requests`);
+    const requests = (await reply.json()) as DemoRequestSeen[];
+    return requests
+      .filter(
+        (request) =>
+          request.origin === app.baseUrl &&
+          request.method !== 'OPTIONS' &&
+          request.receivedAt >= since &&
+          request.path.startsWith(pathPrefix),
+      )
+      .map((request) => request.path);
+  }
+
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(() => app.close());
+  afterEach(async () => {
+    await fetch(`${CATALOGUE}/__demo/switches?origin=${encodeURIComponent(app.baseUrl)}`, {
+      method: 'DELETE',
+    });
+  });
+
+  async function openLogin(): Promise<AppSession> {
+    const session = await app.newSession();
+    await session.page.goto(`${app.baseUrl}/`);
+    await session.page.getByTestId('login_form_key').waitFor();
+    await session.page.getByText(english.loginToFlickvane).waitFor();
+    return session;
+  }
+
+  async function fill(page: Page, username: string, password: string) {
+    await page.getByTestId('username_text_field_key').fill(username);
+    await page.getByTestId('password_text_field_key').fill(password);
+  }
+
+  const signInButton = (page: Page) => page.getByRole('button', { name: english.signIn });
+
+  async function expectHome(page: Page) {
+    await page.waitForURL(`${app.baseUrl}/home`);
+    await page.getByTestId('login_form_key').waitFor({ state: 'detached' });
+  }
+
+  it('shows the logo, the form and a disabled sign-in until both fields hold text', async () => {
+    const { page, errors } = await openLogin();
+    await page.getByTestId('logo_key').getByTestId('logo_image_key').waitFor();
+    await expect(signInButton(page).isDisabled()).resolves.toBe(true);
+    await fill(page, 'x', '');
+    await expect(signInButton(page).isDisabled()).resolves.toBe(true);
+    await fill(page, 'x', 'y');
+    await expect(signInButton(page).isEnabled()).resolves.toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('signs in as a guest without a request, and back does not return to the form', async () => {
+    const { page, errors } = await openLogin();
+    const start = Date.now();
+    const entries = await page.evaluate(() => history.length);
+    const homeLoads = page.waitForRequest((request) =>
+      request.url().includes('/3/trending/movie/day'),
+    );
+    await page.getByRole('button', { name: english.guestSignIn }).click();
+    await expectHome(page);
+    await homeLoads;
+    // Replaced, not pushed: the form's history entry is gone.
+    await expect(page.evaluate(() => history.length)).resolves.toBe(entries);
+    await expect(requestsFromHere('/3/authentication/', start)).resolves.toEqual([]);
+    await page.goBack();
+    expect(page.url()).not.toBe(`${app.baseUrl}/`);
+    expect(errors).toEqual([]);
+  });
+
+  it('signs in with a demo account behind the busy overlay, logging no secret', async () => {
+    const { page, errors, logs } = await openLogin();
+    const start = Date.now();
+    await fill(page, DEMO.username, DEMO.password);
+    await signInButton(page).click();
+    await page.getByTestId('loading_overlay').waitFor();
+    await page.getByTestId('loading_overlay').waitFor({ state: 'detached' });
+    await expectHome(page);
+    await expect(requestsFromHere('/3/authentication/', start)).resolves.toEqual([
+      '/3/authentication/token/new',
+      '/3/authentication/token/validate_with_login',
+      '/3/authentication/session/new',
+    ]);
+    expect(logs.filter((line) => line.includes(DEMO.password))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it.each<[string, keyof typeof english, DemoSwitchRule[], string]>([
+    ['a wrong password', 'wrongUsernamePassword', [], 'not-the-password'],
+    ['a dropped connection', 'noNetwork', [{ path: 'authentication/', drop: true }], 'x'],
+    ['a failing service', 'somethingWentWrong', [{ path: 'authentication/', status: 500 }], 'x'],
+  ])('after %s shows "%s" in orange and stays, ready to retry', async (_, key, rules, password) => {
+    await setSwitches(rules);
+    const { page } = await openLogin();
+    await fill(page, DEMO.username, password);
+    await signInButton(page).click();
+    const line = page.getByText(english[key]);
+    await line.waitFor();
+    await expect(line.evaluate((element) => getComputedStyle(element).color)).resolves.toBe(ORANGE);
+    await page.getByTestId('loading_overlay').waitFor({ state: 'detached' });
+    expect(page.url()).toBe(`${app.baseUrl}/`);
+    await expect(page.getByTestId('username_text_field_key').inputValue()).resolves.toBe('demo');
+    await expect(signInButton(page).isEnabled()).resolves.toBe(true);
+  });
+
+  it('replaces one failure line by the next one', async () => {
+    const { page } = await openLogin();
+    await fill(page, DEMO.username, 'not-the-password');
+    await signInButton(page).click();
+    await page.getByText(english.wrongUsernamePassword).waitFor();
+    await setSwitches([{ path: 'authentication/', drop: true }]);
+    await signInButton(page).click();
+    await page.getByText(english.noNetwork).waitFor();
+    await page.getByText(english.wrongUsernamePassword).waitFor({ state: 'detached' });
+  });
+
+  it('obscures the password, which cannot be copied or cut, unlike the username', async () => {
+    const { page, context } = await openLogin();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: app.baseUrl,
+    });
+    await fill(page, 'someone', 's3cret-pass');
+    const password = page.getByTestId('password_text_field_key');
+    await expect(password.getAttribute('type')).resolves.toBe('password');
+    const clipboardAfter = async (field: string, shortcut: 'c' | 'x') => {
+      await page.evaluate(() => navigator.clipboard.writeText('untouched'));
+      await page.getByTestId(field).focus();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press(`ControlOrMeta+${shortcut}`);
+      return page.evaluate(() => navigator.clipboard.readText());
+    };
+    await expect(clipboardAfter('username_text_field_key', 'c')).resolves.toBe('someone');
+    await expect(clipboardAfter('password_text_field_key', 'c')).resolves.toBe('untouched');
+    await expect(clipboardAfter('password_text_field_key', 'x')).resolves.toBe('untouched');
+    await expect(password.inputValue()).resolves.toBe('s3cret-pass');
+  });
+});

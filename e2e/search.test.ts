@@ -1,0 +1,160 @@
+import type { Page } from 'playwright-core';
+
+import english from '../assets/languages/en.json';
+import { DEMO_API_KEY } from '../demo/demo_config';
+import type { DemoSwitchRule } from '../demo/switches';
+import { type AppHarness, startApp } from './support/app';
+
+const CATALOGUE = `http://127.0.0.1:${process.env.E2E_CATALOGUE_PORT ?? 18787}`;
+
+interface ListedFilm {
+  readonly id: number;
+  readonly title: string;
+}
+
+/** What the catalogue itself answers for `query`, in its order. */
+async function catalogueSearch(query: string): Promise<ListedFilm[]> {
+  const address = `${CATALOGUE}/3/search/movie?api_key=${DEMO_API_KEY}&query=${encodeURIComponent(query)}`;
+  const body = (await (await fetch(address)).json()) as { results: ListedFilm[] };
+  return body.results.map(({ id, title }) => ({ id, title }));
+}
+
+describe('search page', () => {
+  let app: AppHarness;
+
+  // The rules apply to this file's origin only, so other test files are not disturbed.
+  async function setSwitches(rules: DemoSwitchRule[]) {
+    const reply = await fetch(`${CATALOGUE}/__demo/switches`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ origin: app.baseUrl, rules }),
+    });
+    expect(reply.ok).toBe(true);
+  }
+
+  /** The queries of this file's search requests since `since`, oldest first. */
+  async function searchesSince(since: number): Promise<string[]> {
+    const reply = await fetch(`${CATALOGUE}/__demo/requests`);
+    const requests = (await reply.json()) as {
+      path: string;
+      origin?: string;
+      query: Record<string, string>;
+      receivedAt: number;
+    }[];
+    return requests
+      .filter(
+        (request) =>
+          request.origin === app.baseUrl &&
+          request.path === '/3/search/movie' &&
+          request.receivedAt >= since,
+      )
+      .map((request) => request.query.query);
+  }
+
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(() => app.close());
+  afterEach(async () => {
+    await fetch(`${CATALOGUE}/__demo/switches?origin=${encodeURIComponent(app.baseUrl)}`, {
+      method: 'DELETE',
+    });
+  });
+
+  async function openSearch() {
+    const session = await app.newSession();
+    const { page } = session;
+    await page.goto(`${app.baseUrl}/home`);
+    await page.getByTestId('home_body').waitFor();
+    await page.getByTestId('flickvane_bar_search').click();
+    await page.getByTestId('search_field').waitFor();
+    return session;
+  }
+
+  async function submit(page: Page, query: string) {
+    const field = page.getByTestId('search_field');
+    await field.fill(query);
+    await field.press('Enter');
+  }
+
+  const overlayGone = (page: Page) =>
+    page.getByTestId('loading_overlay').waitFor({ state: 'detached' });
+
+  it('searches only on submit and for three characters or more; no match says so', async () => {
+    const { page, errors } = await openSearch();
+    const since = Date.now();
+    await expect(page.getByTestId('search_field').isFocused()).resolves.toBe(true);
+    await page.getByText('Search', { exact: true }).waitFor();
+    await expect(page.getByRole('button', { name: 'Clear text' }).isDisabled()).resolves.toBe(
+      true,
+    );
+
+    await page.getByTestId('search_field').fill('crimson');
+    await submit(page, 'ab');
+    await overlayGone(page);
+    await expect(page.getByTestId('search_movie_card').count()).resolves.toBe(0);
+
+    await page.getByTestId('search_field').click();
+    await submit(page, 'zzzqqq');
+    await page.getByText(english.noMoviesSearched).waitFor();
+    // Neither the typing nor the two-character submit reached the service.
+    await expect(searchesSince(since)).resolves.toEqual(['zzzqqq']);
+    expect(errors).toEqual([]);
+  });
+
+  it('lists the matches and opens the detail of one; back returns to the results', async () => {
+    const expected = await catalogueSearch('glass kingdom');
+    expect(expected.length).toBeGreaterThan(1);
+    const { page, errors } = await openSearch();
+    await submit(page, 'glass kingdom');
+    await page.getByTestId('search_movie_card').first().waitFor();
+    const labels = await page
+      .getByTestId('search_movie_card')
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+    expect(labels).toEqual(expected.map((film) => film.title));
+
+    const chosen = expected[1];
+    await page.getByRole('button', { name: chosen.title, exact: true }).click();
+    await page.waitForURL(
+      (url) =>
+        url.pathname === '/movie-detail' && url.searchParams.get('movieId') === String(chosen.id),
+    );
+    await page.getByTestId('movie_detail_screen').waitFor();
+
+    await page.goBack();
+    await page.getByTestId('movie_detail_screen').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: chosen.title, exact: true }).waitFor();
+    await expect(page.getByTestId('search_field').inputValue()).resolves.toBe('glass kingdom');
+    expect(errors).toEqual([]);
+  });
+
+  it('clear empties the field only; the back arrow returns home', async () => {
+    const { page } = await openSearch();
+    await submit(page, 'glass kingdom');
+    await page.getByTestId('search_movie_card').first().waitFor();
+    await overlayGone(page);
+    const since = Date.now();
+    await page.getByRole('button', { name: 'Clear text' }).click();
+    await expect(page.getByTestId('search_field').inputValue()).resolves.toBe('');
+    await expect(page.getByRole('button', { name: 'Clear text' }).isDisabled()).resolves.toBe(
+      true,
+    );
+    await expect(page.getByTestId('search_movie_card').count()).resolves.toBeGreaterThan(1);
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByTestId('search_page').waitFor({ state: 'detached' });
+    await page.getByTestId('home_body').waitFor();
+    await expect(searchesSince(since)).resolves.toEqual([]);
+  });
+
+  it('shows the error panel after a failed search, and retry searches again', async () => {
+    await setSwitches([{ path: 'search/movie', status: 503, times: 1 }]);
+    const { page } = await openSearch();
+    const since = Date.now();
+    await submit(page, 'glass');
+    await page.getByText(english.somethingWentWrong).waitFor();
+    await page.getByRole('button', { name: english.retry }).click();
+    await page.getByTestId('search_movie_card').first().waitFor();
+    await expect(searchesSince(since)).resolves.toEqual(['glass', 'glass']);
+  });
+});

@@ -1,0 +1,236 @@
+// The page's origin private file system, seen from a worker: only here can a file be held open
+// through a FileSystemSyncAccessHandle, whose writes reach the file before write() returns.
+//
+// Requests arrive as { id, op, ...arguments } and are answered in arrival order with
+// { id, ok: true, value } or { id, ok: false, name, message, dom }. Paths are "/"-joined
+// segments relative to the root; `file` is the number an "open" answered with. The first
+// message out is { ready: true, syncHandles } so the page can fall back when they are missing.
+'use strict';
+
+const syncHandles =
+  typeof FileSystemFileHandle !== 'undefined' &&
+  'createSyncAccessHandle' in FileSystemFileHandle.prototype;
+
+let root = null;
+// Directories never move or go away through the store, so their handles can be kept.
+const directories = new Map();
+// path -> { path, fileHandle, access, users }: one sync handle per file, shared by its openers.
+const openFiles = new Map();
+// file number -> entry of openFiles
+const writables = new Map();
+let nextFile = 1;
+
+function splitPath(path) {
+  return path === '' ? [] : path.split('/');
+}
+
+function directoryOf(segments, create) {
+  const key = segments.join('/');
+  let found = directories.get(key);
+  if (found === undefined) {
+    found = (async () => {
+      if (segments.length === 0) {
+        root ??= navigator.storage.getDirectory();
+        return root;
+      }
+      const parent = await directoryOf(segments.slice(0, -1), create);
+      return parent.getDirectoryHandle(segments[segments.length - 1], { create });
+    })();
+    directories.set(key, found);
+    // A lookup that failed (missing, not created) must be tried afresh next time.
+    found.catch(() => {
+      if (directories.get(key) === found) directories.delete(key);
+    });
+  }
+  return found;
+}
+
+function nameAndParent(path) {
+  const segments = splitPath(path);
+  const name = segments.pop();
+  if (name === undefined) throw new TypeError(`Not a file path: /${path}`);
+  return { name, parent: segments };
+}
+
+async function fileHandleOf(path, create) {
+  const { name, parent } = nameAndParent(path);
+  return (await directoryOf(parent, create)).getFileHandle(name, { create });
+}
+
+function isMissing(error) {
+  return (
+    error instanceof DOMException &&
+    (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
+}
+
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// A page that just went away (reload, crash) may hold its handles a moment after it released
+// the store's lock; only then does another context hold a file, so waiting a little is enough.
+async function accessOf(fileHandle) {
+  for (let delay = 5; ; delay *= 2) {
+    try {
+      return await fileHandle.createSyncAccessHandle();
+    } catch (error) {
+      const busy = error instanceof DOMException && error.name === 'NoModificationAllowedError';
+      if (!busy || delay > 1000) throw error;
+    }
+    await pause(delay);
+  }
+}
+
+function entryOf(file) {
+  const entry = writables.get(file);
+  if (entry === undefined) throw new DOMException('The file is closed.', 'InvalidStateError');
+  return entry;
+}
+
+function readAll(access) {
+  const bytes = new Uint8Array(access.getSize());
+  let done = 0;
+  while (done < bytes.length) {
+    const read = access.read(bytes.subarray(done), { at: done });
+    if (read === 0) break;
+    done += read;
+  }
+  return done === bytes.length ? bytes : bytes.slice(0, done);
+}
+
+const operations = {
+  async makeDirectories({ path }) {
+    await directoryOf(splitPath(path), true);
+  },
+
+  async exists({ path }) {
+    if (openFiles.has(path)) return true;
+    const segments = splitPath(path);
+    const name = segments.pop();
+    try {
+      const parent = await directoryOf(segments, false);
+      if (name === undefined) return true;
+      try {
+        await parent.getFileHandle(name);
+      } catch (error) {
+        if (!isMissing(error)) throw error;
+        await parent.getDirectoryHandle(name);
+      }
+      return true;
+    } catch (error) {
+      if (isMissing(error)) return false;
+      throw error;
+    }
+  },
+
+  async readFile({ path }) {
+    const open = openFiles.get(path);
+    const bytes = open
+      ? readAll(open.access)
+      : new Uint8Array(await (await (await fileHandleOf(path, false)).getFile()).arrayBuffer());
+    return { value: bytes.buffer, transfer: [bytes.buffer] };
+  },
+
+  async createFile({ path }) {
+    if (!openFiles.has(path)) await fileHandleOf(path, true);
+  },
+
+  async open({ path, truncate }) {
+    let entry = openFiles.get(path);
+    if (entry === undefined) {
+      const fileHandle = await fileHandleOf(path, true);
+      entry = { path, fileHandle, access: await accessOf(fileHandle), users: 0 };
+      openFiles.set(path, entry);
+    }
+    entry.users++;
+    const file = nextFile++;
+    writables.set(file, entry);
+    if (truncate) entry.access.truncate(0);
+    return { value: file };
+  },
+
+  async write({ file, position, bytes }) {
+    const { access } = entryOf(file);
+    const data = new Uint8Array(bytes);
+    let done = 0;
+    while (done < data.length) {
+      const written = access.write(data.subarray(done), { at: position + done });
+      if (written === 0) throw new DOMException('Nothing was written.', 'InvalidStateError');
+      done += written;
+    }
+  },
+
+  async truncate({ file, length }) {
+    entryOf(file).access.truncate(length);
+  },
+
+  async flush({ file }) {
+    entryOf(file).access.flush();
+  },
+
+  async close({ file }) {
+    const entry = writables.get(file);
+    if (entry === undefined) return;
+    writables.delete(file);
+    if (--entry.users > 0) return;
+    openFiles.delete(entry.path);
+    entry.access.close();
+  },
+
+  async rename({ from, to }) {
+    if (openFiles.has(to)) {
+      throw new DOMException(`/${to} is open and cannot be replaced.`, 'NoModificationAllowedError');
+    }
+    const { name, parent } = nameAndParent(to);
+    const directory = await directoryOf(parent, false);
+    const open = openFiles.get(from);
+    if (open === undefined) {
+      await (await fileHandleOf(from, false)).move(directory, name);
+      return;
+    }
+    // A locked file cannot move: let go of it, move it, and hold it again under its new name.
+    open.access.close();
+    openFiles.delete(from);
+    try {
+      await open.fileHandle.move(directory, name);
+      open.path = to;
+    } finally {
+      open.access = await accessOf(open.fileHandle);
+      openFiles.set(open.path, open);
+    }
+  },
+
+  async delete({ path }) {
+    const { name, parent } = nameAndParent(path);
+    try {
+      await (await directoryOf(parent, false)).removeEntry(name);
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+    }
+  },
+};
+
+async function answer(message) {
+  const { id, op } = message;
+  try {
+    const operation = operations[op];
+    if (operation === undefined) throw new TypeError(`Unknown operation: ${op}`);
+    const result = await operation(message);
+    self.postMessage({ id, ok: true, value: result?.value }, result?.transfer ?? []);
+  } catch (error) {
+    self.postMessage({
+      id,
+      ok: false,
+      name: error?.name ?? 'Error',
+      message: error?.message ?? String(error),
+      dom: error instanceof DOMException,
+    });
+  }
+}
+
+// One request at a time, in order: a write must not overtake the open or truncate before it.
+let queue = Promise.resolve();
+self.onmessage = (event) => {
+  queue = queue.then(() => answer(event.data));
+};
+
+self.postMessage({ ready: true, syncHandles });

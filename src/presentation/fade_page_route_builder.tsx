@@ -1,0 +1,58 @@
+import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
+import type { StackNavigationOptions } from 'expo-router/build/react-navigation/stack';
+import { Stack } from 'expo-router/js-stack';
+import { useMemo } from 'react';
+import { Easing } from 'react-native';
+
+import { useAppTheme } from './themes/app_theme';
+import type { ThemeData } from './themes/theme_data';
+
+const transitionSpec = {
+  animation: 'timing',
+  // The CSS "ease" curve.
+  config: { duration: 500, easing: Easing.bezier(0.25, 0.1, 0.25, 1) },
+} as const;
+
+/** The route options that make every route change fade in over 500 ms and back out on pop. */
+export const FadePageRouteBuilder = {
+  transitionDuration: transitionSpec.config.duration,
+
+  options(pageBackground: string): StackNavigationOptions {
+    return {
+      headerShown: false,
+      // The web default of the JS stack is no animation at all.
+      animation: 'fade',
+      cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
+      transitionSpec: { open: transitionSpec, close: transitionSpec },
+      // Lower routes stay drawn under the fading one instead of being detached.
+      detachPreviousScreen: false,
+      cardStyle: { backgroundColor: pageBackground },
+    };
+  },
+} as const;
+
+function navigationThemeFor(data: ThemeData): Theme {
+  const base = data.brightness === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: data.accentColor,
+      background: data.scaffoldBackgroundColor,
+      card: data.scaffoldBackgroundColor,
+    },
+  };
+}
+
+/** The navigator of every route, following the current theme's page colour. */
+export function FadeStack() {
+  const { data } = useAppTheme();
+  const background = data.scaffoldBackgroundColor;
+  const screenOptions = useMemo(() => FadePageRouteBuilder.options(background), [background]);
+  const navigationTheme = useMemo(() => navigationThemeFor(data), [data]);
+  return (
+    <ThemeProvider value={navigationTheme}>
+      <Stack screenOptions={screenOptions} />
+    </ThemeProvider>
+  );
+}

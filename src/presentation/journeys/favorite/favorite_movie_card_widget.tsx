@@ -1,0 +1,59 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { h, w } from '../../../common/screenutil/size_extension';
+import type { MovieEntity } from '../../../domain/entities/movie_entity';
+import { AppColor } from '../../themes/app_color';
+import { NetworkImage } from '../home/network_image';
+import { useBuiltInTexts } from '../search_movie/built_in_texts';
+
+export interface FavoriteMovieCardWidgetProps {
+  readonly movie: MovieEntity;
+  /** Opens the film's detail. */
+  readonly onPressed: () => void;
+  /** Removes the film from the favourites. */
+  readonly onDelete: () => void;
+}
+
+/** A favourite's poster with a delete icon in its top-right corner. */
+export function FavoriteMovieCardWidget({
+  movie,
+  onPressed,
+  onDelete,
+}: FavoriteMovieCardWidgetProps) {
+  const { deleteButtonTooltip } = useBuiltInTexts();
+  const radius = w(8);
+  return (
+    <View style={[styles.card, { borderRadius: radius, marginBottom: h(8) }]}>
+      <Pressable
+        testID="favorite_movie_card"
+        accessibilityRole="button"
+        accessibilityLabel={movie.title}
+        onPress={onPressed}
+        style={StyleSheet.absoluteFill}
+      >
+        <NetworkImage
+          testID="favorite_movie_card_poster"
+          path={movie.posterPath}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      </Pressable>
+      {/* A sibling laid over the poster, not inside it, so deleting never opens the detail. */}
+      <Pressable
+        testID="favorite_movie_delete"
+        accessibilityRole="button"
+        accessibilityLabel={`${deleteButtonTooltip}: ${movie.title}`}
+        onPress={onDelete}
+        style={[styles.delete, { padding: w(12) }]}
+      >
+        <MaterialIcons name="delete" size={h(12)} color={AppColor.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden' },
+  delete: { position: 'absolute', top: 0, right: 0 },
+});

@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { FlatList, useWindowDimensions, View } from 'react-native';
+
+import { w } from '../../../common/screenutil/size_extension';
+import type { MovieEntity } from '../../../domain/entities/movie_entity';
+import { FavoriteMovieCardWidget } from './favorite_movie_card_widget';
+
+export interface FavoriteMovieGridViewProps {
+  /** In the order the store returned them. */
+  readonly movies: readonly MovieEntity[];
+  readonly onMovieSelected: (movie: MovieEntity) => void;
+  readonly onDelete: (movie: MovieEntity) => void;
+}
+
+const columns = 2;
+// Width over height of a cell.
+const cellAspectRatio = 0.7;
+
+/** Two columns of favourite posters, each cell 0.7 as wide as it is high. */
+export function FavoriteMovieGridView({
+  movies,
+  onMovieSelected,
+  onDelete,
+}: FavoriteMovieGridViewProps) {
+  const inset = w(8);
+  const gap = w(16);
+  const windowWidth = useWindowDimensions().width;
+  // Until the grid is laid out, assume it spans the window.
+  const [width, setWidth] = useState<number | null>(null);
+  const cellWidth = ((width ?? windowWidth - 2 * inset) - gap) / columns;
+  return (
+    <FlatList
+      testID="favorite_movie_grid"
+      data={movies}
+      numColumns={columns}
+      keyExtractor={(movie, index) => `${movie.id}:${index}`}
+      contentContainerStyle={{ paddingHorizontal: inset }}
+      columnWrapperStyle={{ gap }}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width - 2 * inset)}
+      renderItem={({ item }) => (
+        <View
+          testID="favorite_movie_cell"
+          style={{ width: cellWidth, height: cellWidth / cellAspectRatio }}
+        >
+          <FavoriteMovieCardWidget
+            movie={item}
+            onPressed={() => onMovieSelected(item)}
+            onDelete={() => onDelete(item)}
+          />
+        </View>
+      )}
+    />
+  );
+}

@@ -1,0 +1,96 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenUtil } from '../../../common/screenutil/screen_util';
+import type { MovieEntity } from '../../../domain/entities/movie_entity';
+import { useT } from '../../app_localizations';
+import { FavoriteMoviesLoaded, type FavoriteState } from '../../blocs/favorite/favorite_state';
+import { useAppTheme } from '../../themes/app_theme';
+import { useBuiltInTexts } from '../search_movie/built_in_texts';
+import { FavoriteMovieGridView } from './favorite_movie_grid_view';
+
+export interface FavoriteScreenViewProps {
+  readonly state: FavoriteState;
+  /** Absent when there is no route to go back to. */
+  readonly onBack?: () => void;
+  readonly onMovieSelected: (movie: MovieEntity) => void;
+  readonly onDelete: (movie: MovieEntity) => void;
+}
+
+const toolbarHeight = 56;
+
+/** The favourites page: a top bar and, once loaded, the grid or the "none yet" text. */
+export function FavoriteScreenView({
+  state,
+  onBack,
+  onMovieSelected,
+  onDelete,
+}: FavoriteScreenViewProps) {
+  const translate = useT();
+  const { data, textTheme } = useAppTheme();
+  const { backButtonTooltip } = useBuiltInTexts();
+  return (
+    <View
+      testID="favorite_screen"
+      style={[styles.page, { backgroundColor: data.scaffoldBackgroundColor }]}
+    >
+      <View
+        style={[
+          styles.bar,
+          { paddingTop: ScreenUtil.statusBarHeight, backgroundColor: data.primaryColor },
+        ]}
+      >
+        {onBack && (
+          <Pressable
+            testID="favorite_back_button"
+            accessibilityRole="button"
+            accessibilityLabel={backButtonTooltip}
+            onPress={onBack}
+            style={styles.leading}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={textTheme.headline6.color} />
+          </Pressable>
+        )}
+        <Text
+          accessibilityRole="header"
+          style={[textTheme.headline6, styles.title]}
+          numberOfLines={1}
+        >
+          {translate('favoriteMovies')}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        {state instanceof FavoriteMoviesLoaded &&
+          (state.movies.length === 0 ? (
+            <View style={styles.centre}>
+              <Text style={[textTheme.subtitle1, styles.centredText]}>
+                {translate('noFavoriteMovie')}
+              </Text>
+            </View>
+          ) : (
+            <FavoriteMovieGridView
+              movies={state.movies}
+              onMovieSelected={onMovieSelected}
+              onDelete={onDelete}
+            />
+          ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: toolbarHeight },
+  leading: {
+    width: toolbarHeight,
+    height: toolbarHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The toolkit's title spacing.
+  title: { flex: 1, marginHorizontal: 16 },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+});

@@ -1,0 +1,173 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { processColor, StyleSheet, type TextStyle } from 'react-native';
+
+import { serviceLocator } from '../../../di/service_locator';
+import { AppErrorType } from '../../../domain/entities/app_error';
+import type { MovieEntity } from '../../../domain/entities/movie_entity';
+import type { MovieSearchParams } from '../../../domain/entities/movie_search_params';
+import type { NoParams } from '../../../domain/entities/no_params';
+import { Result } from '../../../domain/entities/result';
+import { LoadingCubit } from '../../blocs/loading/loading_cubit';
+import { MovieBackdropCubit } from '../../blocs/movie_backdrop/movie_backdrop_cubit';
+import { MovieCarouselCubit } from '../../blocs/movie_carousel/movie_carousel_cubit';
+import { MovieTabbedCubit } from '../../blocs/movie_tabbed/movie_tabbed_cubit';
+import { SearchMovieCubit } from '../../blocs/search_movie/search_movie_cubit';
+import { FakeUseCase, failure, movie } from '../../blocs/test_support';
+import { Themes } from '../../blocs/theme/theme_state';
+import { AppColor } from '../../themes/app_color';
+import { MovieDetailPlaceholder } from '../movie_detail/movie_detail_placeholder';
+import { InApp, initScreen, translations } from '../search_movie/journey_test_support';
+import { HomeScreen } from './home_screen';
+
+jest.mock('../../../common/settings', () => ({
+  settings: { imageBase: 'http://images.test/t/p/w500' },
+}));
+
+const en = translations.en;
+const trending = [movie(7, 'Crimson Night'), movie(3, 'Blue Lagoon')];
+const popular = [movie(3, 'Blue Lagoon'), movie(7, 'Crimson Night')];
+
+type Lists = FakeUseCase<readonly MovieEntity[], NoParams>;
+
+/** Fills the registry with the home holders over fake use cases; keeps every holder it makes. */
+function register(...trendingResults: Result<readonly MovieEntity[]>[]) {
+  const made = {
+    carousels: [] as MovieCarouselCubit[],
+    tabs: [] as MovieTabbedCubit[],
+    searches: [] as SearchMovieCubit[],
+  };
+  const loadingCubit = new LoadingCubit();
+  const getTrending: Lists = new FakeUseCase(...trendingResults);
+  const getPopular: Lists = new FakeUseCase(Result.success(popular));
+  const lists: Lists = new FakeUseCase(Result.success([]));
+  serviceLocator.registerFactory(MovieCarouselCubit, () => {
+    const cubit = new MovieCarouselCubit({
+      getTrending,
+      loadingCubit,
+      movieBackdropCubit: new MovieBackdropCubit(),
+    });
+    made.carousels.push(cubit);
+    return cubit;
+  });
+  serviceLocator.registerFactory(MovieTabbedCubit, () => {
+    const cubit = new MovieTabbedCubit({ getPopular, getPlayingNow: lists, getComingSoon: lists });
+    made.tabs.push(cubit);
+    return cubit;
+  });
+  serviceLocator.registerFactory(SearchMovieCubit, () => {
+    const searchMovies = new FakeUseCase<readonly MovieEntity[], MovieSearchParams>();
+    const cubit = new SearchMovieCubit({ searchMovies, loadingCubit });
+    made.searches.push(cubit);
+    return cubit;
+  });
+  return { made, getTrending, loadingCubit };
+}
+
+async function renderHome(theme: Themes = Themes.dark) {
+  const result = renderRouter(
+    { home: HomeScreen, 'movie-detail': MovieDetailPlaceholder },
+    {
+      initialUrl: '/home',
+      wrapper: ({ children }) => <InApp theme={theme}>{children}</InApp>,
+    },
+  );
+  await act(async () => {});
+  return result;
+}
+
+// The tab list draws its cards once it knows its height.
+function layOutTabList() {
+  fireEvent(screen.getByTestId('movie_list_view'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 300 } },
+  });
+}
+
+beforeEach(() => {
+  initScreen();
+  serviceLocator.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('HomeScreen', () => {
+  it('starts on the first trending film and loads the first tab under the carousel', async () => {
+    const { loadingCubit } = register(Result.success(trending));
+    const busy: boolean[] = [];
+    loadingCubit.subscribe((state) => busy.push(state));
+    await renderHome();
+    expect(screen.getByTestId('movie_title')).toHaveTextContent('Crimson Night');
+    expect(screen.getByTestId('movie_card_7')).toBeTruthy();
+    layOutTabList();
+    expect(screen.getByTestId('movie_tab_card_3')).toBeTruthy();
+    expect(busy).toEqual([true, false]);
+  });
+
+  it('shows the error panel for a failed trending load, and retry loads the carousel', async () => {
+    const { getTrending } = register(failure(AppErrorType.network), Result.success(trending));
+    await renderHome();
+    expect(screen.getByText(en.checkNetwork)).toBeTruthy();
+    // No carousel, so no tab was loaded.
+    expect(screen.queryByTestId('movie_tabbed')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: en.retry }));
+    await act(async () => {});
+    expect(getTrending.calls).toHaveLength(2);
+    expect(screen.getByTestId('movie_title')).toHaveTextContent('Crimson Night');
+  });
+
+  it.each(['movie_card_7', 'movie_tab_card_7'])(
+    'a tap on %s opens the detail of that film',
+    async (card) => {
+      register(Result.success(trending));
+      await renderHome();
+      layOutTabList();
+      fireEvent.press(screen.getByTestId(card));
+      await act(async () => {});
+      expect(screen).toHavePathname('/movie-detail');
+      expect(screen).toHaveSearchParams({ movieId: '7' });
+    },
+  );
+
+  it('closes the four holders it owns when it goes away', async () => {
+    const { made } = register(Result.success(trending));
+    const { unmount } = await renderHome();
+    const [carousel] = made.carousels;
+    const owned = [carousel, carousel.movieBackdropCubit, made.tabs[0], made.searches[0]];
+    expect(owned.map((holder) => holder.isClosed)).toEqual([false, false, false, false]);
+    unmount();
+    expect(owned.map((holder) => holder.isClosed)).toEqual([true, true, true, true]);
+  });
+});
+
+describe('FlickvaneBar', () => {
+  it.each([
+    [Themes.dark, AppColor.white],
+    [Themes.light, AppColor.vulcan],
+  ])('in the %s theme draws both icons in %s', async (theme, colour) => {
+    register(Result.success(trending));
+    await renderHome(theme);
+    expect(screen.getByTestId('flickvane_bar_menu_icon').props.tintColor).toBe(
+      processColor(colour),
+    );
+    const search = StyleSheet.flatten(
+      screen.getByTestId('flickvane_bar_search_icon').props.style as TextStyle,
+    );
+    expect(search.color).toBe(colour);
+  });
+
+  it('opens the drawer and the search page, and each closes again', async () => {
+    register(Result.success(trending));
+    await renderHome();
+    // A closed drawer stays mounted but is hidden from assistive technology and queries.
+    const drawer = () => screen.queryByTestId('navigation_drawer');
+    expect(drawer()).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(drawer()).not.toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(drawer()).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(screen.getByTestId('search_page')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.queryByTestId('search_page')).toBeNull();
+  });
+});

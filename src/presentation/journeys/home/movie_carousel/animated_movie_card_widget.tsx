@@ -1,0 +1,122 @@
+import { memo, useMemo } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+
+import { w } from '../../../../common/screenutil/size_extension';
+import { cardHeightCurve, cardHeightFactor } from './card_scale';
+import { MovieCardWidget } from './movie_card_widget';
+
+/** The carousel's scroll position, shared by its cards. */
+export interface PageController {
+  /** The scroll offset in logical pixels. */
+  readonly offset: Animated.Value;
+  /** The width of one page; null until the view has been laid out. */
+  readonly pageExtent: number | null;
+}
+
+export interface AnimatedMovieCardWidgetProps {
+  index: number;
+  movieId: number;
+  posterPath: string;
+  title: string;
+  pageController: PageController;
+  /** The page view's height: the size of the centred card. */
+  fullHeight: number;
+}
+
+type Length = number | Animated.AnimatedInterpolation<number>;
+
+// Every moving part is a linear function of the visible height h, from h = 0 to h = full.
+function along(height: Length, full: number, atZero: number, atFull: number): Length {
+  if (typeof height === 'number') return atZero + (atFull - atZero) * (height / full);
+  return height.interpolate({ inputRange: [0, full], outputRange: [atZero, atFull] });
+}
+
+/**
+ * A carousel card whose visible height follows the page offset. The poster is built once at full
+ * size; two nested clips show its top-aligned box of height h, moved by transforms alone, so the
+ * native driver can run it on the UI thread and the web skips layout while scrolling.
+ */
+export const AnimatedMovieCardWidget = memo(function AnimatedMovieCardWidget({
+  index,
+  movieId,
+  posterPath,
+  title,
+  pageController: { offset, pageExtent },
+  fullHeight,
+}: AnimatedMovieCardWidgetProps) {
+  const width = w(230);
+  const radius = w(16);
+
+  const moves = useMemo(() => {
+    const height: Length =
+      pageExtent === null
+        ? fullHeight * cardHeightFactor(null, index)
+        : offset.interpolate({
+            ...cardHeightCurve(index, pageExtent, fullHeight),
+            extrapolate: 'clamp',
+          });
+    return {
+      // The lower clip's bottom edge sits at h; the upper one keeps its top edge at 0.
+      clip: along(height, fullHeight, -fullHeight, 0),
+      // The poster stays centred in the box, as a covering image would.
+      content: along(height, fullHeight, fullHeight / 2, 0),
+      shadowScale: along(height, fullHeight, 0, 1),
+      shadowShift: along(height, fullHeight, -fullHeight / 2, 0),
+    };
+  }, [offset, pageExtent, fullHeight, index]);
+
+  const card = useMemo(
+    () => (
+      <MovieCardWidget
+        movieId={movieId}
+        posterPath={posterPath}
+        title={title}
+        width={width}
+        height={fullHeight}
+      />
+    ),
+    [movieId, posterPath, title, width, fullHeight],
+  );
+
+  const box = { width, height: fullHeight, borderRadius: radius };
+  return (
+    <View style={[styles.page, { height: fullHeight }]}>
+      <Animated.View
+        style={[
+          styles.shadow,
+          box,
+          { transform: [{ translateY: moves.shadowShift }, { scaleY: moves.shadowScale }] },
+        ]}
+      />
+      <View testID={`animated_movie_card_${index}`} style={[styles.clip, box]}>
+        <Animated.View
+          testID={`animated_movie_card_box_${index}`}
+          style={[styles.clip, box, { transform: [{ translateY: moves.clip }] }]}
+        >
+          <Animated.View
+            testID={`animated_movie_card_content_${index}`}
+            style={{ transform: [{ translateY: moves.content }] }}
+          >
+            {card}
+          </Animated.View>
+        </Animated.View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center', justifyContent: 'flex-start' },
+  clip: { overflow: 'hidden' },
+  shadow: {
+    position: 'absolute',
+    top: 0,
+    // The web draws box shadows outside the box only, so nothing shows at the squeezed corners.
+    backgroundColor: Platform.OS === 'web' ? 'transparent' : '#000000',
+    elevation: 32,
+    shadowColor: '#000000',
+    shadowOpacity: 0.5,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 16 },
+  },
+});

@@ -1,0 +1,41 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { w } from '../../../../common/screenutil/size_extension';
+import { NetworkImage } from '../network_image';
+import { useOpenMovieDetail } from '../open_movie_detail';
+
+export interface MovieCardWidgetProps {
+  movieId: number;
+  posterPath: string;
+  /** Names the card for assistive technology. */
+  title: string;
+  width: number;
+  height: number;
+}
+
+/** A carousel poster; a tap opens the film's detail. */
+export const MovieCardWidget = memo(function MovieCardWidget({
+  movieId,
+  posterPath,
+  title,
+  width,
+  height,
+}: MovieCardWidgetProps) {
+  const openMovieDetail = useOpenMovieDetail();
+  return (
+    <Pressable
+      testID={`movie_card_${movieId}`}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => openMovieDetail(movieId)}
+      style={[styles.card, { width, height, borderRadius: w(16) }]}
+    >
+      <NetworkImage path={posterPath} contentFit="cover" style={StyleSheet.absoluteFill} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden' },
+});

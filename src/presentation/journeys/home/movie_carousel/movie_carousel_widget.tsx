@@ -1,0 +1,53 @@
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { MovieEntity } from '../../../../domain/entities/movie_entity';
+import { useT } from '../../../app_localizations';
+import { useBloc } from '../../../blocs/bindings';
+import { MovieBackdropCubit } from '../../../blocs/movie_backdrop/movie_backdrop_cubit';
+import { useAppTheme } from '../../../themes/app_theme';
+import { Separator } from '../../../widgets/separator';
+import { FlickvaneBar } from '../flickvane_bar';
+import { MovieBackdropWidget } from './movie_backdrop_widget';
+import { MovieDataWidget } from './movie_data_widget';
+import { MoviePageView } from './movie_page_view';
+
+export interface MovieCarouselWidgetProps {
+  movies: readonly MovieEntity[];
+  defaultIndex: number;
+}
+
+/** The trending carousel over the blurred backdrop, with the top bar and the current title. */
+export function MovieCarouselWidget({ movies, defaultIndex }: MovieCarouselWidgetProps) {
+  const movieBackdropCubit = useBloc(MovieBackdropCubit);
+  const translate = useT();
+  const { textTheme } = useAppTheme();
+  const onPageChanged = useCallback(
+    (page: number) => movieBackdropCubit.backdropChanged(movies[page]),
+    [movieBackdropCubit, movies],
+  );
+  return (
+    <View testID="movie_carousel" style={styles.area}>
+      <MovieBackdropWidget />
+      <View style={styles.column}>
+        <FlickvaneBar />
+        {movies.length > 0 ? (
+          <MoviePageView movies={movies} initialPage={defaultIndex} onPageChanged={onPageChanged} />
+        ) : (
+          // No trending film: nothing to page through and no backdrop to show.
+          <View style={styles.empty}>
+            <Text style={textTheme.subtitle1}>{translate('noMovies')}</Text>
+          </View>
+        )}
+        <MovieDataWidget />
+        <Separator />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  column: { flex: 1, alignItems: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

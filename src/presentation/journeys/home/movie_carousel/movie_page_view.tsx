@@ -1,0 +1,148 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  type FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  Platform,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { ScreenUtil } from '../../../../common/screenutil/screen_util';
+import { h, w } from '../../../../common/screenutil/size_extension';
+import type { MovieEntity } from '../../../../domain/entities/movie_entity';
+import { AnimatedMovieCardWidget, type PageController } from './animated_movie_card_widget';
+import { viewportFraction } from './card_scale';
+
+export interface MoviePageViewProps {
+  movies: readonly MovieEntity[];
+  initialPage: number;
+  /** Called when the page nearest the centre changes, during or after a swipe. */
+  onPageChanged: (page: number) => void;
+}
+
+const isWeb = Platform.OS === 'web';
+
+// react-native-web ignores snapToInterval; CSS scroll snapping pages the list instead.
+const webSnapList = { scrollSnapType: 'x mandatory' } as unknown as ViewStyle;
+const webSnapPage = { scrollSnapAlign: 'center', scrollSnapStop: 'always' } as unknown as ViewStyle;
+
+/** The trending films, one page each at 70% of the width, with the centred card largest. */
+export function MoviePageView({ movies, initialPage, onPageChanged }: MoviePageViewProps) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const [pageExtent, setPageExtent] = useState<number | null>(null);
+  const listRef = useRef<FlatList<MovieEntity>>(null);
+  const currentPage = useRef(initialPage);
+  const fullHeight = ScreenUtil.screenHeight * 0.35;
+  // Until the view is measured, the window's width stands in for its own.
+  const extent = pageExtent ?? w(414) * viewportFraction;
+  const inset = (extent / viewportFraction - extent) / 2;
+
+  useEffect(
+    () => () => {
+      offset.stopAnimation();
+      offset.removeAllListeners();
+    },
+    [offset],
+  );
+
+  const pageController = useMemo<PageController>(
+    () => ({ offset, pageExtent }),
+    [offset, pageExtent],
+  );
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const measured = event.nativeEvent.layout.width * viewportFraction;
+      if (measured <= 0) return;
+      setPageExtent((previous) => {
+        if (previous === null && initialPage > 0) {
+          offset.setValue(initialPage * measured);
+          listRef.current?.scrollToOffset({ offset: initialPage * measured, animated: false });
+        }
+        return measured;
+      });
+    },
+    [initialPage, offset],
+  );
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
+        // Transforms only, so phones run the card scaling on the UI thread; the web has no driver.
+        useNativeDriver: !isWeb,
+      }),
+    [offset],
+  );
+
+  useEffect(() => {
+    const last = movies.length - 1;
+    const id = offset.addListener(({ value }) => {
+      const page = Math.min(last, Math.max(0, Math.round(value / extent)));
+      if (last < 0 || page === currentPage.current) return;
+      currentPage.current = page;
+      onPageChanged(page);
+    });
+    return () => offset.removeListener(id);
+  }, [offset, movies.length, extent, onPageChanged]);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<MovieEntity>) => (
+      <View style={[{ width: extent }, isWeb && webSnapPage]}>
+        <AnimatedMovieCardWidget
+          index={index}
+          movieId={item.id}
+          posterPath={item.posterPath}
+          title={item.title}
+          pageController={pageController}
+          fullHeight={fullHeight}
+        />
+      </View>
+    ),
+    [extent, pageController, fullHeight],
+  );
+
+  const getItemLayout = useCallback(
+    (_: ArrayLike<MovieEntity> | null | undefined, index: number) => ({
+      length: extent,
+      offset: inset + extent * index,
+      index,
+    }),
+    [extent, inset],
+  );
+
+  return (
+    <Animated.FlatList
+      ref={listRef}
+      testID="movie_page_view"
+      horizontal
+      data={movies}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      extraData={pageController}
+      initialNumToRender={3}
+      maxToRenderPerBatch={3}
+      windowSize={5}
+      showsHorizontalScrollIndicator={false}
+      snapToInterval={extent}
+      decelerationRate="fast"
+      disableIntervalMomentum
+      scrollEventThrottle={isWeb ? 1 : 16}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      contentContainerStyle={{ paddingHorizontal: inset }}
+      style={[styles.view, { height: fullHeight, marginVertical: h(10) }, isWeb && webSnapList]}
+    />
+  );
+}
+
+function keyOf(movie: MovieEntity): string {
+  return String(movie.id);
+}
+
+const styles = StyleSheet.create({
+  view: { flexGrow: 0, alignSelf: 'stretch' },
+});

@@ -1,0 +1,51 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { intelliTrim } from '../../../../common/extensions/string_extensions';
+import { w } from '../../../../common/screenutil/size_extension';
+import { useAppTheme } from '../../../themes/app_theme';
+import { NetworkImage } from '../network_image';
+import { useOpenMovieDetail } from '../open_movie_detail';
+
+export interface MovieTabCardWidgetProps {
+  movieId: number;
+  title: string;
+  posterPath: string;
+  posterWidth: number;
+  posterHeight: number;
+}
+
+/** A poster of a tab list with its shortened title; a tap opens the film's detail. */
+export const MovieTabCardWidget = memo(function MovieTabCardWidget({
+  movieId,
+  title,
+  posterPath,
+  posterWidth,
+  posterHeight,
+}: MovieTabCardWidgetProps) {
+  const { textTheme } = useAppTheme();
+  const openMovieDetail = useOpenMovieDetail();
+  return (
+    <Pressable
+      testID={`movie_tab_card_${movieId}`}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => openMovieDetail(movieId)}
+      style={{ width: posterWidth }}
+    >
+      <NetworkImage
+        path={posterPath}
+        contentFit="cover"
+        style={[styles.poster, { width: posterWidth, height: posterHeight, borderRadius: w(16) }]}
+      />
+      <Text style={[textTheme.bodyText2, styles.title]} numberOfLines={1}>
+        {intelliTrim(title)}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  poster: { overflow: 'hidden' },
+  title: { textAlign: 'center' },
+});

@@ -1,0 +1,98 @@
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { w } from '../../../../common/screenutil/size_extension';
+import { useT } from '../../../app_localizations';
+import { useBloc, useBlocState } from '../../../blocs/bindings';
+import { MovieTabbedCubit } from '../../../blocs/movie_tabbed/movie_tabbed_cubit';
+import {
+  MovieTabChanged,
+  MovieTabLoadError,
+  MovieTabLoading,
+  type MovieTabbedState,
+} from '../../../blocs/movie_tabbed/movie_tabbed_state';
+import { useAppTheme } from '../../../themes/app_theme';
+import { AppErrorWidget } from '../../../widgets/app_error_widget';
+import { LoadingCircle } from '../../../widgets/loading_circle';
+import { MovieListViewBuilder } from './movie_list_view_builder';
+import { tabs } from './tab';
+import { TabTitleWidget } from './tab_title_widget';
+
+export interface MovieTabbedViewProps {
+  state: MovieTabbedState;
+  onTabTapped: (index: number) => void;
+}
+
+/** The tab row and, under it, what the tab state holds. */
+export function MovieTabbedView({ state, onTabTapped }: MovieTabbedViewProps) {
+  return (
+    <View testID="movie_tabbed" style={styles.column}>
+      <View accessibilityRole="tablist" style={styles.row}>
+        {tabs.map((tab) => (
+          <TabTitleWidget
+            key={tab.index}
+            testID={`tab_title_${tab.index}`}
+            title={tab.title}
+            isSelected={tab.index === state.currentTabIndex}
+            onTap={() => onTabTapped(tab.index)}
+          />
+        ))}
+      </View>
+      <TabContent state={state} onTabTapped={onTabTapped} />
+    </View>
+  );
+}
+
+function TabContent({ state, onTabTapped }: MovieTabbedViewProps) {
+  const translate = useT();
+  const { textTheme } = useAppTheme();
+  if (state instanceof MovieTabChanged) {
+    if (state.movies.length === 0) {
+      return (
+        <View style={styles.centred}>
+          <Text testID="no_movies" style={[textTheme.subtitle1, styles.centredText]}>
+            {translate('noMovies')}
+          </Text>
+        </View>
+      );
+    }
+    return <MovieListViewBuilder movies={state.movies} />;
+  }
+  if (state instanceof MovieTabLoadError) {
+    return (
+      <AppErrorWidget
+        errorType={state.errorType}
+        onPressed={() => onTabTapped(state.currentTabIndex)}
+      />
+    );
+  }
+  if (state instanceof MovieTabLoading) {
+    return (
+      <View style={styles.centred}>
+        <LoadingCircle size={w(100)} />
+      </View>
+    );
+  }
+  return null;
+}
+
+/** The tab strip of the home screen; it loads the first tab when it first appears. */
+export function MovieTabbedWidget() {
+  const movieTabbedCubit = useBloc(MovieTabbedCubit);
+  const state = useBlocState(movieTabbedCubit);
+  useEffect(() => {
+    void movieTabbedCubit.movieTabChanged(0);
+  }, [movieTabbedCubit]);
+  const _onTabTapped = useCallback(
+    (index: number) => void movieTabbedCubit.movieTabChanged(index),
+    [movieTabbedCubit],
+  );
+  return <MovieTabbedView state={state} onTabTapped={_onTabTapped} />;
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+});

@@ -1,0 +1,37 @@
+import { Pressable, Text } from 'react-native';
+
+import { h } from '../../../../common/screenutil/size_extension';
+import { useT } from '../../../app_localizations';
+import { AppColor } from '../../../themes/app_color';
+import { useAppTheme } from '../../../themes/app_theme';
+
+export interface TabTitleWidgetProps {
+  /** A translation key. */
+  title: string;
+  onTap: () => void;
+  isSelected: boolean;
+  testID?: string;
+}
+
+/** A tab's title, underlined in royal blue while selected. */
+export function TabTitleWidget({ title, onTap, isSelected, testID }: TabTitleWidgetProps) {
+  const translate = useT();
+  const { textTheme, text } = useAppTheme();
+  const label = translate(title);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isSelected }}
+      onPress={onTap}
+      // The unselected border is transparent, so selecting a tab does not move its text.
+      style={{
+        borderBottomWidth: h(1),
+        borderBottomColor: isSelected ? AppColor.royalBlue : 'transparent',
+      }}
+    >
+      <Text style={isSelected ? text.royalBlueSubtitle1 : textTheme.subtitle1}>{label}</Text>
+    </Pressable>
+  );
+}

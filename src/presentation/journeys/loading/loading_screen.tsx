@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { w } from '../../../common/screenutil/size_extension';
+import { useBloc, useBlocState } from '../../blocs/bindings';
+import { LoadingCubit } from '../../blocs/loading/loading_cubit';
+import { useAppTheme } from '../../themes/app_theme';
+import { LoadingCircle } from '../../widgets/loading_circle';
+import { OverlayLayer } from './overlay_layer';
+
+export interface LoadingLayersProps {
+  readonly isLoading: boolean;
+  /** The theme's primary colour, laid over the screen at 70 % while loading. */
+  readonly primaryColor: string;
+  readonly children: ReactNode;
+}
+
+/** The screen, and while loading a veil with the busy ring over all of it. */
+export function LoadingLayers({ isLoading, primaryColor, children }: LoadingLayersProps) {
+  return (
+    <View style={styles.fill}>
+      {children}
+      {isLoading && (
+        <OverlayLayer>
+          <View testID="loading_overlay" style={styles.overlay}>
+            <View
+              style={[StyleSheet.absoluteFill, styles.veil, { backgroundColor: primaryColor }]}
+            />
+            <LoadingCircle size={w(200)} />
+          </View>
+        </OverlayLayer>
+      )}
+    </View>
+  );
+}
+
+/** Covers every route, dialog and drawer while the shared busy flag is up. */
+export function LoadingScreen({ children }: { children: ReactNode }) {
+  const isLoading = useBlocState(useBloc(LoadingCubit));
+  const { data } = useAppTheme();
+  return (
+    <LoadingLayers isLoading={isLoading} primaryColor={data.primaryColor}>
+      {children}
+    </LoadingLayers>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  veil: { opacity: 0.7 },
+});

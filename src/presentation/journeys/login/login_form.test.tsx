@@ -1,0 +1,74 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LoginForm } from './login_form';
+import { english, initPhoneWindow, InApp, settle } from './login_test_support';
+
+beforeEach(initPhoneWindow);
+
+async function renderForm(errorMessage: string | null = null) {
+  const onSignIn = jest.fn();
+  const onGuestSignIn = jest.fn();
+  render(
+    <InApp>
+      <LoginForm errorMessage={errorMessage} onSignIn={onSignIn} onGuestSignIn={onGuestSignIn} />
+    </InApp>,
+  );
+  await settle();
+  const [signIn, guest] = screen.getAllByTestId('main_button');
+  return { onSignIn, onGuestSignIn, signIn, guest };
+}
+
+function type(username: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('username_text_field_key'), username);
+  fireEvent.changeText(screen.getByTestId('password_text_field_key'), password);
+}
+
+describe('LoginForm', () => {
+  it.each([
+    ['both empty', '', '', false],
+    ['only a username', 'demo', '', false],
+    ['only a password', '', 'secret', false],
+    ['one character each', 'd', 's', true],
+    ['a username of one space', ' ', 'secret', true],
+  ])('with %s, sign-in is enabled: %p', async (_, username, password, enabled) => {
+    const { onSignIn, signIn } = await renderForm();
+    type(username, password);
+    fireEvent.press(signIn);
+    expect(signIn).toHaveProp('accessibilityState', { disabled: !enabled });
+    expect(onSignIn.mock.calls).toEqual(enabled ? [[username, password]] : []);
+  });
+
+  it('turns sign-in off again when the last character of a field is deleted', async () => {
+    const { onSignIn, signIn } = await renderForm();
+    type('demo', 'p');
+    fireEvent.changeText(screen.getByTestId('password_text_field_key'), '');
+    fireEvent.press(signIn);
+    expect(signIn).toBeDisabled();
+    expect(onSignIn).not.toHaveBeenCalled();
+  });
+
+  it('signs in as a guest with both fields empty', async () => {
+    const { onGuestSignIn, guest } = await renderForm();
+    fireEvent.press(guest);
+    expect(onGuestSignIn).toHaveBeenCalledTimes(1);
+  });
+
+  it('labels and buttons are translated; only the password field is obscured', async () => {
+    const { signIn, guest } = await renderForm();
+    expect(screen.getByText(english.loginToFlickvane)).toBeTruthy();
+    expect(screen.getByText(english.username.toUpperCase())).toBeTruthy();
+    expect(signIn).toHaveAccessibleName(english.signIn);
+    expect(guest).toHaveAccessibleName(english.guestSignIn);
+    expect(screen.getByTestId('username_text_field_key')).toHaveProp('secureTextEntry', false);
+    expect(screen.getByTestId('password_text_field_key')).toHaveProp('secureTextEntry', true);
+    expect(screen.getByPlaceholderText(english.enterPassword)).toBeTruthy();
+  });
+
+  it.each([['wrongUsernamePassword'], ['noNetwork'], ['sessionDenied'], ['somethingWentWrong']])(
+    'shows the "%s" failure translated',
+    async (key) => {
+      await renderForm(key);
+      expect(screen.getByText(english[key])).toBeTruthy();
+    },
+  );
+});

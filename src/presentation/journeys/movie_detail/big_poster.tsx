@@ -1,0 +1,81 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { convertToPercentageString } from '../../../common/extensions/num_extensions';
+import { ScreenUtil } from '../../../common/screenutil/screen_util';
+import { h, w } from '../../../common/screenutil/size_extension';
+import type { MovieDetailEntity } from '../../../domain/entities/movie_detail_entity';
+import { useAppTheme } from '../../themes/app_theme';
+import { NetworkImage } from '../home/network_image';
+import { MovieDetailAppBar } from './movie_detail_app_bar';
+
+/** `#RRGGBB` at the given opacity. */
+export function withOpacity(color: string, opacity: number): string {
+  const value = Number.parseInt(color.slice(1, 7), 16);
+  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
+}
+
+// The service's posters are 2:3.
+const posterAspectRatio = 2 / 3;
+
+/** The poster fading into the page, the title row along its bottom and the top bar over it. */
+export function BigPoster({ movie }: { readonly movie: MovieDetailEntity }) {
+  const { data, textTheme, text } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const primary = data.primaryColor;
+  return (
+    <View testID="big_poster">
+      <View style={{ width, aspectRatio: posterAspectRatio }}>
+        <NetworkImage
+          testID="big_poster_image"
+          path={movie.posterPath}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+        <LinearGradient
+          colors={[withOpacity(primary, 0.3), primary]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 0, y: 1 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
+      <View style={styles.listTile}>
+        <View style={styles.titles}>
+          <Text testID="movie_detail_title" style={textTheme.headline5}>
+            {movie.title}
+          </Text>
+          <Text testID="movie_detail_release_date" style={text.greySubtitle1}>
+            {movie.releaseDate ?? ''}
+          </Text>
+        </View>
+        <Text testID="movie_detail_rating" style={text.violetHeadline6}>
+          {convertToPercentageString(movie.voteAverage)}
+        </Text>
+      </View>
+      <View
+        style={[
+          styles.appBar,
+          { left: w(16), right: w(16), top: ScreenUtil.statusBarHeight + h(4) },
+        ]}
+      >
+        <MovieDetailAppBar movie={movie} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A list row: 16 of inner space on each side, title and subtitle stacked, trailing text.
+  listTile: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  titles: { flex: 1, marginRight: 16 },
+  appBar: { position: 'absolute' },
+});

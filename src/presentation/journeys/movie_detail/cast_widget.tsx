@@ -1,0 +1,98 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { h, w } from '../../../common/screenutil/size_extension';
+import type { CastEntity } from '../../../domain/entities/cast_entity';
+import { BlocBuilder, useBloc } from '../../blocs/bindings';
+import { CastCubit } from '../../blocs/cast/cast_cubit';
+import { CastLoaded } from '../../blocs/cast/cast_state';
+import { Themes } from '../../blocs/theme/theme_state';
+import { useAppTheme } from '../../themes/app_theme';
+import { NetworkImage } from '../home/network_image';
+import { withOpacity } from './big_poster';
+
+/** One member of the cast: photo, name and the character played, on a card. */
+export function CastCard({ cast }: { readonly cast: CastEntity }) {
+  const { themes, data, textTheme, text } = useAppTheme();
+  const radius = w(8);
+  const card = data.cardColor;
+  const nameStyle = themes === Themes.dark ? text.vulcanBodyText2 : text.whiteBodyText2;
+  return (
+    <View style={{ width: w(160), height: h(100) }} testID="cast_card">
+      <View
+        style={[
+          styles.card,
+          {
+            backgroundColor: card,
+            borderRadius: radius,
+            marginHorizontal: w(8),
+            marginVertical: h(4),
+          },
+        ]}
+      >
+        <View style={[styles.photo, { borderTopLeftRadius: radius, borderTopRightRadius: radius }]}>
+          <NetworkImage path={cast.posterPath} contentFit="cover" style={StyleSheet.absoluteFill} />
+        </View>
+        <View style={{ paddingHorizontal: w(8) }}>
+          <Text style={nameStyle} numberOfLines={1} ellipsizeMode="clip">
+            {cast.name}
+          </Text>
+          {/* A name that does not fit fades out instead of being cut with an ellipsis. */}
+          <LinearGradient
+            pointerEvents="none"
+            colors={[withOpacity(card, 0), card]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={[styles.fade, { right: w(8) }]}
+          />
+        </View>
+        <Text
+          style={[textTheme.caption, { paddingHorizontal: w(8), paddingBottom: h(2) }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {cast.character}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The cast in a horizontal row; nothing until it has loaded, and nothing after a failure. */
+export function CastList({ casts }: { readonly casts: readonly CastEntity[] }) {
+  return (
+    <FlatList
+      testID="cast_list"
+      horizontal
+      data={casts}
+      keyExtractor={(cast, index) => `${cast.creditId}:${index}`}
+      renderItem={({ item }) => <CastCard cast={item} />}
+      showsHorizontalScrollIndicator={false}
+      style={{ height: h(100), flexGrow: 0 }}
+    />
+  );
+}
+
+export function CastWidget() {
+  const castCubit = useBloc(CastCubit);
+  return (
+    <BlocBuilder
+      bloc={castCubit}
+      builder={(state) => (state instanceof CastLoaded ? <CastList casts={state.casts} /> : null)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    overflow: 'hidden',
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 1.5,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  photo: { flex: 1, overflow: 'hidden' },
+  fade: { position: 'absolute', top: 0, bottom: 0, width: 16 },
+});

@@ -1,0 +1,93 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { h } from '../../../common/screenutil/size_extension';
+import { MovieEntity } from '../../../domain/entities/movie_entity';
+import type { MovieDetailEntity } from '../../../domain/entities/movie_detail_entity';
+import { useBloc, useBlocState } from '../../blocs/bindings';
+import { FavoriteCubit } from '../../blocs/favorite/favorite_cubit';
+import { IsFavoriteMovie } from '../../blocs/favorite/favorite_state';
+import { Themes } from '../../blocs/theme/theme_state';
+import { Routes } from '../../routes';
+import { AppColor } from '../../themes/app_color';
+import { useAppTheme } from '../../themes/app_theme';
+import { useBuiltInTexts } from '../search_movie/built_in_texts';
+import { useDetailTexts } from './detail_texts';
+
+export interface MovieDetailTopBarProps {
+  readonly themes: Themes;
+  /** Null while the favourite mark is unknown (not checked yet, or failed): the heart is inert. */
+  readonly isFavorite: boolean | null;
+  readonly onBack: () => void;
+  readonly onToggleFavorite: (isFavorite: boolean) => void;
+}
+
+/** The back arrow and the heart, pushed to the two ends of a row. */
+export function MovieDetailTopBar({
+  themes,
+  isFavorite,
+  onBack,
+  onToggleFavorite,
+}: MovieDetailTopBarProps) {
+  const { backButtonTooltip } = useBuiltInTexts();
+  const { favorite } = useDetailTexts();
+  const color = themes === Themes.dark ? AppColor.white : AppColor.vulcan;
+  const size = h(12);
+  const live = isFavorite !== null;
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID="movie_detail_back"
+        accessibilityRole="button"
+        accessibilityLabel={backButtonTooltip}
+        onPress={onBack}
+        hitSlop={12}
+      >
+        <Ionicons name="chevron-back" size={size} color={color} />
+      </Pressable>
+      <Pressable
+        testID="movie_detail_favorite"
+        accessibilityRole="checkbox"
+        accessibilityLabel={favorite}
+        accessibilityState={{ checked: isFavorite === true, disabled: !live }}
+        aria-checked={isFavorite === true}
+        aria-disabled={!live}
+        disabled={!live}
+        onPress={live ? () => onToggleFavorite(isFavorite) : undefined}
+        hitSlop={12}
+      >
+        <MaterialIcons
+          name={isFavorite === true ? 'favorite' : 'favorite-border'}
+          size={size}
+          color={color}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The top bar of the detail screen, following the favourite holder of the screen. */
+export function MovieDetailAppBar({ movie }: { readonly movie: MovieDetailEntity }) {
+  const router = useRouter();
+  const { themes } = useAppTheme();
+  const favoriteCubit = useBloc(FavoriteCubit);
+  const state = useBlocState(favoriteCubit);
+  const isFavorite = state instanceof IsFavoriteMovie ? state.isMovieFavorite : null;
+  return (
+    <MovieDetailTopBar
+      themes={themes}
+      isFavorite={isFavorite}
+      // Opened by its address, there is nothing to go back to.
+      onBack={() => (router.canGoBack() ? router.back() : router.replace(Routes.home))}
+      onToggleFavorite={(flag) =>
+        void favoriteCubit.toggleFavoriteMovie(MovieEntity.fromMovieDetailEntity(movie), flag)
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+});

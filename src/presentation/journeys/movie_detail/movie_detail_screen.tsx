@@ -1,0 +1,111 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { h, w } from '../../../common/screenutil/size_extension';
+import type { MovieDetailEntity } from '../../../domain/entities/movie_detail_entity';
+import { serviceLocator } from '../../../di/service_locator';
+import { useT } from '../../app_localizations';
+import { BlocBuilder, BlocProvider } from '../../blocs/bindings';
+import { CastCubit } from '../../blocs/cast/cast_cubit';
+import { FavoriteCubit } from '../../blocs/favorite/favorite_cubit';
+import { MovieDetailCubit } from '../../blocs/movie_detail/movie_detail_cubit';
+import { MovieDetailLoaded } from '../../blocs/movie_detail/movie_detail_state';
+import { VideosCubit } from '../../blocs/videos/videos_cubit';
+import type { MovieDetailArguments } from '../../routes';
+import { useAppTheme } from '../../themes/app_theme';
+import { BigPoster } from './big_poster';
+import { CastWidget } from './cast_widget';
+import { VideosWidget } from './videos_widget';
+
+/** The loaded detail: poster, overview, the cast heading and row, and the trailer button. */
+export function MovieDetailContent({ movie }: { readonly movie: MovieDetailEntity }) {
+  const translate = useT();
+  const { textTheme } = useAppTheme();
+  return (
+    <ScrollView testID="movie_detail_content" contentContainerStyle={styles.column}>
+      <BigPoster movie={movie} />
+      <Text
+        testID="movie_detail_overview"
+        style={[textTheme.bodyText2, { paddingHorizontal: w(16), paddingVertical: h(8) }]}
+      >
+        {movie.overview ?? ''}
+      </Text>
+      <Text style={[textTheme.headline6, { paddingHorizontal: w(16) }]} accessibilityRole="header">
+        {translate('cast')}
+      </Text>
+      <CastWidget />
+      <VideosWidget />
+    </ScrollView>
+  );
+}
+
+interface DetailHolders {
+  readonly movieDetailCubit: MovieDetailCubit;
+  readonly castCubit: CastCubit;
+  readonly videosCubit: VideosCubit;
+  readonly favoriteCubit: FavoriteCubit;
+}
+
+// The cast, video and favourite holders are the ones the detail holder drives.
+function takeHolders(): DetailHolders {
+  const movieDetailCubit = serviceLocator.get(MovieDetailCubit);
+  return {
+    movieDetailCubit,
+    castCubit: movieDetailCubit.castCubit,
+    videosCubit: movieDetailCubit.videosCubit,
+    favoriteCubit: movieDetailCubit.favoriteCubit,
+  };
+}
+
+/** "/movie-detail": one film, loaded once by a fresh set of holders that go with the screen. */
+export function MovieDetailScreen({
+  movieDetailArguments,
+}: {
+  readonly movieDetailArguments: MovieDetailArguments;
+}) {
+  const [holders] = useState(takeHolders);
+  const { data } = useAppTheme();
+  const { movieId } = movieDetailArguments;
+
+  useEffect(() => {
+    const { movieDetailCubit, castCubit, videosCubit, favoriteCubit } = holders;
+    void movieDetailCubit.loadMovieDetail(movieId);
+    return () => {
+      void movieDetailCubit.close();
+      void castCubit.close();
+      void videosCubit.close();
+      void favoriteCubit.close();
+    };
+  }, [holders, movieId]);
+
+  return (
+    <BlocProvider
+      blocs={[
+        [MovieDetailCubit, holders.movieDetailCubit],
+        [CastCubit, holders.castCubit],
+        [VideosCubit, holders.videosCubit],
+        [FavoriteCubit, holders.favoriteCubit],
+      ]}
+    >
+      <View
+        testID="movie_detail_screen"
+        style={[styles.page, { backgroundColor: data.scaffoldBackgroundColor }]}
+      >
+        {/* A failed detail, like one still loading, leaves the page empty. */}
+        <BlocBuilder
+          bloc={holders.movieDetailCubit}
+          builder={(state) =>
+            state instanceof MovieDetailLoaded ? (
+              <MovieDetailContent movie={state.movieDetailEntity} />
+            ) : null
+          }
+        />
+      </View>
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { alignItems: 'stretch' },
+});

@@ -1,0 +1,40 @@
+import { useRouter } from 'expo-router';
+import { View } from 'react-native';
+
+import type { VideoEntity } from '../../../domain/entities/video_entity';
+import { BlocBuilder, useBloc } from '../../blocs/bindings';
+import { VideosCubit } from '../../blocs/videos/videos_cubit';
+import { VideosInitial, VideosLoaded } from '../../blocs/videos/videos_state';
+import { WatchVideoArguments, watchTrailerHref } from '../../routes';
+import { Button } from '../../widgets/button';
+
+/** The trailer button, shown only once at least one video has loaded. */
+export function WatchTrailersButton({
+  videos,
+  onWatch,
+}: {
+  readonly videos: readonly VideoEntity[];
+  readonly onWatch: (videos: readonly VideoEntity[]) => void;
+}) {
+  // An empty mark, so that a settled list without videos can be told from one still loading.
+  if (videos.length === 0) return <View testID="no_trailers" />;
+  return <Button text="watchTrailers" onPressed={() => onWatch(videos)} isEnabled />;
+}
+
+export function VideosWidget() {
+  const router = useRouter();
+  const videosCubit = useBloc(VideosCubit);
+  return (
+    <BlocBuilder
+      bloc={videosCubit}
+      builder={(state) =>
+        state instanceof VideosInitial ? null : (
+          <WatchTrailersButton
+            videos={state instanceof VideosLoaded ? state.videos : []}
+            onWatch={(videos) => router.push(watchTrailerHref(new WatchVideoArguments(videos)))}
+          />
+        )
+      }
+    />
+  );
+}

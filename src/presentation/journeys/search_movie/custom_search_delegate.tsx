@@ -1,0 +1,58 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { BlocBuilder } from '../../blocs/bindings';
+import type { SearchMovieCubit } from '../../blocs/search_movie/search_movie_cubit';
+import { useOpenMovieDetail } from '../home/open_movie_detail';
+import { SearchBackButton, SearchClearButton } from './search_bar_buttons';
+import { SearchMovieResults } from './search_movie_results';
+import { SearchDelegate, type SearchPageControls } from './search_page';
+
+/** The film search: the home screen's holder runs it, the page holds the query. */
+export class CustomSearchDelegate extends SearchDelegate {
+  constructor(readonly searchMovieCubit: SearchMovieCubit) {
+    super();
+  }
+
+  buildLeading(page: SearchPageControls) {
+    return <SearchBackButton onPressed={page.close} />;
+  }
+
+  buildActions(page: SearchPageControls) {
+    return <SearchClearButton query={page.query} onPressed={() => page.setQuery('')} />;
+  }
+
+  buildSuggestions() {
+    return <View />;
+  }
+
+  buildResults(page: SearchPageControls) {
+    return <SearchResultView searchMovieCubit={this.searchMovieCubit} query={page.query} />;
+  }
+}
+
+interface SearchResultViewProps {
+  readonly searchMovieCubit: SearchMovieCubit;
+  readonly query: string;
+}
+
+// Searches after every build, as the toolkit's result view does; only the part below follows
+// the holder, so its states do not count as builds.
+function SearchResultView({ searchMovieCubit, query }: SearchResultViewProps) {
+  const openMovieDetail = useOpenMovieDetail();
+  useEffect(() => {
+    void searchMovieCubit.searchTermChanged(query);
+  });
+  return (
+    <BlocBuilder
+      bloc={searchMovieCubit}
+      builder={(state) => (
+        <SearchMovieResults
+          state={state}
+          onRetry={() => void searchMovieCubit.searchTermChanged(query)}
+          onMovieSelected={(movie) => openMovieDetail(movie.id)}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,183 @@
+import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
+import { Animated, BackHandler, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ScreenUtil } from '../../../common/screenutil/screen_util';
+import { useAppTheme } from '../../themes/app_theme';
+import { useBuiltInTexts } from './built_in_texts';
+
+/** What a delegate's parts may read and do on the page that shows them. */
+export interface SearchPageControls {
+  readonly query: string;
+  setQuery(query: string): void;
+  showResults(): void;
+  showSuggestions(): void;
+  /** Closes the page without a result. */
+  close(): void;
+}
+
+/** Configures a `SearchPage`: what its top bar holds and what its body shows. */
+export abstract class SearchDelegate {
+  /** The field's hint; the page's own hint when absent. */
+  readonly searchFieldLabel?: string;
+
+  abstract buildLeading(page: SearchPageControls): ReactNode;
+  abstract buildActions(page: SearchPageControls): ReactNode;
+  abstract buildSuggestions(page: SearchPageControls): ReactNode;
+  /** Called on every build of the page while results are shown, not only on submitting. */
+  abstract buildResults(page: SearchPageControls): ReactNode;
+}
+
+export interface SearchPageProps {
+  readonly delegate: SearchDelegate;
+  /** Called once the page has faded out. */
+  readonly onClose: () => void;
+}
+
+// The toolkit's search route fades in and out over 300 ms.
+const fadeDuration = 300;
+const toolbarHeight = 56;
+
+type Body = { readonly kind: 'suggestions' } | { readonly kind: 'results' };
+
+/**
+ * A full-screen search page laid over the screen that opens it: the query field in the top bar,
+ * suggestions while typing, results after submitting.
+ */
+export function SearchPage({ delegate, onClose }: SearchPageProps) {
+  const { data } = useAppTheme();
+  const texts = useBuiltInTexts();
+  const [query, setQuery] = useState('');
+  // A fresh object on every submit, so the results are built (and searched) again each time.
+  const [body, setBody] = useState<Body>({ kind: 'suggestions' });
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const animation = fade(opacity, 1);
+    animation.start();
+    return () => animation.stop();
+  }, [opacity]);
+
+  // A second close restarts the fade, which ends the first one unfinished.
+  const close = () => fade(opacity, 0).start(({ finished }) => finished && onClose());
+
+  const controls: SearchPageControls = {
+    query,
+    setQuery,
+    showResults: () => setBody({ kind: 'results' }),
+    showSuggestions: () =>
+      setBody((current) => (current.kind === 'suggestions' ? current : { kind: 'suggestions' })),
+    close,
+  };
+
+  const onBack = useEffectEvent(() => {
+    close();
+    return true;
+  });
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => onBack());
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <Animated.View
+      testID="search_page"
+      style={[StyleSheet.absoluteFill, { opacity, backgroundColor: data.scaffoldBackgroundColor }]}
+    >
+      <View
+        style={[
+          styles.bar,
+          { paddingTop: ScreenUtil.statusBarHeight, backgroundColor: data.primaryColor },
+        ]}
+      >
+        <View style={styles.leading}>{delegate.buildLeading(controls)}</View>
+        <SearchField
+          query={query}
+          hint={delegate.searchFieldLabel ?? texts.searchFieldLabel}
+          onChange={setQuery}
+          onSubmit={controls.showResults}
+          onFocus={controls.showSuggestions}
+        />
+        <View style={styles.actions}>{delegate.buildActions(controls)}</View>
+      </View>
+      <View style={styles.body}>
+        {body.kind === 'results'
+          ? delegate.buildResults(controls)
+          : delegate.buildSuggestions(controls)}
+      </View>
+    </Animated.View>
+  );
+}
+
+function fade(value: Animated.Value, toValue: number) {
+  return Animated.timing(value, {
+    toValue,
+    duration: fadeDuration,
+    useNativeDriver: Platform.OS !== 'web',
+  });
+}
+
+interface SearchFieldProps {
+  readonly query: string;
+  readonly hint: string;
+  readonly onChange: (query: string) => void;
+  readonly onSubmit: () => void;
+  readonly onFocus: () => void;
+}
+
+// Keeps its focus state to itself: a rebuild of the page would search again.
+function SearchField({ query, hint, onChange, onSubmit, onFocus }: SearchFieldProps) {
+  const { data, textTheme } = useAppTheme();
+  const [focused, setFocused] = useState(false);
+  const { hintStyle, focusedUnderline, enabledUnderline } = data.inputDecoration;
+  const underline = focused ? focusedUnderline : enabledUnderline;
+  return (
+    <View
+      style={[
+        styles.field,
+        { borderBottomColor: underline.color, borderBottomWidth: underline.width },
+      ]}
+    >
+      {query === '' && (
+        <Text style={[hintStyle, styles.hint]} numberOfLines={1} pointerEvents="none">
+          {hint}
+        </Text>
+      )}
+      <TextInput
+        testID="search_field"
+        accessibilityLabel={hint}
+        value={query}
+        onChangeText={onChange}
+        onSubmitEditing={onSubmit}
+        onFocus={() => {
+          setFocused(true);
+          onFocus();
+        }}
+        onBlur={() => setFocused(false)}
+        autoFocus
+        autoCorrect={false}
+        returnKeyType="search"
+        enterKeyHint="search"
+        inputMode="search"
+        // Submitting hides the keyboard, as the toolkit's search page does.
+        submitBehavior="blurAndSubmit"
+        selectionColor={data.accentColor}
+        style={[textTheme.headline6, styles.input]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  leading: {
+    width: toolbarHeight,
+    height: toolbarHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1, height: toolbarHeight - 8, justifyContent: 'center' },
+  hint: { position: 'absolute', left: 0, right: 0 },
+  input: { padding: 0, margin: 0, ...Platform.select({ web: { outlineWidth: 0 } }) },
+  body: { flex: 1 },
+});

@@ -1,0 +1,83 @@
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { h, w } from '../../../common/screenutil/size_extension';
+import type { VideoEntity } from '../../../domain/entities/video_entity';
+import { useAppTheme } from '../../themes/app_theme';
+import { usePlayerTexts } from '../../widgets/youtube_player/player_texts';
+import { youtubeThumbnailUrl } from '../../widgets/youtube_player/youtube_video_id';
+
+export interface VideoRowProps {
+  readonly video: VideoEntity;
+  readonly thumbnailBase: string;
+  readonly onPlay: (key: string) => void;
+}
+
+/** A video's thumbnail, which plays it, and its title; a key that is no video id plays nothing. */
+export function VideoRow({ video, thumbnailBase, onPlay }: VideoRowProps) {
+  const { textTheme } = useAppTheme();
+  const { playVideo } = usePlayerTexts();
+  const thumbnail = youtubeThumbnailUrl(thumbnailBase, video.key);
+  const size = { width: w(200), height: h(60) };
+  return (
+    <View testID="video_row" style={[styles.row, { height: h(60), marginVertical: h(8) }]}>
+      {thumbnail === null ? (
+        <View testID="video_thumbnail_missing" style={[size, styles.missing]} />
+      ) : (
+        <Pressable
+          testID="video_thumbnail"
+          accessibilityRole="button"
+          accessibilityLabel={playVideo(video.title)}
+          onPress={() => onPlay(video.key)}
+        >
+          <Image
+            source={{ uri: thumbnail }}
+            cachePolicy="memory-disk"
+            contentFit="cover"
+            transition={0}
+            style={size}
+            accessible={false}
+          />
+        </Pressable>
+      )}
+      <Text
+        testID="video_title"
+        style={[textTheme.subtitle1, styles.title, { paddingHorizontal: w(8) }]}
+        numberOfLines={3}
+      >
+        {video.title}
+      </Text>
+    </View>
+  );
+}
+
+/** Every video of the film in the order given, the playing one included. */
+export function VideoList({
+  videos,
+  thumbnailBase,
+  onPlay,
+}: {
+  readonly videos: readonly VideoEntity[];
+  readonly thumbnailBase: string;
+  readonly onPlay: (key: string) => void;
+}) {
+  return (
+    <ScrollView testID="video_list" style={styles.list}>
+      {videos.map((video, index) => (
+        <VideoRow
+          key={`${index}:${video.key}`}
+          video={video}
+          thumbnailBase={thumbnailBase}
+          onPlay={onPlay}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  missing: { backgroundColor: '#000000' },
+  title: { flex: 1 },
+  list: { flex: 1 },
+});

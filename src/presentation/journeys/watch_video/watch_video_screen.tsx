@@ -1,0 +1,118 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenUtil } from '../../../common/screenutil/screen_util';
+import { settings } from '../../../common/settings';
+import { useT } from '../../app_localizations';
+import { Routes, type WatchVideoArguments } from '../../routes';
+import { useAppTheme } from '../../themes/app_theme';
+import { useBuiltInTexts } from '../search_movie/built_in_texts';
+import { YoutubePlayer } from '../../widgets/youtube_player/youtube_player';
+import { YoutubePlayerBuilder } from '../../widgets/youtube_player/youtube_player_builder';
+import {
+  YoutubePlayerController,
+  type YoutubePlayerFlags,
+} from '../../widgets/youtube_player/youtube_player_controller';
+import { VideoList } from './video_list';
+
+const playerFlags: YoutubePlayerFlags = {
+  autoPlay: true,
+  mute: true,
+  enableCaption: true,
+  captionLanguage: 'en',
+  startAt: 0,
+};
+
+const progressColors = {
+  playedColor: '#FFC107',
+  handleColor: '#FFD740',
+  backgroundColor: 'rgba(255, 255, 255, 0.38)',
+} as const;
+
+/** The top bar: a back arrow and the translated title. */
+export function WatchVideoAppBar({ onBack }: { readonly onBack: () => void }) {
+  const translate = useT();
+  const { backButtonTooltip } = useBuiltInTexts();
+  const { data, textTheme } = useAppTheme();
+  return (
+    <View
+      testID="watch_video_app_bar"
+      style={[
+        styles.appBar,
+        { backgroundColor: data.primaryColor, paddingTop: ScreenUtil.statusBarHeight },
+      ]}
+    >
+      <View style={styles.appBarRow}>
+        <Pressable
+          testID="watch_video_back"
+          accessibilityRole="button"
+          accessibilityLabel={backButtonTooltip}
+          onPress={onBack}
+          style={styles.back}
+        >
+          <Ionicons name="chevron-back" size={24} color={textTheme.headline6.color} />
+        </Pressable>
+        <Text style={textTheme.headline6} numberOfLines={1} accessibilityRole="header">
+          {translate('watchTrailers')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** "/watch-trailer": the first video plays at once; a thumbnail plays its video instead. */
+export function WatchVideoScreen({
+  watchVideoArguments,
+}: {
+  readonly watchVideoArguments: WatchVideoArguments;
+}) {
+  const router = useRouter();
+  const { data } = useAppTheme();
+  const [videos] = useState(() => watchVideoArguments.videos);
+  const [controller] = useState(
+    () => new YoutubePlayerController(videos[0]?.key ?? '', playerFlags),
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const play = (key: string) => {
+    controller.loadVideoById(key);
+    controller.play();
+  };
+
+  return (
+    <View
+      testID="watch_video_screen"
+      style={[styles.page, { backgroundColor: data.scaffoldBackgroundColor }]}
+    >
+      <YoutubePlayerBuilder
+        player={
+          <YoutubePlayer
+            controller={controller}
+            aspectRatio={16 / 9}
+            controlsTimeout={3000}
+            showVideoProgressIndicator
+            progressColors={progressColors}
+          />
+        }
+        builder={(player) => (
+          <View style={styles.page}>
+            <WatchVideoAppBar
+              onBack={() => (router.canGoBack() ? router.back() : router.replace(Routes.home))}
+            />
+            {player}
+            <VideoList videos={videos} thumbnailBase={settings.thumbnailBase} onPlay={play} />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { zIndex: 1 },
+  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,192 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PlayerState } from './player_messages';
+import { usePlayerTexts } from './player_texts';
+import { type ProgressBarColors, ProgressBar, ProgressLine } from './progress_bar';
+import type { YoutubePlayerValue } from './youtube_player_controller';
+
+export interface YoutubePlayerOverlayProps {
+  readonly value: YoutubePlayerValue;
+  /** How long the controls stay up after a tap, in milliseconds. */
+  readonly controlsTimeout: number;
+  readonly showVideoProgressIndicator: boolean;
+  readonly progressColors: ProgressBarColors;
+  readonly isFullScreen: boolean;
+  readonly onPlay: () => void;
+  readonly onPause: () => void;
+  readonly onSeek: (seconds: number) => void;
+  readonly onToggleMute: () => void;
+  /** Absent when nothing can switch the player to full screen. */
+  readonly onToggleFullScreen?: () => void;
+}
+
+/** "m:ss", or "h:mm:ss" from an hour on. */
+export function formatPlayerTime(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  const s = String(whole % 60).padStart(2, '0');
+  const minutes = Math.floor(whole / 60);
+  if (minutes < 60) return `${minutes}:${s}`;
+  return `${Math.floor(minutes / 60)}:${String(minutes % 60).padStart(2, '0')}:${s}`;
+}
+
+const iconColor = '#FFFFFF';
+
+/** Our own controls over the player's page: a tap shows them, they hide again after a while. */
+export function YoutubePlayerOverlay({
+  value,
+  controlsTimeout,
+  showVideoProgressIndicator,
+  progressColors,
+  isFullScreen,
+  onPlay,
+  onPause,
+  onSeek,
+  onToggleMute,
+  onToggleFullScreen,
+}: YoutubePlayerOverlayProps) {
+  const texts = usePlayerTexts();
+  const [visible, setVisible] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const stopTimer = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+  // Every touch on the controls starts the countdown again.
+  const show = useCallback(() => {
+    stopTimer();
+    setVisible(true);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setVisible(false);
+    }, controlsTimeout);
+  }, [controlsTimeout, stopTimer]);
+  const hide = useCallback(() => {
+    stopTimer();
+    setVisible(false);
+  }, [stopTimer]);
+  useEffect(() => stopTimer, [stopTimer]);
+
+  const playing =
+    value.playerState === PlayerState.playing || value.playerState === PlayerState.buffering;
+  const then = (action: () => void) => () => {
+    action();
+    show();
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="youtube_player_overlay">
+      <Pressable
+        testID="youtube_player_tap_area"
+        accessibilityRole="button"
+        accessibilityLabel={texts.showControls}
+        accessibilityState={{ expanded: visible }}
+        aria-expanded={visible}
+        style={[StyleSheet.absoluteFill, visible && styles.dimmed]}
+        onPress={visible ? hide : show}
+      />
+      {visible ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="youtube_controls">
+          <View style={styles.centre} pointerEvents="box-none">
+            <Pressable
+              testID="youtube_play_pause"
+              accessibilityRole="button"
+              accessibilityLabel={playing ? texts.pause : texts.play}
+              onPress={then(playing ? onPause : onPlay)}
+              hitSlop={8}
+            >
+              <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={48} color={iconColor} />
+            </Pressable>
+          </View>
+          <View style={styles.bottomBar}>
+            <Text style={styles.time} testID="youtube_position">
+              {formatPlayerTime(value.position)}
+            </Text>
+            <ProgressBar
+              position={value.position}
+              duration={value.duration}
+              colors={progressColors}
+              accessibilityLabel={texts.videoProgress}
+              onSeek={(seconds) => {
+                onSeek(seconds);
+                show();
+              }}
+              onScrubbing={(scrubbing) => (scrubbing ? stopTimer() : show())}
+            />
+            <Text style={styles.time} testID="youtube_duration">
+              {formatPlayerTime(value.duration)}
+            </Text>
+            <Pressable
+              testID="youtube_mute"
+              accessibilityRole="checkbox"
+              accessibilityLabel={texts.mute}
+              accessibilityState={{ checked: value.muted }}
+              aria-checked={value.muted}
+              onPress={then(onToggleMute)}
+              hitSlop={6}
+              style={styles.barButton}
+            >
+              <MaterialIcons
+                name={value.muted ? 'volume-off' : 'volume-up'}
+                size={22}
+                color={iconColor}
+              />
+            </Pressable>
+            {onToggleFullScreen ? (
+              <Pressable
+                testID="youtube_full_screen"
+                accessibilityRole="checkbox"
+                accessibilityLabel={texts.fullScreen}
+                accessibilityState={{ checked: isFullScreen }}
+                aria-checked={isFullScreen}
+                onPress={then(onToggleFullScreen)}
+                hitSlop={6}
+                style={styles.barButton}
+              >
+                <MaterialIcons
+                  name={isFullScreen ? 'fullscreen-exit' : 'fullscreen'}
+                  size={24}
+                  color={iconColor}
+                />
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+      ) : showVideoProgressIndicator ? (
+        <ProgressLine
+          position={value.position}
+          duration={value.duration}
+          color={progressColors.playedColor}
+          accessibilityLabel={texts.videoProgress}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dimmed: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingBottom: 4,
+  },
+  time: { color: iconColor, fontSize: 12, marginHorizontal: 6, fontVariant: ['tabular-nums'] },
+  barButton: { marginLeft: 6 },
+});
