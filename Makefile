@@ -18,7 +18,7 @@ chromium:
 	@scripts/ensure_chromium.sh
 
 start: deps
-	npx expo export -p web --output-dir dist
+	npx expo export -p web --clear --output-dir dist
 	npx tsx scripts/start.ts
 
 dev: deps

@@ -95,7 +95,7 @@ describe('movie detail screen', () => {
     );
     await page.getByText(english.cast, { exact: true }).waitFor();
     await page.getByTestId('cast_card').first().waitFor();
-    await page.getByTestId('cast_list').getByText(shownCast.person.name).waitFor();
+    await page.getByTestId('cast_list').getByText(shownCast.person.name).first().waitFor();
     await page.getByRole('button', { name: english.watchTrailers }).waitFor();
     await expect(colour(page.getByTestId('movie_detail_back'))).resolves.toBe(WHITE);
     await expectHeart(page, false);

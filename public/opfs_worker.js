@@ -178,7 +178,10 @@ const operations = {
 
   async rename({ from, to }) {
     if (openFiles.has(to)) {
-      throw new DOMException(`/${to} is open and cannot be replaced.`, 'NoModificationAllowedError');
+      throw new DOMException(
+        `/${to} is open and cannot be replaced.`,
+        'NoModificationAllowedError',
+      );
     }
     const { name, parent } = nameAndParent(to);
     const directory = await directoryOf(parent, false);

@@ -157,7 +157,8 @@ export async function runBoxStoreNodeBench(): Promise<void> {
     console.log('box store (Node)');
     await benchOpen(root);
     await benchPut(root);
-    await benchKills();
+    // BOX_BENCH_SKIP_KILLS=1 leaves out the slow kill test while iterating on speed.
+    if (process.env.BOX_BENCH_SKIP_KILLS !== '1') await benchKills();
   } finally {
     rmSync(root, { recursive: true, force: true });
   }

@@ -1,106 +1,81 @@
 import { type FileLock, FileLockedError, type FileSystem, type WritableFile } from './file_system';
-
-// `move()` is shipped by Chromium but not yet in TypeScript's DOM library.
-interface MovableFileHandle extends FileSystemFileHandle {
-  move(destination: FileSystemDirectoryHandle, newName: string): Promise<void>;
-}
+import { normalised, type OpfsFiles } from './opfs_files';
+import { OpfsStreamFiles } from './opfs_stream_files';
+import { OpfsWorkerFiles, startOpfsWorker } from './opfs_worker_files';
 
 export interface OpfsFileSystemOptions {
   readonly storage?: StorageManager;
   readonly locks?: LockManager;
+  /** Where public/opfs_worker.js is served; the app serves it at the root of its origin. */
+  readonly workerUrl?: string | URL;
 }
 
-function segmentsOf(path: string): string[] {
-  return path.split('/').filter((segment) => segment !== '' && segment !== '.');
-}
+/** How the files are reached: sync access handles in a worker, or writable streams (fallback). */
+export type OpfsAccess = 'sync-handles' | 'writable-streams';
 
-function isMissing(error: unknown): boolean {
-  return (
-    error instanceof DOMException &&
-    (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
-  );
+// One worker per script and page: two workers could not hold the same file open at once.
+const workers = new Map<string, Promise<OpfsWorkerFiles | null>>();
+
+function workerFor(url: string): Promise<OpfsWorkerFiles | null> {
+  let started = workers.get(url);
+  if (started === undefined) {
+    started = startOpfsWorker(url);
+    workers.set(url, started);
+  }
+  return started;
 }
 
 /**
- * The origin private file system: paths are "/"-separated, relative to its root. Each write opens
- * a writable on the file and closes it, so an acknowledged write has been committed.
+ * The origin private file system: paths are "/"-separated, relative to its root. Files live in
+ * a worker holding sync access handles, where a write is in the file once acknowledged; where
+ * workers or those handles are missing, each write goes through a writable stream instead.
  */
 export class OpfsFileSystem implements FileSystem {
   private readonly _storage: StorageManager;
   private readonly _locks: LockManager;
-  private _root: Promise<FileSystemDirectoryHandle> | null = null;
-  // Writables of one file opened side by side would each commit their own copy; one queue per path.
-  private readonly _queues = new Map<string, Operation[]>();
+  private readonly _worker: Promise<OpfsWorkerFiles | null>;
+  private _files: Promise<OpfsFiles> | null = null;
 
   constructor(options: OpfsFileSystemOptions = {}) {
     this._storage = options.storage ?? navigator.storage;
     this._locks = options.locks ?? navigator.locks;
+    // Started now, so that it boots while the app starts up rather than at the first file.
+    this._worker = workerFor(
+      String(options.workerUrl ?? new URL('/opfs_worker.js', location.origin)),
+    );
+  }
+
+  /** Which way was chosen; decided once, at the first use. */
+  async access(): Promise<OpfsAccess> {
+    return (await this._chosen()) instanceof OpfsWorkerFiles ? 'sync-handles' : 'writable-streams';
   }
 
   async makeDirectories(path: string): Promise<void> {
-    await this._directory(segmentsOf(path), true);
+    await (await this._chosen()).makeDirectories(path);
   }
 
   async exists(path: string): Promise<boolean> {
-    const segments = segmentsOf(path);
-    const name = segments.pop();
-    try {
-      const parent = await this._directory(segments, false);
-      if (name === undefined) return true;
-      try {
-        await parent.getFileHandle(name);
-      } catch (error) {
-        if (!isMissing(error)) throw error;
-        await parent.getDirectoryHandle(name);
-      }
-      return true;
-    } catch (error) {
-      if (isMissing(error)) return false;
-      throw error;
-    }
+    return (await this._chosen()).exists(path);
   }
 
   async readFile(path: string): Promise<Uint8Array> {
-    const handle = await this._file(path, false);
-    return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+    return (await this._chosen()).readFile(path);
   }
 
   async openForWriting(path: string, options?: { truncate?: boolean }): Promise<WritableFile> {
-    const handle = await this._file(path, true);
-    const key = segmentsOf(path).join('/');
-    const run = (change: Change | null) => this._enqueue(key, handle, change);
-    if (options?.truncate) await run({ kind: 'truncate', length: 0 });
-    return {
-      write: (position, bytes) => run({ kind: 'write', position, bytes: bytes.slice() }),
-      truncate: (length) => run({ kind: 'truncate', length }),
-      // Every change is committed when its writable closes; these only wait for earlier ones.
-      flush: () => run(null),
-      close: () => run(null),
-    };
+    return (await this._chosen()).openForWriting(path, options);
   }
 
   async rename(from: string, to: string): Promise<void> {
-    const target = segmentsOf(to);
-    const name = target.pop();
-    if (name === undefined) throw new TypeError(`Not a file path: ${to}`);
-    const directory = await this._directory(target, false);
-    const handle = (await this._file(from, false)) as MovableFileHandle;
-    await handle.move(directory, name);
+    await (await this._chosen()).rename(from, to);
   }
 
   async delete(path: string): Promise<void> {
-    const segments = segmentsOf(path);
-    const name = segments.pop();
-    if (name === undefined) throw new TypeError(`Not a file path: ${path}`);
-    try {
-      await (await this._directory(segments, false)).removeEntry(name);
-    } catch (error) {
-      if (!isMissing(error)) throw error;
-    }
+    await (await this._chosen()).delete(path);
   }
 
   lock(path: string): Promise<FileLock> {
-    const name = `opfs:${segmentsOf(path).join('/')}`;
+    const name = `opfs:${normalised(path)}`;
     return new Promise<FileLock>((resolve, reject) => {
       this._locks
         .request(name, { mode: 'exclusive', ifAvailable: true }, (lock) => {
@@ -111,138 +86,29 @@ export class OpfsFileSystem implements FileSystem {
           // The lock lasts as long as this promise is pending, or until the page goes away.
           return new Promise<void>((release) => {
             // The lock file itself is only a marker on disk, as on the other platforms.
-            this._file(path, true).then(
-              () => resolve({ release: async () => release() }),
-              (error: unknown) => {
-                release();
-                reject(error);
-              },
-            );
+            this._chosen()
+              .then((files) => files.createFile(path))
+              .then(
+                () => resolve({ release: async () => release() }),
+                (error: unknown) => {
+                  release();
+                  reject(error);
+                },
+              );
           });
         })
         .catch(reject);
     });
   }
 
-  private _rootDirectory(): Promise<FileSystemDirectoryHandle> {
-    if (this._root === null) {
+  private _chosen(): Promise<OpfsFiles> {
+    if (this._files === null) {
       // Asks the browser not to evict the stores under storage pressure; a refusal changes nothing.
       this._storage.persist().catch(() => false);
-      this._root = this._storage.getDirectory();
+      let root: Promise<FileSystemDirectoryHandle> | null = null;
+      const rootDirectory = () => (root ??= this._storage.getDirectory());
+      this._files = this._worker.then((worker) => worker ?? new OpfsStreamFiles(rootDirectory));
     }
-    return this._root;
+    return this._files;
   }
-
-  private async _directory(
-    segments: string[],
-    create: boolean,
-  ): Promise<FileSystemDirectoryHandle> {
-    let directory = await this._rootDirectory();
-    for (const segment of segments) {
-      directory = await directory.getDirectoryHandle(segment, { create });
-    }
-    return directory;
-  }
-
-  private async _file(path: string, create: boolean): Promise<FileSystemFileHandle> {
-    const segments = segmentsOf(path);
-    const name = segments.pop();
-    if (name === undefined) throw new TypeError(`Not a file path: ${path}`);
-    const directory = await this._directory(segments, create);
-    return directory.getFileHandle(name, { create });
-  }
-
-  private _enqueue(
-    key: string,
-    handle: FileSystemFileHandle,
-    change: Change | null,
-  ): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      const queue = this._queues.get(key);
-      const operation = { change, resolve, reject };
-      if (queue) {
-        queue.push(operation);
-        return;
-      }
-      this._queues.set(key, [operation]);
-      void this._drain(key, handle);
-    });
-  }
-
-  // Changes queued while a writable is busy share the next one: one copy and commit for many.
-  private async _drain(key: string, handle: FileSystemFileHandle): Promise<void> {
-    const queue = this._queues.get(key) ?? [];
-    while (queue.length > 0) {
-      const batch = queue.splice(0);
-      try {
-        await applyChanges(handle, batch);
-        for (const operation of batch) operation.resolve();
-      } catch (error) {
-        for (const operation of batch) operation.reject(error);
-      }
-    }
-    this._queues.delete(key);
-  }
-}
-
-type Change =
-  | { readonly kind: 'write'; readonly position: number; readonly bytes: Uint8Array<ArrayBuffer> }
-  | { readonly kind: 'truncate'; readonly length: number };
-
-interface Operation {
-  readonly change: Change | null;
-  readonly resolve: () => void;
-  readonly reject: (error: unknown) => void;
-}
-
-// Writes that continue one another become one write: each costs a round trip to the browser.
-function merged(changes: Change[]): Change[] {
-  const result: Change[] = [];
-  let run: { position: number; parts: Uint8Array[]; length: number } | null = null;
-  const endRun = () => {
-    if (run === null) return;
-    const bytes = new Uint8Array(run.length);
-    let offset = 0;
-    for (const part of run.parts) {
-      bytes.set(part, offset);
-      offset += part.length;
-    }
-    result.push({ kind: 'write', position: run.position, bytes });
-    run = null;
-  };
-  for (const change of changes) {
-    if (change.kind === 'write' && run !== null && run.position + run.length === change.position) {
-      run.parts.push(change.bytes);
-      run.length += change.bytes.length;
-    } else if (change.kind === 'write') {
-      endRun();
-      run = { position: change.position, parts: [change.bytes], length: change.bytes.length };
-    } else {
-      endRun();
-      result.push(change);
-    }
-  }
-  endRun();
-  return result;
-}
-
-async function applyChanges(handle: FileSystemFileHandle, batch: Operation[]): Promise<void> {
-  const changes = merged(
-    batch.flatMap((operation) => (operation.change ? [operation.change] : [])),
-  );
-  if (changes.length === 0) return;
-  const stream = await handle.createWritable({ keepExistingData: true });
-  try {
-    for (const change of changes) {
-      if (change.kind === 'write') {
-        await stream.write({ type: 'write', position: change.position, data: change.bytes });
-      } else {
-        await stream.truncate(change.length);
-      }
-    }
-  } catch (error) {
-    await stream.abort().catch(() => {});
-    throw error;
-  }
-  await stream.close();
 }

@@ -42,7 +42,10 @@ export function HomeScaffold({ children, renderDrawer, renderSearch }: HomeScaff
   );
   return (
     <HomeScaffoldContext.Provider value={controller}>
-      <View style={[styles.page, { backgroundColor: data.scaffoldBackgroundColor }]}>
+      <View
+        testID="home_screen"
+        style={[styles.page, { backgroundColor: data.scaffoldBackgroundColor }]}
+      >
         {children}
         {renderDrawer(isDrawerOpen, controller.closeDrawer)}
         {isSearchOpen ? renderSearch(controller.closeSearch) : null}

@@ -118,12 +118,12 @@ describe('HomeScreen', () => {
     'a tap on %s opens the detail of that film',
     async (card) => {
       register(Result.success(trending));
-      await renderHome();
+      const router = await renderHome();
       layOutTabList();
       fireEvent.press(screen.getByTestId(card));
       await act(async () => {});
-      expect(screen).toHavePathname('/movie-detail');
-      expect(screen).toHaveSearchParams({ movieId: '7' });
+      expect(router.getPathname()).toBe('/movie-detail');
+      expect(router.getSearchParams()).toEqual({ movieId: '7' });
     },
   );
 

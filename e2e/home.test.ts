@@ -1,0 +1,279 @@
+import type { Page } from 'playwright-core';
+
+import english from '../assets/languages/en.json';
+import spanish from '../assets/languages/es.json';
+import { DEMO_API_KEY } from '../demo/demo_config';
+import type { DemoSwitchRule } from '../demo/switches';
+import { frame, textKey, utf8 } from '../src/data/box_store/test_support/frames';
+import { type AppHarness, startApp } from './support/app';
+
+const CATALOGUE = `http://127.0.0.1:${process.env.E2E_CATALOGUE_PORT ?? 18787}`;
+const ROYAL_BLUE = 'rgb(96, 79, 239)';
+const VULCAN = 'rgb(20, 18, 33)';
+const WHITE = 'rgb(255, 255, 255)';
+const TEXT_TAG = 4;
+
+interface WireFilm {
+  readonly id: number;
+  readonly title?: string;
+  readonly poster_path?: string | null;
+  readonly backdrop_path?: string | null;
+}
+
+// The films of a list as the app keeps them: those with a title, a poster and a backdrop.
+async function catalogueList(path: string): Promise<WireFilm[]> {
+  const reply = await fetch(`${CATALOGUE}/3/${path}?api_key=${DEMO_API_KEY}`);
+  const { results } = (await reply.json()) as { results: WireFilm[] };
+  return results.filter((film) => film.title && film.poster_path && film.backdrop_path);
+}
+
+// The ease-in curve (0.42, 0, 1, 1), solved for x by bisection.
+function easeIn(x: number): number {
+  const bezier = (t: number, p1: number, p2: number) =>
+    3 * (1 - t) ** 2 * t * p1 + 3 * (1 - t) * t ** 2 * p2 + t ** 3;
+  let [low, high] = [0, 1];
+  for (let i = 0; i < 60; i += 1) {
+    const mid = (low + high) / 2;
+    if (bezier(mid, 0.42, 1) < x) low = mid;
+    else high = mid;
+  }
+  return bezier((low + high) / 2, 0, 1);
+}
+
+const storeFile = (key: string, value: string) => [...frame(textKey(key), [TEXT_TAG], utf8(value))];
+
+describe('home screen', () => {
+  let app: AppHarness;
+  let trending: WireFilm[];
+
+  beforeAll(async () => {
+    app = await startApp();
+    trending = await catalogueList('trending/movie/day');
+  });
+  afterAll(() => app.close());
+  afterEach(async () => {
+    await fetch(`${CATALOGUE}/__demo/switches?origin=${encodeURIComponent(app.baseUrl)}`, {
+      method: 'DELETE',
+    });
+  });
+
+  async function setSwitches(rules: DemoSwitchRule[]) {
+    const reply = await fetch(`${CATALOGUE}/__demo/switches`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ origin: app.baseUrl, rules }),
+    });
+    expect(reply.ok).toBe(true);
+  }
+
+  async function requestsFor(path: string): Promise<number> {
+    const reply = await fetch(`${CATALOGUE}/__demo/requests`);
+    const seen = (await reply.json()) as { path: string; method: string; origin?: string }[];
+    return seen.filter(
+      (request) =>
+        request.origin === app.baseUrl && request.method === 'GET' && request.path === `/3/${path}`,
+    ).length;
+  }
+
+  // Writes the preference stores before the app has ever run on this origin.
+  async function seedPreferences(page: Page, language: string, theme: string) {
+    const blank = `${app.baseUrl}/__seed`;
+    await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<p>' }));
+    await page.goto(blank);
+    // Promise chains: the test transform would turn async functions into helpers the page lacks.
+    await page.evaluate(
+      (files) =>
+        navigator.storage
+          .getDirectory()
+          .then((root) => root.getDirectoryHandle('documents', { create: true }))
+          .then((documents) =>
+            Promise.all(
+              files.map((file) =>
+                documents
+                  .getFileHandle(file.name, { create: true })
+                  .then((handle) => handle.createWritable())
+                  .then((writable) =>
+                    writable.write(new Uint8Array(file.bytes)).then(() => writable.close()),
+                  ),
+              ),
+            ),
+          ),
+      [
+        { name: 'languagebox.kevra', bytes: storeFile('preferred_language', language) },
+        { name: 'themebox.kevra', bytes: storeFile('preferred_theme', theme) },
+      ],
+    );
+    await page.unroute(blank);
+  }
+
+  async function openHome(page: Page) {
+    await page.goto(`${app.baseUrl}/home`);
+    await page.getByTestId('movie_title').waitFor();
+  }
+
+  const waitForTitle = (page: Page, title: string) =>
+    page.waitForFunction(
+      (expected) => document.querySelector('[data-testid="movie_title"]')?.textContent === expected,
+      title,
+    );
+
+  const backdropSource = (page: Page) =>
+    page.getByTestId('blurred_image').locator('img').first().getAttribute('src');
+
+  /** Touch drags across the carousel, from one x to another, released unless `hold`. */
+  async function drag(page: Page, fromX: number, toX: number, hold = false) {
+    const box = await page.getByTestId('movie_page_view').boundingBox();
+    if (!box) throw new Error('the carousel has no box');
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await touch('touchStart', fromX);
+    for (let step = 1; step <= 10; step += 1) {
+      await touch('touchMove', fromX + ((toX - fromX) * step) / 10);
+    }
+    if (!hold) await touch('touchEnd', toX);
+    await cdp.detach();
+  }
+
+  it('starts on the first trending film; the cards, backdrop and title follow a swipe', async () => {
+    const { page, errors } = await app.newSession();
+    await openHome(page);
+    const [first, second] = trending;
+    await waitForTitle(page, first.title!);
+    await expect(backdropSource(page)).resolves.toMatch(new RegExp(`${first.backdrop_path}$`));
+
+    // Each card's visible height against the page position the scroll offset stands for.
+    const cardsMatchOffset = () =>
+      page.waitForFunction(
+        (curve: number[]) => {
+          const list = document.querySelector('[data-testid="movie_page_view"]') as HTMLElement;
+          const page = list.scrollLeft / (list.clientWidth * 0.7);
+          const full = window.innerHeight * 0.35;
+          return [0, 1].every((index) => {
+            const outer = document.querySelector(`[data-testid="animated_movie_card_${index}"]`);
+            const box = document.querySelector(`[data-testid="animated_movie_card_box_${index}"]`);
+            if (!outer || !box) return false;
+            const shown = box.getBoundingClientRect().bottom - outer.getBoundingClientRect().top;
+            // The curve is tabulated per hundredth of the scale value.
+            const value = Math.max(0, 1 - 0.1 * Math.abs(page - index));
+            return Math.abs(shown - full * curve[Math.round(value * 100)]) < 1;
+          });
+        },
+        Array.from({ length: 101 }, (_, i) => easeIn(i / 100)),
+      );
+
+    await cardsMatchOffset();
+    // Halfway through a swipe both cards are between their sizes, and still follow the offset.
+    await drag(page, 300, 160, true);
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="movie_page_view"]') as HTMLElement).scrollLeft > 60,
+    );
+    await cardsMatchOffset();
+    await drag(page, 160, 60);
+    await waitForTitle(page, second.title!);
+    await expect(backdropSource(page)).resolves.toMatch(new RegExp(`${second.backdrop_path}$`));
+    await cardsMatchOffset();
+
+    await drag(page, 60, 330);
+    await waitForTitle(page, first.title!);
+    await expect(backdropSource(page)).resolves.toMatch(new RegExp(`${first.backdrop_path}$`));
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    [0, english.popular, 'movie/popular'],
+    [1, english.now, 'movie/now_playing'],
+    [2, english.soon, 'movie/upcoming'],
+  ])('tab %p (%s) loads, underlines, and shows "noMovies" when emptied', async (_, name, path) => {
+    const [film] = await catalogueList(path);
+    const { page } = await app.newSession();
+    await openHome(page);
+    const tab = page.getByRole('tab', { name });
+    await tab.click();
+    await page.getByTestId(`movie_tab_card_${film.id}`).waitFor();
+    await expect(tab.getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(
+      tab.evaluate((element) => getComputedStyle(element).borderBottomColor),
+    ).resolves.toBe(ROYAL_BLUE);
+    await expect(page.getByRole('tab', { selected: true }).count()).resolves.toBe(1);
+
+    await setSwitches([{ path, body: 'empty-results' }]);
+    await tab.click();
+    await page.getByText(english.noMovies).waitFor();
+    await expect(page.getByTestId(`movie_tab_card_${film.id}`).count()).resolves.toBe(0);
+  });
+
+  it.each<[string, DemoSwitchRule, string]>([
+    ['trending', { path: 'trending/movie/day', status: 500, times: 1 }, english.somethingWentWrong],
+    ['trending', { path: 'trending/movie/day', drop: true, times: 1 }, english.checkNetwork],
+    ['popular', { path: 'movie/popular', drop: true, times: 1 }, english.checkNetwork],
+  ])('a failed %s request shows the error panel, and retry recovers', async (list, rule, text) => {
+    await setSwitches([rule]);
+    const { page } = await app.newSession();
+    await page.goto(`${app.baseUrl}/home`);
+    await page.getByText(text).waitFor();
+    if (list === 'trending') {
+      // The whole body is the panel: no carousel and no tabs.
+      await expect(page.getByRole('tab').count()).resolves.toBe(0);
+    } else {
+      await expect(page.getByTestId('movie_title').textContent()).resolves.toBe(trending[0].title);
+    }
+    await page.getByRole('button', { name: english.retry }).click();
+    if (list === 'trending') await waitForTitle(page, trending[0].title!);
+    const [film] = await catalogueList('movie/popular');
+    await page.getByTestId(`movie_tab_card_${film.id}`).waitFor();
+    await expect(page.getByText(text).count()).resolves.toBe(0);
+  });
+
+  it('opens "/movie-detail" with the film\'s id from a carousel card and from a tab card', async () => {
+    const { page } = await app.newSession();
+    await openHome(page);
+    const [popular] = await catalogueList('movie/popular');
+    for (const [card, id] of [
+      [`movie_card_${trending[0].id}`, trending[0].id],
+      [`movie_tab_card_${popular.id}`, popular.id],
+    ] as const) {
+      await page.getByTestId(card).click();
+      await page.getByTestId('movie_detail_placeholder_text').getByText(String(id)).waitFor();
+      expect(new URL(page.url()).pathname).toBe('/movie-detail');
+      expect(new URL(page.url()).searchParams.get('movieId')).toBe(String(id));
+      await page.goBack();
+      await page.getByTestId('movie_detail_placeholder').waitFor({ state: 'detached' });
+    }
+    // Home stayed alive underneath: the carousel was loaded once.
+    await expect(requestsFor('trending/movie/day')).resolves.toBe(1);
+  });
+
+  it.each([
+    ['en', 'dark', english, VULCAN, WHITE],
+    ['es', 'light', spanish, WHITE, VULCAN],
+  ])('in "%s" and the %s theme, shows its texts on its page colour', async (...args) => {
+    const [language, theme, texts, background, ink] = args;
+    const { page, errors } = await app.newSession();
+    await seedPreferences(page, language, theme);
+    await openHome(page);
+    await page.getByRole('tab', { name: texts.soon }).waitFor();
+    // The stored preferences may land after the first frame; wait for them, then compare.
+    await page.waitForFunction(
+      (expected) =>
+        getComputedStyle(document.querySelector('[data-testid="home_screen"]')!).backgroundColor ===
+        expected,
+      background,
+    );
+    await expect(
+      page.getByTestId('movie_title').evaluate((element) => getComputedStyle(element).color),
+    ).resolves.toBe(ink);
+    // An unselected tab is in the page's ink, the selected one in royal blue.
+    await expect(
+      page
+        .getByText(texts.now, { exact: true })
+        .evaluate((element) => getComputedStyle(element).color),
+    ).resolves.toBe(ink);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,153 @@
+import type { WritableFile } from './file_system';
+import { normalised, type OpfsFiles } from './opfs_files';
+
+// The requests public/opfs_worker.js answers; paths are normalised, `file` is what "open" gave.
+type Request =
+  | {
+      readonly op: 'makeDirectories' | 'exists' | 'readFile' | 'createFile' | 'delete';
+      readonly path: string;
+    }
+  | { readonly op: 'open'; readonly path: string; readonly truncate: boolean }
+  | { readonly op: 'write'; readonly file: number; readonly position: number; bytes: ArrayBuffer }
+  | { readonly op: 'truncate'; readonly file: number; readonly length: number }
+  | { readonly op: 'flush' | 'close'; readonly file: number }
+  | { readonly op: 'rename'; readonly from: string; readonly to: string };
+
+type Reply =
+  | { readonly id: number; readonly ok: true; readonly value?: unknown }
+  | {
+      readonly id: number;
+      readonly ok: false;
+      readonly name: string;
+      readonly message: string;
+      readonly dom: boolean;
+    };
+
+interface Waiting {
+  readonly resolve: (value: unknown) => void;
+  readonly reject: (error: Error) => void;
+}
+
+function errorOf(reply: Extract<Reply, { ok: false }>): Error {
+  // Rebuilt as the platform raised it, so callers can tell a missing file by its name.
+  if (reply.dom) return new DOMException(reply.message, reply.name);
+  const error =
+    reply.name === 'TypeError' ? new TypeError(reply.message) : new Error(reply.message);
+  error.name = reply.name;
+  return error;
+}
+
+/**
+ * Starts the worker and waits for it to say whether it has sync access handles; null when
+ * there is no worker, it fails to load, or it lacks them.
+ */
+export function startOpfsWorker(url: string): Promise<OpfsWorkerFiles | null> {
+  if (typeof Worker === 'undefined') return Promise.resolve(null);
+  let worker: Worker;
+  try {
+    worker = new Worker(url, { name: 'opfs' });
+  } catch {
+    // A refused address (content security policy, another origin).
+    return Promise.resolve(null);
+  }
+  return new Promise((resolve) => {
+    const settle = (files: OpfsWorkerFiles | null) => {
+      worker.onmessage = null;
+      worker.onerror = null;
+      if (files === null) worker.terminate();
+      resolve(files);
+    };
+    worker.onmessage = (event: MessageEvent<{ ready?: boolean; syncHandles?: boolean }>) => {
+      if (event.data.ready) settle(event.data.syncHandles ? new OpfsWorkerFiles(worker) : null);
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      settle(null);
+    };
+  });
+}
+
+/** The files, held open through sync access handles by the worker; one request per call. */
+export class OpfsWorkerFiles implements OpfsFiles {
+  private readonly _worker: Worker;
+  private readonly _waiting = new Map<number, Waiting>();
+  private _nextId = 1;
+  private _failure: Error | null = null;
+
+  constructor(worker: Worker) {
+    this._worker = worker;
+    worker.onmessage = (event: MessageEvent<Reply>) => {
+      const reply = event.data;
+      const waiting = this._waiting.get(reply.id);
+      if (waiting === undefined) return;
+      this._waiting.delete(reply.id);
+      if (reply.ok) waiting.resolve(reply.value);
+      else waiting.reject(errorOf(reply));
+    };
+    // The worker answers every request, failures included; an error here means it is gone.
+    const fail = (error: Error) => {
+      this._failure = error;
+      for (const waiting of this._waiting.values()) waiting.reject(error);
+      this._waiting.clear();
+    };
+    worker.onerror = (event) => fail(new Error(`The file worker failed: ${event.message}`));
+    worker.onmessageerror = () => fail(new Error('The file worker sent an unreadable reply.'));
+  }
+
+  async makeDirectories(path: string): Promise<void> {
+    await this._call({ op: 'makeDirectories', path: normalised(path) });
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this._call({ op: 'exists', path: normalised(path) })) === true;
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    return new Uint8Array(
+      (await this._call({ op: 'readFile', path: normalised(path) })) as ArrayBuffer,
+    );
+  }
+
+  async createFile(path: string): Promise<void> {
+    await this._call({ op: 'createFile', path: normalised(path) });
+  }
+
+  async openForWriting(path: string, options?: { truncate?: boolean }): Promise<WritableFile> {
+    const truncate = options?.truncate ?? false;
+    const file = (await this._call({ op: 'open', path: normalised(path), truncate })) as number;
+    return {
+      write: async (position, bytes) => {
+        // A copy of its own, handed over: the caller may reuse its buffer at once.
+        const copy = bytes.slice().buffer;
+        await this._call({ op: 'write', file, position, bytes: copy }, [copy]);
+      },
+      truncate: async (length) => {
+        await this._call({ op: 'truncate', file, length });
+      },
+      // A write is in the file when acknowledged, and outlives the page; this also outlives power loss.
+      flush: async () => {
+        await this._call({ op: 'flush', file });
+      },
+      close: async () => {
+        await this._call({ op: 'close', file });
+      },
+    };
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await this._call({ op: 'rename', from: normalised(from), to: normalised(to) });
+  }
+
+  async delete(path: string): Promise<void> {
+    await this._call({ op: 'delete', path: normalised(path) });
+  }
+
+  private _call(request: Request, transfer: Transferable[] = []): Promise<unknown> {
+    if (this._failure !== null) return Promise.reject(this._failure);
+    const id = this._nextId++;
+    return new Promise((resolve, reject) => {
+      this._waiting.set(id, { resolve, reject });
+      this._worker.postMessage({ id, ...request }, transfer);
+    });
+  }
+}

@@ -1,0 +1,68 @@
+import type { BoxKey } from '../../data/box_store/box_key';
+import { type FeedbackPayload, isFeedbackPayload } from './feedback_payload';
+import type { SendOutcome } from './feedback_sender';
+
+/** The part of a box the queue uses. */
+export interface FeedbackStore {
+  keys(): BoxKey[];
+  get(key: BoxKey): unknown;
+  put(key: BoxKey, value: unknown): Promise<void>;
+  remove(key: BoxKey): Promise<void>;
+}
+
+export interface FlushResult {
+  readonly sent: number;
+  readonly remaining: number;
+}
+
+/** Feedback that could not be sent, oldest first, kept in a store of its own. */
+export class FeedbackQueue {
+  static readonly boxName = 'feedbackBox';
+
+  readonly #openStore: () => Promise<FeedbackStore>;
+  #flushing: Promise<FlushResult> | undefined;
+
+  constructor(openStore: () => Promise<FeedbackStore>) {
+    this.#openStore = openStore;
+  }
+
+  async add(payload: FeedbackPayload): Promise<void> {
+    const store = await this.#openStore();
+    // Read and written without a pause between, so two adds never share a key.
+    const last = store.keys().filter((key): key is number => typeof key === 'number').pop();
+    await store.put(last === undefined ? 0 : last + 1, payload);
+  }
+
+  /**
+   * Sends what waits, in order, and removes each one the service took. Stops at the first that
+   * cannot get through; one the service refused stays for a later try. One flush at a time: a
+   * call during a flush gets that flush's result.
+   */
+  flush(send: (payload: FeedbackPayload) => Promise<SendOutcome>): Promise<FlushResult> {
+    this.#flushing ??= this.#flush(send).finally(() => {
+      this.#flushing = undefined;
+    });
+    return this.#flushing;
+  }
+
+  async #flush(send: (payload: FeedbackPayload) => Promise<SendOutcome>): Promise<FlushResult> {
+    const store = await this.#openStore();
+    const keys = store.keys();
+    let sent = 0;
+    for (const [index, key] of keys.entries()) {
+      const value = store.get(key);
+      if (!isFeedbackPayload(value)) {
+        // Not ours to send (damaged or foreign): it would block the queue for ever.
+        await store.remove(key);
+        continue;
+      }
+      const outcome = await send(value);
+      if (outcome === 'unreachable') return { sent, remaining: keys.length - index };
+      if (outcome === 'sent') {
+        await store.remove(key);
+        sent++;
+      }
+    }
+    return { sent, remaining: store.keys().length };
+  }
+}
