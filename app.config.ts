@@ -1,9 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { register } from 'tsx/cjs/api';
 
+import type * as DotEnv from './src/common/dot_env';
 import type * as SettingsSchema from './src/common/settings_schema';
 
 // The config loader only compiles this file; tsx compiles what it imports.
@@ -11,23 +10,8 @@ register();
 const { resolveSettings, SettingsError } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/common/settings_schema') as typeof SettingsSchema;
-
-// Values from .env fill in what the environment leaves unset.
-function readDotEnv(dir: string): Record<string, string> {
-  let text: string;
-  try {
-    text = readFileSync(join(dir, '.env'), 'utf8');
-  } catch {
-    return {};
-  }
-  const values: Record<string, string> = {};
-  for (const line of text.split(/\r?\n/)) {
-    const match = /^\s*(?:export\s+)?([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
-    if (!match) continue;
-    values[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2');
-  }
-  return values;
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readDotEnv } = require('./src/common/dot_env') as typeof DotEnv;
 
 function settingsFor(dir: string) {
   try {

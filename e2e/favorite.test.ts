@@ -88,10 +88,11 @@ describe('favourites screen', () => {
 
     for (let left = films.length - 1; left >= 0; left -= 1) {
       const [title] = await cardTitles(page);
-      await page.getByRole('button', { name: `Delete: ${title}` }).click();
+      await page.getByRole('button', { name: `Delete: ${title}`, exact: true }).click();
       // Reloaded after each delete; the icon opened nothing.
       await page.waitForFunction(
-        (count) => document.querySelectorAll('[data-testid="favorite_movie_card"]').length === count,
+        (count) =>
+          document.querySelectorAll('[data-testid="favorite_movie_card"]').length === count,
         left,
       );
       expect(new URL(page.url()).pathname).toBe('/favorite');

@@ -99,6 +99,8 @@ describe('movie detail screen', () => {
     await page.getByRole('button', { name: english.watchTrailers }).waitFor();
     await expect(colour(page.getByTestId('movie_detail_back'))).resolves.toBe(WHITE);
     await expectHeart(page, false);
+    console.log(session.logs.filter((l) => l.includes('TEMP')).join('\n---\n'));
+    console.log('screens', await page.getByTestId('movie_detail_screen').count(), await page.evaluate(() => history.length));
 
     // A second opening of the same film loads it again with holders of its own.
     await page.getByTestId('movie_detail_back').click();
@@ -108,6 +110,7 @@ describe('movie detail screen', () => {
     await page.getByRole('button', { name: english.watchTrailers }).waitFor();
     const detail = `/3/movie/${carouselFilm.id}`;
     const paths = await apiPathsFromHere(since);
+    console.log(JSON.stringify(await (await fetch(`${CATALOGUE}/__demo/requests`)).json().then((all: {path:string;origin?:string;receivedAt:number; headers: Record<string,string>}[]) => all.filter((r) => r.path.startsWith('/3/movie/9')).map((r) => [r.path, r.origin, r.receivedAt - since, r.headers['user-agent']?.slice(-20)]))));
     expect(paths.filter((path) => path.startsWith(detail)).sort()).toEqual([
       detail,
       detail,

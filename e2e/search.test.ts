@@ -83,11 +83,11 @@ describe('search page', () => {
   it('searches only on submit and for three characters or more; no match says so', async () => {
     const { page, errors } = await openSearch();
     const since = Date.now();
-    await expect(page.getByTestId('search_field').isFocused()).resolves.toBe(true);
+    await expect(
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+    ).resolves.toBe('search_field');
     await page.getByText('Search', { exact: true }).waitFor();
-    await expect(page.getByRole('button', { name: 'Clear text' }).isDisabled()).resolves.toBe(
-      true,
-    );
+    await expect(page.getByRole('button', { name: 'Clear text' }).isDisabled()).resolves.toBe(true);
 
     await page.getByTestId('search_field').fill('crimson');
     await submit(page, 'ab');
@@ -136,9 +136,7 @@ describe('search page', () => {
     const since = Date.now();
     await page.getByRole('button', { name: 'Clear text' }).click();
     await expect(page.getByTestId('search_field').inputValue()).resolves.toBe('');
-    await expect(page.getByRole('button', { name: 'Clear text' }).isDisabled()).resolves.toBe(
-      true,
-    );
+    await expect(page.getByRole('button', { name: 'Clear text' }).isDisabled()).resolves.toBe(true);
     await expect(page.getByTestId('search_movie_card').count()).resolves.toBeGreaterThan(1);
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();

@@ -3,8 +3,9 @@ import { type ReactNode, useMemo } from 'react';
 import { useBloc } from './blocs/bindings';
 import { ThemeCubit } from './blocs/theme/theme_cubit';
 import { Themes } from './blocs/theme/theme_state';
+import { allFeedbackOptions, type FeedbackOptions } from './feedback/feedback_payload';
+import { FeedbackTool } from './feedback/feedback_tool';
 import { AppColor } from './themes/app_color';
-import { type FeedbackController, FeedbackContext } from './widgets/feedback_context';
 
 /** The colours the feedback tool is drawn in. */
 export interface FeedbackTheme {
@@ -39,6 +40,7 @@ export interface FeedbackConfiguration {
   readonly languageCode: string;
   readonly textDirection: 'ltr';
   readonly theme: FeedbackTheme;
+  readonly options: FeedbackOptions;
 }
 
 export interface FeedbackAppProps {
@@ -52,13 +54,14 @@ export interface FeedbackAppProps {
  */
 export function FeedbackApp({ languageCode, children }: FeedbackAppProps) {
   const themes = useBloc(ThemeCubit).state;
-  const controller = useMemo<FeedbackController & { configuration: FeedbackConfiguration }>(
+  const configuration = useMemo<FeedbackConfiguration>(
     () => ({
-      configuration: { languageCode, textDirection: 'ltr', theme: feedbackThemeFor(themes) },
-      // The tool itself arrives later; until then opening it does nothing.
-      show() {},
+      languageCode,
+      textDirection: 'ltr',
+      theme: feedbackThemeFor(themes),
+      options: allFeedbackOptions,
     }),
     [languageCode, themes],
   );
-  return <FeedbackContext.Provider value={controller}>{children}</FeedbackContext.Provider>;
+  return <FeedbackTool configuration={configuration}>{children}</FeedbackTool>;
 }

@@ -36,13 +36,17 @@ interface SearchResultViewProps {
   readonly query: string;
 }
 
-// Searches after every build, as the toolkit's result view does; only the part below follows
-// the holder, so its states do not count as builds.
+// Searches after every build, as the toolkit's result view does. It holds no hooks that could
+// render it again: only a build of the page counts.
 function SearchResultView({ searchMovieCubit, query }: SearchResultViewProps) {
-  const openMovieDetail = useOpenMovieDetail();
   useEffect(() => {
     void searchMovieCubit.searchTermChanged(query);
   });
+  return <SearchResultBody searchMovieCubit={searchMovieCubit} query={query} />;
+}
+
+function SearchResultBody({ searchMovieCubit, query }: SearchResultViewProps) {
+  const openMovieDetail = useOpenMovieDetail();
   return (
     <BlocBuilder
       bloc={searchMovieCubit}

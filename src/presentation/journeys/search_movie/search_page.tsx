@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
+import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, BackHandler, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ScreenUtil } from '../../../common/screenutil/screen_util';
@@ -128,6 +128,7 @@ interface SearchFieldProps {
 function SearchField({ query, hint, onChange, onSubmit, onFocus }: SearchFieldProps) {
   const { data, textTheme } = useAppTheme();
   const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
   const { hintStyle, focusedUnderline, enabledUnderline } = data.inputDecoration;
   const underline = focused ? focusedUnderline : enabledUnderline;
   return (
@@ -143,11 +144,16 @@ function SearchField({ query, hint, onChange, onSubmit, onFocus }: SearchFieldPr
         </Text>
       )}
       <TextInput
+        ref={input}
         testID="search_field"
         accessibilityLabel={hint}
         value={query}
         onChangeText={onChange}
-        onSubmitEditing={onSubmit}
+        onSubmitEditing={() => {
+          // Before the results search: the busy veil hands focus back to whatever held it.
+          input.current?.blur();
+          onSubmit();
+        }}
         onFocus={() => {
           setFocused(true);
           onFocus();

@@ -1,0 +1,57 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sp } from '../../common/screenutil/size_extension';
+import { PoppinsFamily } from '../themes/fonts';
+
+export interface OptionCheckRowProps {
+  testID: string;
+  label: string;
+  /** What the option adds, shown under the label. */
+  detail?: string;
+  checked: boolean;
+  boxColour: string;
+  textColour: string;
+  onToggle: () => void;
+}
+
+/** One attachment the user may add: a check box and what it means. */
+export function OptionCheckRow({
+  testID,
+  label,
+  detail,
+  checked,
+  boxColour,
+  textColour,
+  onToggle,
+}: OptionCheckRowProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      onPress={onToggle}
+      style={styles.row}
+    >
+      <MaterialIcons
+        name={checked ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={boxColour}
+      />
+      <View style={styles.texts}>
+        <Text style={[styles.label, { color: textColour, fontSize: sp(14) }]}>{label}</Text>
+        {detail ? (
+          <Text style={[styles.detail, { color: textColour, fontSize: sp(12) }]}>{detail}</Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 12 },
+  texts: { flex: 1 },
+  label: { fontFamily: PoppinsFamily.regular },
+  detail: { fontFamily: PoppinsFamily.regular, opacity: 0.7 },
+});

@@ -1,0 +1,44 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { maxRating } from './feedback_payload';
+
+export interface RatingStarsProps {
+  rating: number | null;
+  colour: string;
+  /** The label of star n, already translated. */
+  labelFor: (stars: number) => string;
+  /** Tapping the current rating again takes it back. */
+  onChange: (rating: number | null) => void;
+}
+
+const stars = Array.from({ length: maxRating }, (_, i) => i + 1);
+
+export function RatingStars({ rating, colour, labelFor, onChange }: RatingStarsProps) {
+  return (
+    <View style={styles.row}>
+      {stars.map((n) => (
+        <Pressable
+          key={n}
+          testID={`feedback_rating_${n}`}
+          accessibilityRole="button"
+          accessibilityLabel={labelFor(n)}
+          accessibilityState={{ selected: rating === n }}
+          onPress={() => onChange(rating === n ? null : n)}
+          style={styles.star}
+        >
+          <MaterialIcons
+            name={rating !== null && n <= rating ? 'star' : 'star-border'}
+            size={32}
+            color={colour}
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  star: { padding: 4 },
+});
