@@ -41,5 +41,5 @@ e2e: deps chromium
 test: deps chromium typecheck lint unit e2e
 	@node scripts/test_summary.js .jest-unit.json .jest-e2e.json
 
-bench: deps
+bench: deps chromium
 	npx tsx bench/run.ts

@@ -1,7 +1,10 @@
+// `make bench`: every benchmark, each printing its ratios against a baseline of the same run.
 import { runBoxStoreNodeBench } from './box_store/node_bench';
+import { runBoxStoreWebBench } from './box_store_web';
 
 async function main(): Promise<void> {
   await runBoxStoreNodeBench();
+  await runBoxStoreWebBench();
 }
 
 main().catch((error: unknown) => {

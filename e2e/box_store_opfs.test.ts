@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import type { FileChange, StoredState } from './fixtures/opfs_page/page_api';
+import type { Access, FileChange, PageFiles, StoredState } from './fixtures/opfs_page/page_api';
 import { launchChromium, type ServedPage, servePage } from './fixtures/opfs_page/serve_page';
 
 const SESSION_ID = '0c4f1e9a7b3d5c2e8f6a4b1d9e7c5a3f2b8d6e4c';
@@ -11,6 +11,16 @@ const FILMS = [
   { id: 13, title: 'Forrest Gump', posterPath: '/forrest.jpg' },
   { id: 680, title: 'Pulp Fiction', posterPath: '/pulp.jpg' },
 ];
+const STORED_FILMS = (films: typeof FILMS) =>
+  films.map((film) => ({ ...film, backdropPath: '', overview: null }));
+
+// As strict as the app may be served: the file worker must come from the app's own origin.
+const CONTENT_SECURITY_POLICY = "default-src 'self'; worker-src 'self'";
+// The worker path, and the fallback of a browser without the worker or its sync handles.
+const ACCESSES: [Access, string][] = [
+  ['sync-handles', ''],
+  ['writable-streams', '?worker=/no_such_worker.js'],
+];
 
 describe('local data sources on the origin private file system', () => {
   let served: ServedPage;
@@ -18,7 +28,9 @@ describe('local data sources on the origin private file system', () => {
   let context: BrowserContext;
 
   beforeAll(async () => {
-    served = await servePage(join(__dirname, 'fixtures/opfs_page/page.ts'));
+    served = await servePage(join(__dirname, 'fixtures/opfs_page/page.ts'), {
+      headers: { 'Content-Security-Policy': CONTENT_SECURITY_POLICY },
+    });
     browser = await launchChromium();
   });
   afterAll(async () => {
@@ -30,51 +42,210 @@ describe('local data sources on the origin private file system', () => {
   });
   afterEach(() => context.close());
 
-  async function openPage(): Promise<{ page: Page; errors: string[] }> {
+  async function openPage(query = ''): Promise<{ page: Page; errors: string[] }> {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
     });
-    await page.goto(served.url);
+    await page.goto(served.url + query);
     await page.waitForFunction(() => 'opfsPage' in window);
     return { page, errors };
   }
 
   const read = (page: Page) => page.evaluate(() => window.opfsPage.read());
-
-  it('keeps favourites, language, theme and session across a reload', async () => {
-    const { page, errors } = await openPage();
-    await expect(read(page)).resolves.toEqual({
-      ok: true,
-      value: { movies: [], language: 'en', theme: 'dark', sessionId: null },
-    });
-    await page.evaluate((state) => window.opfsPage.save(state), {
-      movies: FILMS,
-      deleteId: 550,
-      language: 'es',
-      theme: 'light',
+  const save = (page: Page, movies: typeof FILMS) =>
+    page.evaluate((state) => window.opfsPage.save(state), {
+      movies,
+      deleteId: 1,
+      language: 'en',
+      theme: 'dark',
       sessionId: SESSION_ID,
     });
-    // The preference writes are not awaited by the data sources: wait for them to land.
-    // Functions sent to the page stay free of `async`: Babel would rewrite it with helpers.
-    await page.waitForFunction(() =>
-      Promise.all(
-        ['languagebox.kevra', 'themebox.kevra'].map((name) => window.opfsPage.fileBytes(name)),
-      ).then((files) => files.every((bytes) => bytes.length > 0)),
+
+  // Calls one of the adapter's own operations in the page, by name.
+  function files<K extends keyof PageFiles>(
+    page: Page,
+    op: K,
+    ...args: Parameters<PageFiles[K]>
+  ): Promise<Awaited<ReturnType<PageFiles[K]>>> {
+    return page.evaluate(
+      (call) => {
+        const operation = window.opfsPage.files[call.op] as (...args: unknown[]) => unknown;
+        return operation.apply(window.opfsPage.files, call.args);
+      },
+      { op, args },
+    ) as Promise<Awaited<ReturnType<PageFiles[K]>>>;
+  }
+
+  describe.each(ACCESSES)('through %s', (access, query) => {
+    const openStorePage = async () => {
+      const opened = await openPage(query);
+      // Each case must run the path it names, not quietly the other one.
+      await expect(opened.page.evaluate(() => window.opfsPage.access())).resolves.toBe(access);
+      return opened;
+    };
+
+    it('keeps favourites, language, theme and session across a reload', async () => {
+      const { page, errors } = await openStorePage();
+      await expect(read(page)).resolves.toEqual({
+        ok: true,
+        value: { movies: [], language: 'en', theme: 'dark', sessionId: null },
+      });
+      await page.evaluate((state) => window.opfsPage.save(state), {
+        movies: FILMS,
+        deleteId: 550,
+        language: 'es',
+        theme: 'light',
+        sessionId: SESSION_ID,
+      });
+      // The preference writes are not awaited by the data sources: wait for them to land.
+      // Functions sent to the page stay free of `async`: Babel would rewrite it with helpers.
+      await page.waitForFunction(() =>
+        Promise.all(
+          ['languagebox.kevra', 'themebox.kevra'].map((name) => window.opfsPage.fileBytes(name)),
+        ).then((bytes) => bytes.every((file) => file.length > 0)),
+      );
+
+      await page.reload();
+      await page.waitForFunction(() => 'opfsPage' in window);
+      const expected: StoredState = {
+        movies: STORED_FILMS([FILMS[1], FILMS[2]]),
+        language: 'es',
+        theme: 'light',
+        sessionId: SESSION_ID,
+      };
+      await expect(read(page)).resolves.toEqual({ ok: true, value: expected });
+      // The fallback's failed worker load is the browser's report, not the page's.
+      expect(errors.filter((error) => !error.includes('no_such_worker'))).toEqual([]);
+    });
+
+    // The tab goes away the moment the last put is acknowledged, without a chance to flush.
+    it.each(['crashes', 'is closed'])(
+      'keeps every acknowledged put when the tab %s',
+      async (ending) => {
+        const { page } = await openStorePage();
+        await save(page, FILMS);
+        if (ending === 'crashes') {
+          const crashed = page.waitForEvent('crash');
+          const session = await context.newCDPSession(page);
+          void session.send('Page.crash').catch(() => undefined);
+          await crashed;
+        } else {
+          await page.close();
+        }
+
+        const { page: next } = await openStorePage();
+        // The lock and the file handles of the gone tab are let go a moment after it ends.
+        await next.waitForFunction(() => window.opfsPage.read().then((outcome) => outcome.ok));
+        await expect(read(next)).resolves.toMatchObject({
+          ok: true,
+          value: { movies: STORED_FILMS(FILMS), sessionId: SESSION_ID },
+        });
+      },
     );
 
-    await page.reload();
-    await page.waitForFunction(() => 'opfsPage' in window);
-    const expected: StoredState = {
-      movies: [FILMS[1], FILMS[2]].map((film) => ({ ...film, backdropPath: '', overview: null })),
-      language: 'es',
-      theme: 'light',
-      sessionId: SESSION_ID,
-    };
-    await expect(read(page)).resolves.toEqual({ ok: true, value: expected });
-    expect(errors).toEqual([]);
+    it('compacts through move() and cuts a damaged tail through truncate()', async () => {
+      const { page } = await openStorePage();
+      const takes = Array.from({ length: 70 }, (_, i) => ({
+        ...FILMS[0],
+        title: `Take ${String(i).padStart(2, '0')}`,
+      }));
+      await save(page, takes);
+      const movieFile = () => page.evaluate(() => window.opfsPage.fileBytes('moviebox.kevra'));
+      const frames = (bytes: number[]) => bytes.length / Buffer.from(bytes).readUInt32LE(0);
+      // The 62nd write compacts to its one live frame; the last 8 writes append after it.
+      expect(frames(await movieFile())).toBe(9);
+      await expect(
+        page.evaluate(() => window.opfsPage.fileBytes('moviebox.kevrac')),
+      ).resolves.toEqual([]);
+
+      // Written while the store holds the file open, as another writer in the same page.
+      await page.evaluate(() => window.opfsPage.appendBytes('moviebox.kevra', [1, 2, 3]));
+      const logs: string[] = [];
+      page.on('console', (message) => logs.push(message.text()));
+      await page.reload();
+      await page.waitForFunction(() => 'opfsPage' in window);
+      await expect(read(page)).resolves.toMatchObject({
+        ok: true,
+        value: { movies: [{ id: FILMS[0].id, title: 'Take 69' }] },
+      });
+      expect(logs).toContain('Recovering corrupted box.');
+      expect(frames(await movieFile())).toBe(9);
+    });
+
+    // Changes started together must land as if made one by one.
+    it.each<[string, FileChange[], number[]]>([
+      [
+        'appends',
+        [
+          { position: 0, bytes: [1, 2] },
+          { position: 2, bytes: [3] },
+          { position: 3, bytes: [4, 5] },
+        ],
+        [1, 2, 3, 4, 5],
+      ],
+      [
+        'overwrites and gaps',
+        [
+          { position: 0, bytes: [1, 2, 3, 4] },
+          { position: 1, bytes: [9] },
+          { position: 6, bytes: [7] },
+        ],
+        [1, 9, 3, 4, 0, 0, 7],
+      ],
+      [
+        'truncations between writes',
+        [
+          { position: 0, bytes: [1, 2, 3, 4] },
+          { truncate: 2 },
+          { position: 2, bytes: [5] },
+          { truncate: 4 },
+        ],
+        [1, 2, 5, 0],
+      ],
+    ])('applies %s started together in order', async (_case, changes, expected) => {
+      const { page } = await openStorePage();
+      await expect(
+        page.evaluate((started) => window.opfsPage.changeTogether('changes.bin', started), changes),
+      ).resolves.toEqual(expected);
+    });
+
+    it('reads, shares, renames and deletes files while they are open for writing', async () => {
+      const { page } = await openStorePage();
+      const first = await files(page, 'open', 'a.bin', { truncate: true });
+      await files(page, 'write', first, 0, [1, 2, 3]);
+      await expect(files(page, 'read', 'a.bin')).resolves.toEqual([1, 2, 3]);
+      await expect(files(page, 'exists', 'a.bin')).resolves.toBe(true);
+
+      // A second opener of the same file, as the store and a repair tool would be.
+      const second = await files(page, 'open', 'a.bin');
+      await files(page, 'write', second, 3, [4]);
+      await files(page, 'close', second);
+      await files(page, 'write', first, 4, [5]);
+      await files(page, 'flush', first);
+      await expect(files(page, 'read', 'a.bin')).resolves.toEqual([1, 2, 3, 4, 5]);
+
+      // Renamed while open: the open file moves along, and replaces what was at the target.
+      const target = await files(page, 'open', 'b.bin', { truncate: true });
+      await files(page, 'write', target, 0, [9, 9, 9, 9, 9, 9, 9]);
+      await files(page, 'close', target);
+      await files(page, 'rename', 'a.bin', 'b.bin');
+      await files(page, 'write', first, 5, [6]);
+      await files(page, 'close', first);
+      await expect(files(page, 'exists', 'a.bin')).resolves.toBe(false);
+      await expect(files(page, 'read', 'b.bin')).resolves.toEqual([1, 2, 3, 4, 5, 6]);
+
+      // Deleted and opened afresh: a new, empty file, never the old one's bytes.
+      await files(page, 'remove', 'b.bin');
+      await expect(files(page, 'exists', 'b.bin')).resolves.toBe(false);
+      await expect(files(page, 'read', 'b.bin')).rejects.toThrow('NotFoundError');
+      const again = await files(page, 'open', 'b.bin');
+      await files(page, 'write', again, 1, [7]);
+      await files(page, 'close', again);
+      await expect(files(page, 'read', 'b.bin')).resolves.toEqual([0, 7]);
+    });
   });
 
   it('keeps the session id out of the store file, under a key that cannot be exported', async () => {
@@ -95,77 +266,6 @@ describe('local data sources on the origin private file system', () => {
       expect(stored).not.toContain(form.replace(/=+$/, ''));
     }
     await expect(page.evaluate(() => window.opfsPage.cipherKeyExtractable())).resolves.toBe(false);
-  });
-
-  it('compacts through move() and cuts a damaged tail through truncate()', async () => {
-    const { page } = await openPage();
-    const takes = Array.from({ length: 70 }, (_, i) => ({
-      ...FILMS[0],
-      title: `Take ${String(i).padStart(2, '0')}`,
-    }));
-    await page.evaluate((state) => window.opfsPage.save(state), {
-      movies: takes,
-      deleteId: 1,
-      language: 'en',
-      theme: 'dark',
-      sessionId: SESSION_ID,
-    });
-    const movieFile = () => page.evaluate(() => window.opfsPage.fileBytes('moviebox.kevra'));
-    const frames = (bytes: number[]) => bytes.length / Buffer.from(bytes).readUInt32LE(0);
-    // The 62nd write compacts to its one live frame; the last 8 writes append after it.
-    expect(frames(await movieFile())).toBe(9);
-    await expect(
-      page.evaluate(() => window.opfsPage.fileBytes('moviebox.kevrac')),
-    ).resolves.toEqual([]);
-
-    await page.evaluate(() => window.opfsPage.appendBytes('moviebox.kevra', [1, 2, 3]));
-    const logs: string[] = [];
-    page.on('console', (message) => logs.push(message.text()));
-    await page.reload();
-    await page.waitForFunction(() => 'opfsPage' in window);
-    await expect(read(page)).resolves.toMatchObject({
-      ok: true,
-      value: { movies: [{ id: FILMS[0].id, title: 'Take 69' }] },
-    });
-    expect(logs).toContain('Recovering corrupted box.');
-    expect(frames(await movieFile())).toBe(9);
-  });
-
-  // Changes started together share one writable; the file must read as if made one by one.
-  it.each<[string, FileChange[], number[]]>([
-    [
-      'appends',
-      [
-        { position: 0, bytes: [1, 2] },
-        { position: 2, bytes: [3] },
-        { position: 3, bytes: [4, 5] },
-      ],
-      [1, 2, 3, 4, 5],
-    ],
-    [
-      'overwrites and gaps',
-      [
-        { position: 0, bytes: [1, 2, 3, 4] },
-        { position: 1, bytes: [9] },
-        { position: 6, bytes: [7] },
-      ],
-      [1, 9, 3, 4, 0, 0, 7],
-    ],
-    [
-      'truncations between writes',
-      [
-        { position: 0, bytes: [1, 2, 3, 4] },
-        { truncate: 2 },
-        { position: 2, bytes: [5] },
-        { truncate: 4 },
-      ],
-      [1, 2, 5, 0],
-    ],
-  ])('applies %s started together in order', async (_case, changes, expected) => {
-    const { page } = await openPage();
-    await expect(
-      page.evaluate((started) => window.opfsPage.changeTogether('changes.bin', started), changes),
-    ).resolves.toEqual(expected);
   });
 
   it('keeps a second tab out of the stores until the first one is gone', async () => {

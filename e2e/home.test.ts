@@ -51,11 +51,7 @@ describe('home screen', () => {
     trending = await catalogueList('trending/movie/day');
   });
   afterAll(() => app.close());
-  afterEach(async () => {
-    await fetch(`${CATALOGUE}/__demo/switches?origin=${encodeURIComponent(app.baseUrl)}`, {
-      method: 'DELETE',
-    });
-  });
+  afterEach(() => resetSwitches());
 
   async function setSwitches(rules: DemoSwitchRule[]) {
     const reply = await fetch(`${CATALOGUE}/__demo/switches`, {
@@ -64,6 +60,11 @@ describe('home screen', () => {
       body: JSON.stringify({ origin: app.baseUrl, rules }),
     });
     expect(reply.ok).toBe(true);
+  }
+
+  async function resetSwitches() {
+    const origin = encodeURIComponent(app.baseUrl);
+    await fetch(`${CATALOGUE}/__demo/switches?origin=${origin}`, { method: 'DELETE' });
   }
 
   async function requestsFor(path: string): Promise<number> {
@@ -190,13 +191,16 @@ describe('home screen', () => {
     [1, english.now, 'movie/now_playing'],
     [2, english.soon, 'movie/upcoming'],
   ])('tab %p (%s) loads, underlines, and shows "noMovies" when emptied', async (_, name, path) => {
-    const [film] = await catalogueList(path);
+    // A film of this tab that the first tab does not show, so its card proves the switch.
+    const popular = new Set((await catalogueList('movie/popular')).map((film) => film.id));
+    const films = await catalogueList(path);
+    const film = films.find((candidate) => !popular.has(candidate.id)) ?? films[0];
     const { page } = await app.newSession();
     await openHome(page);
     const tab = page.getByRole('tab', { name });
     await tab.click();
+    await page.getByRole('tab', { name, selected: true }).waitFor();
     await page.getByTestId(`movie_tab_card_${film.id}`).waitFor();
-    await expect(tab.getAttribute('aria-selected')).resolves.toBe('true');
     await expect(
       tab.evaluate((element) => getComputedStyle(element).borderBottomColor),
     ).resolves.toBe(ROYAL_BLUE);
@@ -209,14 +213,16 @@ describe('home screen', () => {
   });
 
   it.each<[string, DemoSwitchRule, string]>([
-    ['trending', { path: 'trending/movie/day', status: 500, times: 1 }, english.somethingWentWrong],
-    ['trending', { path: 'trending/movie/day', drop: true, times: 1 }, english.checkNetwork],
-    ['popular', { path: 'movie/popular', drop: true, times: 1 }, english.checkNetwork],
+    ['trending', { path: 'trending/movie/day', status: 500 }, english.somethingWentWrong],
+    ['trending', { path: 'trending/movie/day', drop: true }, english.checkNetwork],
+    ['popular', { path: 'movie/popular', drop: true }, english.checkNetwork],
   ])('a failed %s request shows the error panel, and retry recovers', async (list, rule, text) => {
     await setSwitches([rule]);
     const { page } = await app.newSession();
     await page.goto(`${app.baseUrl}/home`);
     await page.getByText(text).waitFor();
+    // Lifted only now: the browser may resend a dropped request on its own.
+    await resetSwitches();
     if (list === 'trending') {
       // The whole body is the panel: no carousel and no tabs.
       await expect(page.getByRole('tab').count()).resolves.toBe(0);
@@ -239,11 +245,11 @@ describe('home screen', () => {
       [`movie_tab_card_${popular.id}`, popular.id],
     ] as const) {
       await page.getByTestId(card).click();
-      await page.getByTestId('movie_detail_placeholder_text').getByText(String(id)).waitFor();
-      expect(new URL(page.url()).pathname).toBe('/movie-detail');
-      expect(new URL(page.url()).searchParams.get('movieId')).toBe(String(id));
+      await page.waitForURL(
+        (url) => url.pathname === '/movie-detail' && url.searchParams.get('movieId') === String(id),
+      );
       await page.goBack();
-      await page.getByTestId('movie_detail_placeholder').waitFor({ state: 'detached' });
+      await page.waitForURL((url) => url.pathname === '/home');
     }
     // Home stayed alive underneath: the carousel was loaded once.
     await expect(requestsFor('trending/movie/day')).resolves.toBe(1);

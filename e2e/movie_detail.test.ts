@@ -37,12 +37,15 @@ describe('movie detail screen', () => {
   async function apiPathsFromHere(since: number): Promise<string[]> {
     const reply = await fetch(`${CATALOGUE}/__demo/requests`);
     const requests = (await reply.json()) as {
+      method: string;
       path: string;
       origin?: string;
       receivedAt: number;
     }[];
+    // Preflights are left out: the browser caches them, so their number varies.
     return requests
-      .filter((r) => r.origin === app.baseUrl && r.receivedAt >= since && r.path.startsWith('/3/'))
+      .filter((r) => r.method === 'GET' && r.origin === app.baseUrl && r.receivedAt >= since)
+      .filter((r) => r.path.startsWith('/3/'))
       .map((r) => r.path);
   }
 
@@ -60,16 +63,16 @@ describe('movie detail screen', () => {
   const heart = (page: Page) => page.getByTestId('movie_detail_favorite');
 
   async function expectHeart(page: Page, filled: boolean) {
-    const control = heart(page);
     // No destructuring: the test transform would turn it into helpers the page does not have.
-    await page.waitForFunction(
-      (args) =>
-        args.element instanceof Element &&
-        args.element.getAttribute('aria-checked') === args.checked &&
-        args.element.getAttribute('aria-disabled') !== 'true',
-      { element: await control.elementHandle(), checked: String(filled) },
-    );
-    await expect(control.textContent()).resolves.toBe(filled ? FILLED_HEART : OUTLINED_HEART);
+    await page.waitForFunction((checked) => {
+      const element = document.querySelector('[data-testid="movie_detail_favorite"]');
+      return (
+        element !== null &&
+        element.getAttribute('aria-checked') === checked &&
+        element.getAttribute('aria-disabled') !== 'true'
+      );
+    }, String(filled));
+    await expect(heart(page).textContent()).resolves.toBe(filled ? FILLED_HEART : OUTLINED_HEART);
   }
 
   // The colour the icon's glyph is drawn in.
@@ -99,8 +102,6 @@ describe('movie detail screen', () => {
     await page.getByRole('button', { name: english.watchTrailers }).waitFor();
     await expect(colour(page.getByTestId('movie_detail_back'))).resolves.toBe(WHITE);
     await expectHeart(page, false);
-    console.log(session.logs.filter((l) => l.includes('TEMP')).join('\n---\n'));
-    console.log('screens', await page.getByTestId('movie_detail_screen').count(), await page.evaluate(() => history.length));
 
     // A second opening of the same film loads it again with holders of its own.
     await page.getByTestId('movie_detail_back').click();
@@ -110,7 +111,6 @@ describe('movie detail screen', () => {
     await page.getByRole('button', { name: english.watchTrailers }).waitFor();
     const detail = `/3/movie/${carouselFilm.id}`;
     const paths = await apiPathsFromHere(since);
-    console.log(JSON.stringify(await (await fetch(`${CATALOGUE}/__demo/requests`)).json().then((all: {path:string;origin?:string;receivedAt:number; headers: Record<string,string>}[]) => all.filter((r) => r.path.startsWith('/3/movie/9')).map((r) => [r.path, r.origin, r.receivedAt - since, r.headers['user-agent']?.slice(-20)]))));
     expect(paths.filter((path) => path.startsWith(detail)).sort()).toEqual([
       detail,
       detail,

@@ -36,6 +36,7 @@ describe('search page', () => {
   async function searchesSince(since: number): Promise<string[]> {
     const reply = await fetch(`${CATALOGUE}/__demo/requests`);
     const requests = (await reply.json()) as {
+      method: string;
       path: string;
       origin?: string;
       query: Record<string, string>;
@@ -45,6 +46,7 @@ describe('search page', () => {
       .filter(
         (request) =>
           request.origin === app.baseUrl &&
+          request.method === 'GET' &&
           request.path === '/3/search/movie' &&
           request.receivedAt >= since,
       )
@@ -102,7 +104,7 @@ describe('search page', () => {
     expect(errors).toEqual([]);
   });
 
-  it('lists the matches and opens the detail of one; back returns to the results', async () => {
+  it('lists the matches and opens the detail of one, whose back returns to the results', async () => {
     const expected = await catalogueSearch('glass kingdom');
     expect(expected.length).toBeGreaterThan(1);
     const { page, errors } = await openSearch();
@@ -121,7 +123,7 @@ describe('search page', () => {
     );
     await page.getByTestId('movie_detail_screen').waitFor();
 
-    await page.goBack();
+    await page.getByTestId('movie_detail_back').click();
     await page.getByTestId('movie_detail_screen').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: chosen.title, exact: true }).waitFor();
     await expect(page.getByTestId('search_field').inputValue()).resolves.toBe('glass kingdom');

@@ -52,9 +52,28 @@ function nameAndParent(path) {
   return { name, parent: segments };
 }
 
-async function fileHandleOf(path, create) {
+// Handles name their file by path, so a kept one still serves after the file was replaced; a
+// lookup is only repeated to learn whether the file exists.
+const fileHandles = new Map();
+
+async function lookUpFile(path, create) {
   const { name, parent } = nameAndParent(path);
-  return (await directoryOf(parent, create)).getFileHandle(name, { create });
+  const handle = await (await directoryOf(parent, create)).getFileHandle(name, { create });
+  fileHandles.set(path, handle);
+  return handle;
+}
+
+async function withFile(path, create, task) {
+  const kept = fileHandles.get(path);
+  if (kept !== undefined) {
+    try {
+      return await task(kept);
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+      fileHandles.delete(path);
+    }
+  }
+  return task(await lookUpFile(path, create));
 }
 
 function isMissing(error) {
@@ -104,19 +123,13 @@ const operations = {
 
   async exists({ path }) {
     if (openFiles.has(path)) return true;
-    const segments = splitPath(path);
-    const name = segments.pop();
+    if (path === '') return true;
     try {
-      const parent = await directoryOf(segments, false);
-      if (name === undefined) return true;
-      try {
-        await parent.getFileHandle(name);
-      } catch (error) {
-        if (!isMissing(error)) throw error;
-        await parent.getDirectoryHandle(name);
-      }
+      await lookUpFile(path, false);
       return true;
     } catch (error) {
+      // A directory of that name: it exists, as another kind.
+      if (error instanceof DOMException && error.name === 'TypeMismatchError') return true;
       if (isMissing(error)) return false;
       throw error;
     }
@@ -126,19 +139,24 @@ const operations = {
     const open = openFiles.get(path);
     const bytes = open
       ? readAll(open.access)
-      : new Uint8Array(await (await (await fileHandleOf(path, false)).getFile()).arrayBuffer());
+      : new Uint8Array(
+          await withFile(path, false, async (file) => (await file.getFile()).arrayBuffer()),
+        );
     return { value: bytes.buffer, transfer: [bytes.buffer] };
   },
 
   async createFile({ path }) {
-    if (!openFiles.has(path)) await fileHandleOf(path, true);
+    if (!openFiles.has(path)) await lookUpFile(path, true);
   },
 
   async open({ path, truncate }) {
     let entry = openFiles.get(path);
     if (entry === undefined) {
-      const fileHandle = await fileHandleOf(path, true);
-      entry = { path, fileHandle, access: await accessOf(fileHandle), users: 0 };
+      const [fileHandle, access] = await withFile(path, true, async (file) => [
+        file,
+        await accessOf(file),
+      ]);
+      entry = { path, fileHandle, access, users: 0 };
       openFiles.set(path, entry);
     }
     entry.users++;
@@ -186,8 +204,14 @@ const operations = {
     const { name, parent } = nameAndParent(to);
     const directory = await directoryOf(parent, false);
     const open = openFiles.get(from);
+    fileHandles.delete(to);
     if (open === undefined) {
-      await (await fileHandleOf(from, false)).move(directory, name);
+      const moved = await withFile(from, false, async (file) => {
+        await file.move(directory, name);
+        return file;
+      });
+      fileHandles.delete(from);
+      fileHandles.set(to, moved);
       return;
     }
     // A locked file cannot move: let go of it, move it, and hold it again under its new name.
@@ -195,6 +219,8 @@ const operations = {
     openFiles.delete(from);
     try {
       await open.fileHandle.move(directory, name);
+      fileHandles.delete(from);
+      fileHandles.set(to, open.fileHandle);
       open.path = to;
     } finally {
       open.access = await accessOf(open.fileHandle);
@@ -204,6 +230,7 @@ const operations = {
 
   async delete({ path }) {
     const { name, parent } = nameAndParent(path);
+    fileHandles.delete(path);
     try {
       await (await directoryOf(parent, false)).removeEntry(name);
     } catch (error) {

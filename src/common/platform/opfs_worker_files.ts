@@ -51,18 +51,21 @@ export function startOpfsWorker(url: string): Promise<OpfsWorkerFiles | null> {
     return Promise.resolve(null);
   }
   return new Promise((resolve) => {
-    const settle = (files: OpfsWorkerFiles | null) => {
-      worker.onmessage = null;
-      worker.onerror = null;
-      if (files === null) worker.terminate();
-      resolve(files);
-    };
     worker.onmessage = (event: MessageEvent<{ ready?: boolean; syncHandles?: boolean }>) => {
-      if (event.data.ready) settle(event.data.syncHandles ? new OpfsWorkerFiles(worker) : null);
+      if (!event.data.ready) return;
+      worker.onerror = null;
+      if (event.data.syncHandles) {
+        resolve(new OpfsWorkerFiles(worker));
+      } else {
+        worker.terminate();
+        resolve(null);
+      }
     };
     worker.onerror = (event) => {
+      // Not loaded (missing, not script, refused): the page carries on without it.
       event.preventDefault();
-      settle(null);
+      worker.terminate();
+      resolve(null);
     };
   });
 }

@@ -1,7 +1,9 @@
 import type { FileLock, FileSystem, WritableFile } from '../../common/platform/file_system';
 import { BoxStoreError } from './box_errors';
-import type { BoxEntry } from './box_file';
-import { checkKey, sortKeys, type BoxKey } from './box_key';
+import { keySize } from './box_file';
+import { UNDECODED, type BoxEntry, type BoxIndex } from './box_index';
+import { checkKey, type BoxKey } from './box_key';
+import type { BoxReader } from './box_reader';
 import type { BoxWriter } from './box_writer';
 
 export interface BoxPaths {
@@ -34,8 +36,14 @@ export class Box {
   private readonly paths: BoxPaths;
   private readonly fileSystem: FileSystem;
   private readonly writer: BoxWriter;
+  private readonly reader: BoxReader;
   private readonly lock: FileLock;
-  private readonly entries: Map<BoxKey, BoxEntry>;
+  private readonly entries: BoxIndex;
+  /**
+   * The file's bytes as read at opening or written by the last compaction. Every entry whose
+   * value is still `UNDECODED` has its frame here, at its offset.
+   */
+  private image: Uint8Array;
   private readonly onClose: () => void;
   private file: WritableFile | undefined;
   private superseded: number;
@@ -45,7 +53,6 @@ export class Box {
   /** Set when a failed append may have left bytes past the write position. */
   private tailDirty = false;
   private compactionPending = false;
-  private sortedKeys: BoxKey[] | undefined;
   private closed = false;
 
   constructor(options: {
@@ -53,9 +60,11 @@ export class Box {
     paths: BoxPaths;
     fileSystem: FileSystem;
     writer: BoxWriter;
+    reader: BoxReader;
     file: WritableFile;
     lock: FileLock;
-    entries: Map<BoxKey, BoxEntry>;
+    entries: BoxIndex;
+    image: Uint8Array;
     superseded: number;
     writePosition: number;
     onClose: () => void;
@@ -64,9 +73,11 @@ export class Box {
     this.paths = options.paths;
     this.fileSystem = options.fileSystem;
     this.writer = options.writer;
+    this.reader = options.reader;
     this.file = options.file;
     this.lock = options.lock;
     this.entries = options.entries;
+    this.image = options.image;
     this.superseded = options.superseded;
     this.writePosition = options.writePosition;
     this.onClose = options.onClose;
@@ -74,7 +85,11 @@ export class Box {
 
   /** The value under `key`: null for a stored absent value, undefined when `key` is not live. */
   get(key: BoxKey): unknown {
-    return this.entries.get(key)?.value;
+    const entry = this.entries.get(key);
+    if (entry === undefined) return undefined;
+    // Checked when the store opened, so reading it cannot fail.
+    if (entry.value === UNDECODED) entry.value = this.decode(key, entry);
+    return entry.value;
   }
 
   has(key: BoxKey): boolean {
@@ -83,8 +98,7 @@ export class Box {
 
   /** The live keys: integers ascending, then texts by character code. */
   keys(): BoxKey[] {
-    this.sortedKeys ??= sortKeys(this.entries.keys());
-    return this.sortedKeys.slice();
+    return this.entries.keys().slice();
   }
 
   /** Stores `value` under `key`; visible at once, completes when its frame is appended. */
@@ -103,7 +117,6 @@ export class Box {
     const entry: BoxEntry = { value, offset: -1, length: frame.length };
     this.entries.set(key, entry);
     if (previous) this.superseded++;
-    else this.sortedKeys = undefined;
     return this.schedule({ key, entry, previous }, frame);
   }
 
@@ -122,7 +135,6 @@ export class Box {
     const previous = this.entries.get(key);
     this.entries.delete(key);
     this.superseded++;
-    this.sortedKeys = undefined;
     return this.schedule({ key, entry: undefined, previous }, frame);
   }
 
@@ -196,7 +208,6 @@ export class Box {
     } else {
       this.entries.delete(write.key);
     }
-    this.sortedKeys = undefined;
   }
 
   /** A failed write may have left part of its frame; the next frame must not sit before it. */
@@ -252,6 +263,8 @@ export class Box {
         entry.offset = position;
         position += entry.length;
       }
+      // The copy is the file now: the frames of undecoded entries sit at their new offsets.
+      this.image = copy;
       this.writePosition = position;
       this.superseded = replaced;
       this.tailDirty = false;
@@ -275,10 +288,16 @@ export class Box {
     }
     // These frames are superseded as soon as the queued writes land.
     const replaced = kept.length;
-    for (const [key, entry] of this.entries) {
+    for (const [key, entry] of this.entries.entries()) {
       if (entry.offset >= 0 && !queuedKeys.has(key)) kept.push(entry);
     }
     return { kept: kept.sort((a, b) => a.offset - b.offset), replaced };
+  }
+
+  private decode(key: BoxKey, entry: BoxEntry): unknown {
+    const start = entry.offset + 4 + keySize(key);
+    this.reader.reset(this.image, start, entry.offset + entry.length - 4);
+    return this.reader.readValue();
   }
 
   private async writeCompactionFile(bytes: Uint8Array): Promise<void> {

@@ -11,6 +11,12 @@ export interface BoxCodec<T> {
   handles(value: unknown): value is T;
   write(writer: BoxWriter, value: T): void;
   read(reader: BoxReader): T;
+  /**
+   * Passes over a payload as `read` would, refusing exactly what `read` refuses, without
+   * building the record (see `BoxReader.skipValue`). Without it, opening a store reads each
+   * record twice: to check it, and again on its first look-up.
+   */
+  validate?(reader: BoxReader): void;
 }
 
 export class CodecRegistry {

@@ -1,17 +1,11 @@
 import { BoxFormatError } from './box_errors';
-import type { BoxKey } from './box_key';
+import { BoxIndex, UNDECODED } from './box_index';
 import type { BoxReader } from './box_reader';
-import { crc32 } from './crc32';
-
-/** The in-memory entry of a live key. `offset` is -1 until its frame is written. */
-export interface BoxEntry {
-  value: unknown;
-  offset: number;
-  length: number;
-}
+import { KeyKind } from './box_tags';
+import { crc32, forgetWordView, type Checksum } from './crc32';
 
 export interface ParsedBoxFile {
-  readonly entries: Map<BoxKey, BoxEntry>;
+  readonly index: BoxIndex;
   readonly superseded: number;
   /** Where the readable frames end: the file's length, or the start of a damaged tail. */
   readonly validLength: number;
@@ -20,52 +14,79 @@ export interface ParsedBoxFile {
 
 export const FRAME_OVERHEAD = 8;
 
-// A local binding: some bundlers turn each use of an imported function into a getter call.
-const checksum = crc32;
+const INTEGER_KEY = KeyKind.integer;
 
 /**
  * Reads a whole data file. A damaged tail (a cut frame, a length past the end, a checksum
- * mismatch) ends the readable part; any other fault throws `BoxFormatError`.
+ * mismatch) ends the readable part; any other fault throws `BoxFormatError`. Values are
+ * checked, not decoded: the index points at their frames in `bytes`, which the store keeps.
  */
-export function parseBoxFile(bytes: Uint8Array, reader: BoxReader): ParsedBoxFile {
+export function parseBoxFile(
+  bytes: Uint8Array,
+  reader: BoxReader,
+  checksum: Checksum = crc32,
+): ParsedBoxFile {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const size = bytes.length;
-  const entries = new Map<BoxKey, BoxEntry>();
+  const index = new BoxIndex();
   let superseded = 0;
   let offset = 0;
-  while (offset < size) {
-    if (size - offset < 4) return { entries, superseded, validLength: offset, damaged: true };
-    const length = view.getUint32(offset, true);
-    if (length < FRAME_OVERHEAD) {
-      const error = new BoxFormatError(`A frame length of ${length} is below ${FRAME_OVERHEAD}.`);
-      error.frameOffset = offset;
-      throw error;
+  const result = (damaged: boolean): ParsedBoxFile => {
+    forgetWordView();
+    return { index, superseded, validLength: offset, damaged };
+  };
+  try {
+    while (offset < size) {
+      if (size - offset < 4) return result(true);
+      const length = view.getUint32(offset, true);
+      if (length < FRAME_OVERHEAD) {
+        throw new BoxFormatError(`A frame length of ${length} is below ${FRAME_OVERHEAD}.`);
+      }
+      if (length > size - offset) return result(true);
+      const bodyEnd = offset + length - 4;
+      if (checksum(bytes, offset, bodyEnd) !== view.getUint32(bodyEnd, true)) return result(true);
+      const keyStart = offset + 4;
+      if (bytes[keyStart] === INTEGER_KEY && bodyEnd - keyStart >= 5) {
+        // The common frame: an integer key, read here rather than through the reader.
+        const key = view.getUint32(keyStart + 1, true);
+        const valueStart = keyStart + 5;
+        if (valueStart === bodyEnd) {
+          if (index.delete(key)) superseded++;
+        } else {
+          reader.reset(bytes, valueStart, bodyEnd);
+          const value = reader.checkValue();
+          const replaced =
+            value === UNDECODED
+              ? index.setIntegerFrame(key, offset, length)
+              : index.set(key, { value, offset, length });
+          if (replaced) superseded++;
+        }
+      } else {
+        reader.reset(bytes, keyStart, bodyEnd);
+        const key = reader.readKey();
+        // Bytes the value leaves unread are skipped: the next frame starts at offset + length.
+        if (reader.remaining === 0) {
+          if (index.delete(key)) superseded++;
+        } else {
+          const value = reader.checkValue();
+          const replaced =
+            value === UNDECODED
+              ? index.setFrame(key, offset, length)
+              : index.set(key, { value, offset, length });
+          if (replaced) superseded++;
+        }
+      }
+      offset += length;
     }
-    if (length > size - offset) return { entries, superseded, validLength: offset, damaged: true };
-    const bodyEnd = offset + length - 4;
-    if (checksum(bytes, offset, bodyEnd) !== view.getUint32(bodyEnd, true)) {
-      return { entries, superseded, validLength: offset, damaged: true };
-    }
-    let key: BoxKey;
-    let value: unknown;
-    let deletion: boolean;
-    try {
-      reader.reset(bytes, offset + 4, bodyEnd);
-      key = reader.readKey();
-      deletion = reader.remaining === 0;
-      // Bytes the value leaves unread are skipped: the next frame starts at offset + length.
-      if (!deletion) value = reader.readValue();
-    } catch (error) {
-      if (error instanceof BoxFormatError) error.frameOffset = offset;
-      throw error;
-    }
-    if (deletion) {
-      if (entries.delete(key)) superseded++;
-    } else {
-      if (entries.has(key)) superseded++;
-      entries.set(key, { value, offset, length });
-    }
-    offset += length;
+  } catch (error) {
+    forgetWordView();
+    if (error instanceof BoxFormatError) error.frameOffset = offset;
+    throw error;
   }
-  return { entries, superseded, validLength: offset, damaged: false };
+  return result(false);
+}
+
+/** The size of `key` in a frame: its kind byte, then four bytes or a length byte and text. */
+export function keySize(key: number | string): number {
+  return typeof key === 'number' ? 5 : 2 + key.length;
 }

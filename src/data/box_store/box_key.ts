@@ -27,17 +27,3 @@ export function checkKey(key: unknown): asserts key is BoxKey {
   }
   throw new BoxStoreError(`Keys must be integers or texts; got a value of type ${typeof key}.`);
 }
-
-/** Key order: integers ascending, then texts by character code (a prefix first). */
-export function sortKeys(keys: Iterable<BoxKey>): BoxKey[] {
-  const integers: number[] = [];
-  const texts: string[] = [];
-  for (const key of keys) {
-    if (typeof key === 'number') integers.push(key);
-    else texts.push(key);
-  }
-  integers.sort((a, b) => a - b);
-  // The default sort compares UTF-16 code units, which for one-byte characters is character code order.
-  texts.sort();
-  return (integers as BoxKey[]).concat(texts);
-}

@@ -1,9 +1,10 @@
 import type { CodecRegistry } from './box_codec';
 import { BoxFormatError, NOT_ENOUGH_BYTES } from './box_errors';
+import { UNDECODED } from './box_index';
 import type { BoxKey } from './box_key';
 import { KeyKind, MAX_NESTING, Tag } from './box_tags';
 import { BoxDateTime, BoxLinks } from './box_values';
-import { decodeLatin1, decodeUtf8 } from './utf8';
+import { decodeLatin1, decodeUtf8, isUtf8 } from './utf8';
 
 const BIG_INTEGER = /^[+-]?[0-9]+$/;
 
@@ -12,6 +13,7 @@ const BIG_INTEGER = /^[+-]?[0-9]+$/;
 const T = Tag;
 const readText = decodeUtf8;
 const readLatin1 = decodeLatin1;
+const wellFormed = isUtf8;
 const INTEGER_KEY = KeyKind.integer;
 const TEXT_KEY = KeyKind.text;
 const NESTING = MAX_NESTING;
@@ -22,6 +24,10 @@ const NESTING = MAX_NESTING;
  * 18 `BoxDateTime`, 17 bigint, 32 + r what the codec of r reads. It never reads past the window's
  * end and checks counts against the bytes left before allocating for them. Codecs receive
  * it to read their record payloads.
+ *
+ * `skipValue` passes over a value making every check that `readValue` makes, in the same
+ * order and with the same errors, but builds nothing: a store checks all its values when it
+ * opens and decodes each on its first look-up.
  */
 export class BoxReader {
   private readonly codecs: CodecRegistry;
@@ -109,6 +115,145 @@ export class BoxReader {
     const value = this.readTagged(this.readByte());
     this.depth--;
     return value;
+  }
+
+  /**
+   * Checks one tagged value as `skipValue` does and returns `UNDECODED`; a record whose codec
+   * has no `validate` is read instead, and its value returned, rather than read twice.
+   */
+  checkValue(): unknown {
+    const tag = this.peekByte();
+    if (tag >= T.firstRecord) {
+      const codec = this.codecs.forTypeId(tag - T.firstRecord);
+      if (codec && !codec.validate) return this.readValue();
+    }
+    this.skipValue();
+    return UNDECODED;
+  }
+
+  /** Passes over one tagged value, refusing what `readValue` would refuse. */
+  skipValue(): void {
+    if (++this.depth > NESTING) {
+      throw new BoxFormatError(`Values are nested deeper than ${MAX_NESTING} levels.`);
+    }
+    this.skipTagged(this.readByte());
+    this.depth--;
+  }
+
+  /** Passes over one key, refusing what `readKey` would refuse. */
+  skipKey(): void {
+    const kind = this.readByte();
+    if (kind === INTEGER_KEY) this.skip(4);
+    else if (kind === TEXT_KEY) this.skip(this.readByte());
+    else throw new BoxFormatError(`Key kind ${kind} is unknown.`);
+  }
+
+  private skipTagged(tag: number): void {
+    switch (tag) {
+      case T.absent:
+        return;
+      case T.integer:
+        this.skipInteger();
+        return;
+      case T.fractional:
+        this.skip(8);
+        return;
+      case T.boolean:
+        this.skip(1);
+        return;
+      case T.text:
+        this.skipUtf8();
+        return;
+      case T.byteList:
+        this.skip(this.readUint32());
+        return;
+      case T.integerList: {
+        const count = this.readCount(8);
+        for (let i = 0; i < count; i++) this.skipInteger();
+        return;
+      }
+      case T.fractionalList:
+        this.position += this.readCount(8) * 8;
+        return;
+      case T.booleanList:
+        this.position += this.readCount(1);
+        return;
+      case T.textList: {
+        const count = this.readCount(4);
+        for (let i = 0; i < count; i++) this.skipUtf8();
+        return;
+      }
+      case T.list: {
+        const count = this.readCount(1);
+        for (let i = 0; i < count; i++) this.skipValue();
+        return;
+      }
+      case T.map: {
+        const count = this.readCount(2);
+        for (let i = 0; i < count; i++) {
+          this.skipValue();
+          this.skipValue();
+        }
+        return;
+      }
+      case T.links: {
+        const count = this.readUint32();
+        this.skip(this.readByte());
+        this.need(count * 2);
+        for (let i = 0; i < count; i++) this.skipKey();
+        return;
+      }
+      case T.dateTimeNoZone:
+        this.skipInteger();
+        return;
+      case T.dateTime:
+        this.skipInteger();
+        this.skip(1);
+        return;
+      case T.bigInteger: {
+        const length = this.readByte();
+        this.need(length);
+        if (!isBigIntegerText(this.bytes, this.position, this.position + length)) {
+          throw new BoxFormatError('A big integer is malformed.');
+        }
+        this.position += length;
+        return;
+      }
+      default: {
+        if (tag < T.firstRecord) throw new BoxFormatError(`Value tag ${tag} has no meaning.`);
+        const codec = this.codecs.forTypeId(tag - T.firstRecord);
+        if (!codec) {
+          throw new BoxFormatError(
+            `No codec is registered for record type ${tag - T.firstRecord}.`,
+          );
+        }
+        // A codec that cannot check a payload without reading it reads it.
+        if (codec.validate) codec.validate(this);
+        else codec.read(this);
+      }
+    }
+  }
+
+  private skipInteger(): void {
+    this.need(8);
+    if (!Number.isFinite(this.view.getFloat64(this.position, true))) {
+      throw new BoxFormatError('An integer value is not finite.');
+    }
+    this.position += 8;
+  }
+
+  private skipUtf8(): void {
+    const length = this.readUint32();
+    this.need(length);
+    if (!wellFormed(this.bytes, this.position, this.position + length)) {
+      throw new BoxFormatError('A text value is not valid UTF-8.');
+    }
+    this.position += length;
+  }
+
+  private skip(count: number): void {
+    this.need(count);
+    this.position += count;
   }
 
   private readTagged(tag: number): unknown {
@@ -228,4 +373,13 @@ export class BoxReader {
   private need(count: number): void {
     if (count > this.end - this.position) throw new BoxFormatError(NOT_ENOUGH_BYTES);
   }
+}
+
+/** What `BIG_INTEGER` accepts, tested on the bytes (one character per byte). */
+function isBigIntegerText(bytes: Uint8Array, start: number, end: number): boolean {
+  let i = start;
+  if (i < end && (bytes[i] === 0x2b || bytes[i] === 0x2d)) i++;
+  if (i === end) return false;
+  for (; i < end; i++) if (bytes[i] < 0x30 || bytes[i] > 0x39) return false;
+  return true;
 }

@@ -5,21 +5,41 @@ import { BoxStoreError } from './box_errors';
 import { parseBoxFile } from './box_file';
 import { BoxReader } from './box_reader';
 import { BoxWriter } from './box_writer';
+import { checksumWith, type Checksum, type NativeCrc32 } from './crc32';
 
 export const DATA_FILE_EXTENSION = '.kevra';
 export const COMPACTION_FILE_EXTENSION = '.kevrac';
 export const LOCK_FILE_EXTENSION = '.lock';
 
+export interface BoxStoreOptions {
+  /**
+   * The platform's CRC-32 of a whole view (Node: `zlib.crc32`), used for long frames; the
+   * store's own JS CRC-32 serves otherwise. A file system may offer one as its `crc32`.
+   */
+  readonly crc32?: NativeCrc32;
+}
+
+/** A file-system port that also offers its platform's CRC-32. */
+interface WithNativeCrc32 {
+  readonly crc32?: unknown;
+}
+
+const NO_BYTES = new Uint8Array(0);
+
 /** The named stores of one directory; `init` it, register the codecs, then open stores. */
 export class BoxStore {
   private directory: string | undefined;
   private fileSystem: FileSystem | undefined;
+  private checksum: Checksum = checksumWith(undefined);
   private readonly codecs = new CodecRegistry();
   private readonly boxes = new Map<string, Promise<Box>>();
 
-  init(directory: string, fileSystem: FileSystem): void {
+  init(directory: string, fileSystem: FileSystem, options: BoxStoreOptions = {}): void {
     this.directory = directory;
     this.fileSystem = fileSystem;
+    const offered = (fileSystem as WithNativeCrc32).crc32;
+    const native = options.crc32 ?? (typeof offered === 'function' ? offered : undefined);
+    this.checksum = checksumWith(native as NativeCrc32 | undefined);
   }
 
   /** Registers the codec of one record type (0 to 223); a type can have one codec only. */
@@ -63,10 +83,18 @@ export class BoxStore {
     const lock = await fileSystem.lock(paths.lock);
     let file: WritableFile | undefined;
     try {
-      await chooseDataFile(fileSystem, paths);
-      file = await fileSystem.openForWriting(paths.data);
-      const bytes = await fileSystem.readFile(paths.data);
-      const parsed = parseBoxFile(bytes, new BoxReader({ codecs: this.codecs }));
+      const existing = await chooseDataFile(fileSystem, paths);
+      // Opened and read at once; a data file still to be created reads as empty.
+      const [opened, read] = await Promise.allSettled([
+        fileSystem.openForWriting(paths.data),
+        existing ? fileSystem.readFile(paths.data) : NO_BYTES,
+      ]);
+      if (opened.status === 'fulfilled') file = opened.value;
+      else throw opened.reason;
+      if (read.status === 'rejected') throw read.reason;
+      const bytes = read.value;
+      const reader = new BoxReader({ codecs: this.codecs });
+      const parsed = parseBoxFile(bytes, reader, this.checksum);
       if (parsed.damaged) {
         console.log('Recovering corrupted box.');
         await file.truncate(parsed.validLength);
@@ -75,10 +103,12 @@ export class BoxStore {
         name,
         paths,
         fileSystem,
-        writer: new BoxWriter({ codecs: this.codecs }),
+        writer: new BoxWriter({ codecs: this.codecs, checksum: this.checksum }),
+        reader,
         file,
         lock,
-        entries: parsed.entries,
+        entries: parsed.index,
+        image: bytes,
         superseded: parsed.superseded,
         writePosition: parsed.validLength,
         onClose: () => this.boxes.delete(name),
@@ -90,14 +120,21 @@ export class BoxStore {
   }
 }
 
-async function chooseDataFile(fileSystem: FileSystem, paths: BoxPaths): Promise<void> {
-  if (await fileSystem.exists(paths.data)) {
+/** Settles which file is the data file; false when there is none yet. */
+async function chooseDataFile(fileSystem: FileSystem, paths: BoxPaths): Promise<boolean> {
+  const [data, compaction] = await Promise.all([
+    fileSystem.exists(paths.data),
+    fileSystem.exists(paths.compaction),
+  ]);
+  if (data) {
     // A compaction that did not reach its rename: the data file is still whole.
-    if (await fileSystem.exists(paths.compaction)) await fileSystem.delete(paths.compaction);
-  } else if (await fileSystem.exists(paths.compaction)) {
-    console.log('Restoring compacted file.');
-    await fileSystem.rename(paths.compaction, paths.data);
+    if (compaction) await fileSystem.delete(paths.compaction);
+    return true;
   }
+  if (!compaction) return false;
+  console.log('Restoring compacted file.');
+  await fileSystem.rename(paths.compaction, paths.data);
+  return true;
 }
 
 async function closeQuietly(file: WritableFile | undefined, lock: FileLock): Promise<void> {

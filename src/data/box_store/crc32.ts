@@ -1,11 +1,24 @@
 // CRC-32 (IEEE 802.3, reflected 0xEDB88320), the same function as zlib's crc32.
-// Slice-by-8: eight 256-entry tables let the loop consume eight bytes per step, which
-// matters on phones where no native CRC is at hand.
+// Slice-by-16 in plain JS for engines without a native CRC (phones, the web): sixteen
+// 256-entry tables consume four aligned 32-bit words per step.
+
+/** CRC-32 of `bytes[start, end)`, as an unsigned 32-bit number. */
+export type Checksum = (bytes: Uint8Array, start: number, end: number) => number;
+
+/** A platform's own CRC-32 of a whole view, such as Node's `zlib.crc32`. */
+export type NativeCrc32 = (data: Uint8Array) => number;
 
 const TABLES = buildTables();
 
-function buildTables(): Uint32Array {
-  const tables = new Uint32Array(256 * 8);
+// Word reads go through an Int32Array, which has the platform's byte order.
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
+// Below this many bytes the JS loop beats a native call: in Node a call of zlib.crc32 and
+// its view cost about 300 ns before a byte is read, as much as ~500 bytes of the JS loop.
+export const NATIVE_CRC_MIN_BYTES = 512;
+
+function buildTables(): Int32Array {
+  const tables = new Int32Array(256 * 16);
   for (let n = 0; n < 256; n++) {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
@@ -13,7 +26,7 @@ function buildTables(): Uint32Array {
   }
   for (let n = 0; n < 256; n++) {
     let c = tables[n];
-    for (let t = 1; t < 8; t++) {
+    for (let t = 1; t < 16; t++) {
       c = tables[c & 0xff] ^ (c >>> 8);
       tables[t * 256 + n] = c;
     }
@@ -21,28 +34,83 @@ function buildTables(): Uint32Array {
   return tables;
 }
 
+// The word view of the last buffer checked: a file is checked frame by frame, so one view
+// serves all of its frames. It keeps at most that one buffer alive.
+let wordsOf: Uint8Array | undefined;
+let words: Int32Array<ArrayBufferLike> = new Int32Array(0);
+/** Index in `wordsOf` of the byte at which `words` starts. */
+let wordsStart = 0;
+
+function wordView(bytes: Uint8Array): void {
+  wordsOf = bytes;
+  wordsStart = (4 - (bytes.byteOffset & 3)) & 3;
+  const count = bytes.length > wordsStart ? (bytes.length - wordsStart) >> 2 : 0;
+  words = new Int32Array(bytes.buffer, bytes.byteOffset + wordsStart, count);
+}
+
+/** Lets go of the buffer the word view was made for, once its frames are checked. */
+export function forgetWordView(): void {
+  wordsOf = undefined;
+  words = new Int32Array(0);
+}
+
 /** CRC-32 of `bytes[start, end)`, as an unsigned 32-bit number. */
 export function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number {
   const t = TABLES;
-  let crc = 0xffffffff;
+  let crc = -1;
   let i = start;
-  const blockEnd = start + ((end - start) & ~7);
-  while (i < blockEnd) {
-    const a = crc ^ (bytes[i] | (bytes[i + 1] << 8) | (bytes[i + 2] << 16) | (bytes[i + 3] << 24));
-    crc =
-      t[1792 + (a & 0xff)] ^
-      t[1536 + ((a >>> 8) & 0xff)] ^
-      t[1280 + ((a >>> 16) & 0xff)] ^
-      t[1024 + (a >>> 24)] ^
-      t[768 + bytes[i + 4]] ^
-      t[512 + bytes[i + 5]] ^
-      t[256 + bytes[i + 6]] ^
-      t[bytes[i + 7]];
-    i += 8;
+  if (end - start >= 32 && LITTLE_ENDIAN) {
+    if (bytes !== wordsOf) wordView(bytes);
+    const w = words;
+    const base = wordsStart;
+    // Bytes up to the first aligned word, then 16 bytes per step, then whole words.
+    while (((i - base) & 3) !== 0) crc = t[(crc ^ bytes[i++]) & 0xff] ^ (crc >>> 8);
+    let j = (i - base) >> 2;
+    const blocksEnd = j + (((end - i) >> 4) << 2);
+    while (j < blocksEnd) {
+      const a = crc ^ w[j];
+      const b = w[j + 1];
+      const c = w[j + 2];
+      const d = w[j + 3];
+      crc =
+        t[3840 + (a & 0xff)] ^
+        t[3584 + ((a >>> 8) & 0xff)] ^
+        t[3328 + ((a >>> 16) & 0xff)] ^
+        t[3072 + (a >>> 24)] ^
+        t[2816 + (b & 0xff)] ^
+        t[2560 + ((b >>> 8) & 0xff)] ^
+        t[2304 + ((b >>> 16) & 0xff)] ^
+        t[2048 + (b >>> 24)] ^
+        t[1792 + (c & 0xff)] ^
+        t[1536 + ((c >>> 8) & 0xff)] ^
+        t[1280 + ((c >>> 16) & 0xff)] ^
+        t[1024 + (c >>> 24)] ^
+        t[768 + (d & 0xff)] ^
+        t[512 + ((d >>> 8) & 0xff)] ^
+        t[256 + ((d >>> 16) & 0xff)] ^
+        t[d >>> 24];
+      j += 4;
+    }
+    const wordsEnd = (end - base) >> 2;
+    while (j < wordsEnd) {
+      const a = crc ^ w[j++];
+      crc =
+        t[768 + (a & 0xff)] ^ t[512 + ((a >>> 8) & 0xff)] ^ t[256 + ((a >>> 16) & 0xff)] ^ t[a >>> 24];
+    }
+    i = base + (j << 2);
   }
-  while (i < end) {
-    crc = t[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
-    i++;
-  }
-  return (crc ^ 0xffffffff) >>> 0;
+  while (i < end) crc = t[(crc ^ bytes[i++]) & 0xff] ^ (crc >>> 8);
+  return ~crc >>> 0;
+}
+
+/**
+ * The checksum a store uses: `native` for long ranges, where its per-call cost pays off,
+ * the JS loop for short ones. Without `native`, the JS loop alone.
+ */
+export function checksumWith(native: NativeCrc32 | undefined): Checksum {
+  if (!native) return crc32;
+  return (bytes, start, end) =>
+    end - start >= NATIVE_CRC_MIN_BYTES
+      ? native(bytes.subarray(start, end)) >>> 0
+      : crc32(bytes, start, end);
 }

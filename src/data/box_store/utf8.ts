@@ -138,3 +138,54 @@ export function decodeLatin1(bytes: Uint8Array, start: number, end: number): str
   while (i < end) text += String.fromCharCode(bytes[i++]);
   return text;
 }
+
+/**
+ * True when `bytes[start, end)` is well-formed UTF-8: exactly what `decodeUtf8` accepts,
+ * checked without building the text.
+ */
+export function isUtf8(bytes: Uint8Array, start: number, end: number): boolean {
+  let i = start;
+  // ASCII, the common case, eight bytes per step.
+  for (; i + 8 <= end; i += 8) {
+    if (
+      (bytes[i] |
+        bytes[i + 1] |
+        bytes[i + 2] |
+        bytes[i + 3] |
+        bytes[i + 4] |
+        bytes[i + 5] |
+        bytes[i + 6] |
+        bytes[i + 7]) &
+      0x80
+    ) {
+      break;
+    }
+  }
+  while (i < end) {
+    const b0 = bytes[i];
+    if (b0 < 0x80) {
+      i += 1;
+    } else if (b0 >= 0xc2 && b0 <= 0xdf) {
+      if (i + 1 >= end || (bytes[i + 1] & 0xc0) !== 0x80) return false;
+      i += 2;
+    } else if (b0 >= 0xe0 && b0 <= 0xef) {
+      if (i + 2 >= end) return false;
+      const b1 = bytes[i + 1];
+      if ((b1 & 0xc0) !== 0x80 || (bytes[i + 2] & 0xc0) !== 0x80) return false;
+      // Overlong forms (E0 80..9F) and surrogates (ED A0..BF).
+      if ((b0 === 0xe0 && b1 < 0xa0) || (b0 === 0xed && b1 >= 0xa0)) return false;
+      i += 3;
+    } else if (b0 >= 0xf0 && b0 <= 0xf4) {
+      if (i + 3 >= end) return false;
+      const b1 = bytes[i + 1];
+      if ((b1 & 0xc0) !== 0x80 || (bytes[i + 2] & 0xc0) !== 0x80) return false;
+      if ((bytes[i + 3] & 0xc0) !== 0x80) return false;
+      // Overlong forms (F0 80..8F) and code points above U+10FFFF (F4 90..BF).
+      if ((b0 === 0xf0 && b1 < 0x90) || (b0 === 0xf4 && b1 >= 0x90)) return false;
+      i += 4;
+    } else {
+      return false;
+    }
+  }
+  return true;
+}

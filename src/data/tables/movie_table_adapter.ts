@@ -29,6 +29,23 @@ export class MovieTableAdapter implements BoxCodec<MovieTable> {
     writer.writeText(value.posterPath);
   }
 
+  /** The checks of `read`, in its order, without building the record or its texts. */
+  validate(reader: BoxReader): void {
+    const count = reader.readByte();
+    let idTag = -1;
+    let titleTag = -1;
+    let posterPathTag = -1;
+    for (let i = 0; i < count; i++) {
+      const index = reader.readByte();
+      const tag = reader.peekByte();
+      reader.skipValue();
+      if (index === ID) idTag = tag;
+      else if (index === TITLE) titleTag = tag;
+      else if (index === POSTER_PATH) posterPathTag = tag;
+    }
+    checkFields(idTag, titleTag, posterPathTag);
+  }
+
   read(reader: BoxReader): MovieTable {
     const count = reader.readByte();
     let id: unknown;
@@ -53,15 +70,20 @@ export class MovieTableAdapter implements BoxCodec<MovieTable> {
         posterPathTag = tag;
       }
     }
-    if (idTag !== Tag.integer || titleTag !== Tag.text || posterPathTag !== Tag.text) {
-      throw new BoxFormatError(
-        'A MovieTable record lacks its integer id, its text title or its text poster path.',
-      );
-    }
+    checkFields(idTag, titleTag, posterPathTag);
     return new MovieTable({
       id: id as number,
       title: title as string,
       posterPath: posterPath as string,
     });
+  }
+}
+
+/** The tags the last pair of each field carried; -1 for a field that had none. */
+function checkFields(idTag: number, titleTag: number, posterPathTag: number): void {
+  if (idTag !== Tag.integer || titleTag !== Tag.text || posterPathTag !== Tag.text) {
+    throw new BoxFormatError(
+      'A MovieTable record lacks its integer id, its text title or its text poster path.',
+    );
   }
 }

@@ -32,7 +32,7 @@ export function FeedbackButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !isEnabled }}
+      aria-disabled={!isEnabled}
       disabled={!isEnabled}
       onPress={onPress}
       style={[styles.pill, { borderRadius: w(20), paddingHorizontal: w(24) }]}

@@ -62,7 +62,7 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
     void this.#sendQueued(this.state.session);
   }
 
-  close(): void {
+  dismiss(): void {
     this.emit(new FeedbackState('closed', this.state.session));
   }
 
@@ -84,7 +84,9 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
       }
     }
     // A sheet closed meanwhile stays closed; the feedback went out or waits all the same.
-    if (this.state.session === session) this.emit(this.state.copyWith({ status: next }));
+    if (this.state.session === session && this.state.status === 'sending') {
+      this.emit(this.state.copyWith({ status: next }));
+    }
   }
 
   async #sendQueued(session: number): Promise<void> {

@@ -15,6 +15,16 @@ export interface FlushResult {
   readonly remaining: number;
 }
 
+// Kept as JSON text: the store's maps are `Map`s, and the body goes out as JSON anyway.
+function decode(stored: unknown): unknown {
+  if (typeof stored !== 'string') return undefined;
+  try {
+    return JSON.parse(stored);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Feedback that could not be sent, oldest first, kept in a store of its own. */
 export class FeedbackQueue {
   static readonly boxName = 'feedbackBox';
@@ -29,8 +39,11 @@ export class FeedbackQueue {
   async add(payload: FeedbackPayload): Promise<void> {
     const store = await this.#openStore();
     // Read and written without a pause between, so two adds never share a key.
-    const last = store.keys().filter((key): key is number => typeof key === 'number').pop();
-    await store.put(last === undefined ? 0 : last + 1, payload);
+    const last = store
+      .keys()
+      .filter((key): key is number => typeof key === 'number')
+      .pop();
+    await store.put(last === undefined ? 0 : last + 1, JSON.stringify(payload));
   }
 
   /**
@@ -50,7 +63,7 @@ export class FeedbackQueue {
     const keys = store.keys();
     let sent = 0;
     for (const [index, key] of keys.entries()) {
-      const value = store.get(key);
+      const value = decode(store.get(key));
       if (!isFeedbackPayload(value)) {
         // Not ours to send (damaged or foreign): it would block the queue for ever.
         await store.remove(key);

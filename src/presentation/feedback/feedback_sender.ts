@@ -25,10 +25,7 @@ export class FeedbackSender {
   readonly #fetch: Fetch;
   readonly #timeoutMs: number;
 
-  constructor(
-    endpoint: FeedbackEndpoint,
-    options: { fetch?: Fetch; timeoutMs?: number } = {},
-  ) {
+  constructor(endpoint: FeedbackEndpoint, options: { fetch?: Fetch; timeoutMs?: number } = {}) {
     this.#endpoint = endpoint;
     this.#fetch = options.fetch ?? ((url, init) => fetch(url, init));
     this.#timeoutMs = options.timeoutMs ?? defaultTimeoutMs;

@@ -46,12 +46,7 @@ export function FeedbackSheet({
   const done = status === 'sent' || status === 'queued';
   const body = { fontFamily: PoppinsFamily.regular, fontSize: sp(14) };
   return (
-    <Modal
-      visible={status !== 'closed'}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-    >
+    <Modal visible={status !== 'closed'} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.fill}>
         <Pressable
           testID="feedback_scrim"

@@ -35,10 +35,8 @@ function SheetHost({ cubit, configuration }: SheetHostProps) {
         earlierSent={earlierSent}
         options={options}
         theme={theme}
-        onSend={(draft) =>
-          void cubit.send(draft, describeDevice(languageCode, theme.brightness))
-        }
-        onClose={() => cubit.close()}
+        onSend={(draft) => void cubit.send(draft, describeDevice(languageCode, theme.brightness))}
+        onClose={() => cubit.dismiss()}
       />
     </AppLocalizationsProvider>
   );

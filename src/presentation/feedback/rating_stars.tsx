@@ -23,7 +23,7 @@ export function RatingStars({ rating, colour, labelFor, onChange }: RatingStarsP
           testID={`feedback_rating_${n}`}
           accessibilityRole="button"
           accessibilityLabel={labelFor(n)}
-          accessibilityState={{ selected: rating === n }}
+          aria-selected={rating === n}
           onPress={() => onChange(rating === n ? null : n)}
           style={styles.star}
         >

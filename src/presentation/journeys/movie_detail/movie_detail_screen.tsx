@@ -70,9 +70,7 @@ export function MovieDetailScreen({
   useEffect(() => {
     const { movieDetailCubit, castCubit, videosCubit, favoriteCubit } = holders;
     void movieDetailCubit.loadMovieDetail(movieId);
-    console.log('TEMP detail mount', movieId, new Error().stack);
     return () => {
-      console.log('TEMP detail unmount', movieId, new Error().stack);
       void movieDetailCubit.close();
       void castCubit.close();
       void videosCubit.close();

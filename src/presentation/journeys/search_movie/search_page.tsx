@@ -1,5 +1,14 @@
 import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Animated, BackHandler, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import { ScreenUtil } from '../../../common/screenutil/screen_util';
 import { useAppTheme } from '../../themes/app_theme';
@@ -74,6 +83,8 @@ export function SearchPage({ delegate, onClose }: SearchPageProps) {
     return true;
   });
   useEffect(() => {
+    // The web has no hardware back button (and logs an error when asked for one).
+    if (Platform.OS === 'web') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => onBack());
     return () => subscription.remove();
   }, []);
@@ -163,15 +174,19 @@ function SearchField({ query, hint, onChange, onSubmit, onFocus }: SearchFieldPr
         autoCorrect={false}
         returnKeyType="search"
         enterKeyHint="search"
-        inputMode="search"
         // Submitting hides the keyboard, as the toolkit's search page does.
         submitBehavior="blurAndSubmit"
         selectionColor={data.accentColor}
-        style={[textTheme.headline6, styles.input]}
+        style={[textTheme.headline6, styles.input, noFocusRing]}
       />
     </View>
   );
 }
+
+// The browser draws its focus ring unless the outline style is none, which the style types
+// leave out; the underline shows the focus instead.
+const noFocusRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
@@ -184,6 +199,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, height: toolbarHeight - 8, justifyContent: 'center' },
   hint: { position: 'absolute', left: 0, right: 0 },
-  input: { padding: 0, margin: 0, ...Platform.select({ web: { outlineWidth: 0 } }) },
+  input: { padding: 0, margin: 0 },
   body: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenUtil } from '../../../common/screenutil/screen_util';
@@ -74,7 +74,8 @@ export function WatchVideoScreen({
   const [controller] = useState(
     () => new YoutubePlayerController(videos[0]?.key ?? '', playerFlags),
   );
-  useEffect(() => () => controller.dispose(), [controller]);
+  // A layout effect's cleanup runs before the player's page lets go, so the stop still reaches it.
+  useLayoutEffect(() => () => controller.dispose(), [controller]);
 
   const play = (key: string) => {
     controller.loadVideoById(key);

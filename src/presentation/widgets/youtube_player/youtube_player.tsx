@@ -42,6 +42,7 @@ function WebViewSurface({ controller }: { readonly controller: YoutubePlayerCont
   return (
     <WebView
       ref={webView}
+      testID="youtube_player_surface"
       style={styles.surface}
       source={{ html, baseUrl: `${origin}/` }}
       originWhitelist={[origin]}

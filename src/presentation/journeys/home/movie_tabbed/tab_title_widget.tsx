@@ -24,6 +24,8 @@ export function TabTitleWidget({ title, onTap, isSelected, testID }: TabTitleWid
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: isSelected }}
+      // react-native-web reads the selection only from the ARIA prop.
+      aria-selected={isSelected}
       onPress={onTap}
       // The unselected border is transparent, so selecting a tab does not move its text.
       style={{

@@ -1,0 +1,119 @@
+import type { Page } from 'playwright-core';
+
+import english from '../assets/languages/en.json';
+import spanish from '../assets/languages/es.json';
+import type { DemoSwitchRule } from '../demo/switches';
+import { type AppHarness, startApp } from './support/app';
+
+const CATALOGUE = `http://127.0.0.1:${process.env.E2E_CATALOGUE_PORT ?? 18787}`;
+const DEMO = { username: 'demo', password: 'flickvane-demo' };
+const WHITE = 'rgb(255, 255, 255)';
+
+describe('navigation drawer', () => {
+  let app: AppHarness;
+
+  // The rules apply to this file's origin only, so other test files are not disturbed.
+  async function setSwitches(rules: DemoSwitchRule[]) {
+    const reply = await fetch(`${CATALOGUE}/__demo/switches`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ origin: app.baseUrl, rules }),
+    });
+    expect(reply.ok).toBe(true);
+  }
+
+  async function requestsFromHere(method: string, path: string): Promise<number> {
+    const reply = await fetch(`${CATALOGUE}/__demo/requests`);
+    const requests = (await reply.json()) as { method: string; path: string; origin?: string }[];
+    return requests.filter(
+      (r) => r.origin === app.baseUrl && r.method === method && r.path === path,
+    ).length;
+  }
+
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(() => app.close());
+  afterEach(async () => {
+    await fetch(`${CATALOGUE}/__demo/switches?origin=${encodeURIComponent(app.baseUrl)}`, {
+      method: 'DELETE',
+    });
+  });
+
+  async function signIn(withAccount: boolean): Promise<Page> {
+    const { page } = await app.newSession();
+    await page.goto(`${app.baseUrl}/`);
+    await page.getByTestId('login_form_key').waitFor();
+    if (withAccount) {
+      await page.getByTestId('username_text_field_key').fill(DEMO.username);
+      await page.getByTestId('password_text_field_key').fill(DEMO.password);
+      await page.getByRole('button', { name: english.signIn, exact: true }).click();
+    } else {
+      await page.getByRole('button', { name: english.guestSignIn, exact: true }).click();
+    }
+    await page.waitForURL(`${app.baseUrl}/home`);
+    await page.getByTestId('home_body').waitFor();
+    return page;
+  }
+
+  async function openDrawer(page: Page) {
+    await page.getByTestId('flickvane_bar_menu').click();
+    await page.getByTestId('navigation_drawer').waitFor();
+  }
+
+  const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+  const panelColour = (page: Page) =>
+    page.getByTestId('navigation_drawer').evaluate((e) => getComputedStyle(e).backgroundColor);
+
+  it('switches to Spanish and the light theme, and both survive a reload', async () => {
+    const page = await signIn(false);
+    await openDrawer(page);
+    const language = row(page, english.language);
+    await language.click();
+    await expect(language.getAttribute('aria-expanded')).resolves.toBe('true');
+    await row(page, 'Spanish').click();
+    // The drawer stays open and takes the new language.
+    await row(page, spanish.language).waitFor();
+    await row(page, spanish.favoriteMovies).waitFor();
+    await expect(row(page, 'Spanish').getAttribute('aria-selected')).resolves.toBe('true');
+
+    const toggle = page.getByRole('switch', { name: 'Tema claro' });
+    await expect(toggle.getAttribute('aria-checked')).resolves.toBe('false');
+    await toggle.click();
+    await page.getByTestId('theme_icon_brightness_7').waitFor();
+    await expect(toggle.getAttribute('aria-checked')).resolves.toBe('true');
+    await expect(panelColour(page)).resolves.toBe(WHITE);
+
+    await page.reload();
+    await page.getByText(spanish.popular, { exact: true }).waitFor();
+    await openDrawer(page);
+    await row(page, spanish.logout).waitFor();
+    await expect(
+      page.getByRole('switch', { name: 'Tema claro' }).getAttribute('aria-checked'),
+    ).resolves.toBe('true');
+    await expect(panelColour(page)).resolves.toBe(WHITE);
+  });
+
+  it.each<[string, DemoSwitchRule[]]>([
+    ['reachable', []],
+    ['unreachable', [{ path: 'authentication/session', method: 'DELETE', drop: true }]],
+  ])('signs out to "/" with the catalogue %s, and back does not return', async (_, rules) => {
+    const page = await signIn(true);
+    await setSwitches(rules);
+    const entries = await page.evaluate(() => history.length);
+    const signOuts = await requestsFromHere('DELETE', '/3/authentication/session');
+    await openDrawer(page);
+    await row(page, english.logout).click();
+    await page.waitForURL(`${app.baseUrl}/`);
+    await page.getByTestId('login_form_key').waitFor();
+    await page.getByTestId('home_body').waitFor({ state: 'detached' });
+    // More than one when the browser retries the dropped request.
+    await expect(requestsFromHere('DELETE', '/3/authentication/session')).resolves.toBeGreaterThan(
+      signOuts,
+    );
+    // Replaced, not pushed: no history entry leads back to the home screen.
+    await expect(page.evaluate(() => history.length)).resolves.toBe(entries);
+    await page.goBack();
+    expect(page.url()).not.toBe(`${app.baseUrl}/home`);
+  });
+});

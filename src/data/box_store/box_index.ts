@@ -1,0 +1,248 @@
+import type { BoxKey } from './box_key';
+
+/** The in-memory entry of a live key. `offset` is -1 until its frame is written. */
+export interface BoxEntry {
+  /** The value, or `UNDECODED` while it is still only in its frame in the file image. */
+  value: unknown;
+  offset: number;
+  length: number;
+}
+
+/** The value of an entry read from the file and not looked up since. */
+export const UNDECODED: unique symbol = Symbol('undecoded');
+
+const INITIAL_CAPACITY = 16;
+// Fibonacci hashing: consecutive ids, the usual keys, spread over the whole table.
+const GOLDEN = 0x9e3779b1;
+
+/**
+ * The live keys of a store and their entries. A frame read at opening costs no object: its
+ * offset and length sit in typed arrays until the key is first touched, when its entry
+ * object is made. Integer keys live in an open-addressing table of their own (a Map spends
+ * about five times as long per key), text keys in a Map; the two kinds cannot collide.
+ */
+export class BoxIndex {
+  // One slot per live key.
+  private offsets = new Float64Array(INITIAL_CAPACITY);
+  private lengths = new Uint32Array(INITIAL_CAPACITY);
+  /** The entry object of a slot once it is made; undefined before. */
+  private readonly objects: (BoxEntry | undefined)[] = [];
+  private slotCount = 0;
+  private readonly freeSlots: number[] = [];
+
+  // Integer keys, linear probing; a cell holds its slot + 1, or 0 when empty.
+  private intKeys = new Uint32Array(INITIAL_CAPACITY);
+  private intSlots = new Int32Array(INITIAL_CAPACITY);
+  private intShift = 32 - Math.log2(INITIAL_CAPACITY);
+  private intCount = 0;
+
+  private readonly texts = new Map<string, number>();
+  private sorted: BoxKey[] | undefined;
+
+  get size(): number {
+    return this.intCount + this.texts.size;
+  }
+
+  has(key: BoxKey): boolean {
+    return this.slotOf(key) >= 0;
+  }
+
+  get(key: BoxKey): BoxEntry | undefined {
+    const slot = this.slotOf(key);
+    return slot < 0 ? undefined : this.entryAt(slot);
+  }
+
+  /** Sets the entry of `key`; true when it replaced one. */
+  set(key: BoxKey, entry: BoxEntry): boolean {
+    const existing = this.slotOf(key);
+    const slot = existing >= 0 ? existing : this.add(key);
+    this.objects[slot] = entry;
+    return existing >= 0;
+  }
+
+  /** Sets `key` to the frame at `offset` in the file image; true when it replaced an entry. */
+  setFrame(key: BoxKey, offset: number, length: number): boolean {
+    const existing = this.slotOf(key);
+    const slot = existing >= 0 ? existing : this.add(key);
+    this.offsets[slot] = offset;
+    this.lengths[slot] = length;
+    this.objects[slot] = undefined;
+    return existing >= 0;
+  }
+
+  /** `setFrame` for an integer key. */
+  setIntegerFrame(key: number, offset: number, length: number): boolean {
+    let slot = this.intSlotOf(key);
+    const existed = slot >= 0;
+    if (!existed) {
+      slot = this.newSlot();
+      this.insertInt(key, slot);
+      this.sorted = undefined;
+    }
+    this.offsets[slot] = offset;
+    this.lengths[slot] = length;
+    this.objects[slot] = undefined;
+    return existed;
+  }
+
+  /** Removes `key`; true when it was live. */
+  delete(key: BoxKey): boolean {
+    const slot = typeof key === 'number' ? this.deleteInt(key) : this.deleteText(key);
+    if (slot < 0) return false;
+    this.objects[slot] = undefined;
+    this.freeSlots.push(slot);
+    this.sorted = undefined;
+    return true;
+  }
+
+  /** The live keys in key order: integers ascending, then texts by character code. */
+  keys(): readonly BoxKey[] {
+    if (this.sorted) return this.sorted;
+    const integers = new Float64Array(this.intCount);
+    let n = 0;
+    const cells = this.intSlots;
+    for (let cell = 0; cell < cells.length; cell++) {
+      if (cells[cell] !== 0) integers[n++] = this.intKeys[cell];
+    }
+    // A typed array sorts numerically; the default sort of texts compares UTF-16 code units,
+    // which for one-byte characters is character code order.
+    integers.sort();
+    const sorted: BoxKey[] = [];
+    for (let i = 0; i < n; i++) sorted.push(integers[i]);
+    for (const text of [...this.texts.keys()].sort()) sorted.push(text);
+    this.sorted = sorted;
+    return sorted;
+  }
+
+  /** Every live key and its entry, the entry objects made as needed. */
+  entries(): [BoxKey, BoxEntry][] {
+    const all: [BoxKey, BoxEntry][] = [];
+    const cells = this.intSlots;
+    for (let cell = 0; cell < cells.length; cell++) {
+      if (cells[cell] !== 0) all.push([this.intKeys[cell], this.entryAt(cells[cell] - 1)]);
+    }
+    for (const [text, slot] of this.texts) all.push([text, this.entryAt(slot)]);
+    return all;
+  }
+
+  private entryAt(slot: number): BoxEntry {
+    let entry = this.objects[slot];
+    if (entry === undefined) {
+      entry = { value: UNDECODED, offset: this.offsets[slot], length: this.lengths[slot] };
+      this.objects[slot] = entry;
+    }
+    return entry;
+  }
+
+  private slotOf(key: BoxKey): number {
+    if (typeof key === 'number') return this.intSlotOf(key);
+    return this.texts.get(key) ?? -1;
+  }
+
+  private add(key: BoxKey): number {
+    const slot = this.newSlot();
+    if (typeof key === 'number') this.insertInt(key, slot);
+    else this.texts.set(key, slot);
+    this.sorted = undefined;
+    return slot;
+  }
+
+  private newSlot(): number {
+    const reused = this.freeSlots.pop();
+    if (reused !== undefined) return reused;
+    const slot = this.slotCount++;
+    if (slot === this.offsets.length) {
+      const offsets = new Float64Array(slot * 2);
+      offsets.set(this.offsets);
+      this.offsets = offsets;
+      const lengths = new Uint32Array(slot * 2);
+      lengths.set(this.lengths);
+      this.lengths = lengths;
+    }
+    // Pushed, not assigned past the end, so that the array stays densely stored.
+    this.objects.push(undefined);
+    return slot;
+  }
+
+  private intSlotOf(key: number): number {
+    const keys = this.intKeys;
+    const cells = this.intSlots;
+    const mask = cells.length - 1;
+    let cell = Math.imul(key, GOLDEN) >>> this.intShift;
+    for (;;) {
+      const slot = cells[cell];
+      if (slot === 0) return -1;
+      if (keys[cell] === key) return slot - 1;
+      cell = (cell + 1) & mask;
+    }
+  }
+
+  /** Places a key known to be absent. */
+  private insertInt(key: number, slot: number): void {
+    if ((this.intCount + 1) * 2 > this.intSlots.length) this.growInts();
+    const keys = this.intKeys;
+    const cells = this.intSlots;
+    const mask = cells.length - 1;
+    let cell = Math.imul(key, GOLDEN) >>> this.intShift;
+    while (cells[cell] !== 0) cell = (cell + 1) & mask;
+    keys[cell] = key;
+    cells[cell] = slot + 1;
+    this.intCount++;
+  }
+
+  private growInts(): void {
+    const oldKeys = this.intKeys;
+    const oldCells = this.intSlots;
+    const capacity = oldCells.length * 2;
+    const keys = new Uint32Array(capacity);
+    const cells = new Int32Array(capacity);
+    const mask = capacity - 1;
+    const shift = this.intShift - 1;
+    for (let old = 0; old < oldCells.length; old++) {
+      if (oldCells[old] === 0) continue;
+      const key = oldKeys[old];
+      let cell = Math.imul(key, GOLDEN) >>> shift;
+      while (cells[cell] !== 0) cell = (cell + 1) & mask;
+      keys[cell] = key;
+      cells[cell] = oldCells[old];
+    }
+    this.intKeys = keys;
+    this.intSlots = cells;
+    this.intShift = shift;
+  }
+
+  /** Removes an integer key; returns its slot, or -1 when it was not live. */
+  private deleteInt(key: number): number {
+    const keys = this.intKeys;
+    const cells = this.intSlots;
+    const mask = cells.length - 1;
+    const shift = this.intShift;
+    let hole = Math.imul(key, GOLDEN) >>> shift;
+    for (;;) {
+      if (cells[hole] === 0) return -1;
+      if (keys[hole] === key) break;
+      hole = (hole + 1) & mask;
+    }
+    const slot = cells[hole] - 1;
+    // Backward shift: later keys of the same run move into the hole when their probe
+    // passed it, so that no lookup stops early at an empty cell.
+    for (let cell = (hole + 1) & mask; cells[cell] !== 0; cell = (cell + 1) & mask) {
+      const home = Math.imul(keys[cell], GOLDEN) >>> shift;
+      if (((cell - home) & mask) >= ((cell - hole) & mask)) {
+        keys[hole] = keys[cell];
+        cells[hole] = cells[cell];
+        hole = cell;
+      }
+    }
+    cells[hole] = 0;
+    this.intCount--;
+    return slot;
+  }
+
+  private deleteText(key: string): number {
+    const slot = this.texts.get(key);
+    if (slot === undefined) return -1;
+    this.texts.delete(key);
+    return slot;
+  }
+}

@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { h, w } from '../../../common/screenutil/size_extension';
+import { useT } from '../../app_localizations';
+import { useAppTheme } from '../../themes/app_theme';
+import { Button } from '../../widgets/button';
+import { useDrawerTexts } from '../home/drawer_texts';
+
+export interface AppDialogProps {
+  /** Translation keys. */
+  title: string;
+  description: string;
+  image: ReactNode;
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** A modal card: title, description, an image and an OK button; a tap outside also closes it. */
+export function AppDialog({ title, description, image, visible, onClose }: AppDialogProps) {
+  const translate = useT();
+  const { data, textTheme } = useAppTheme();
+  const { modalBarrierDismissLabel } = useDrawerTexts();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={[styles.barrier, { padding: w(32) }]}>
+        <Pressable
+          testID="app_dialog_barrier"
+          accessibilityRole="button"
+          accessibilityLabel={modalBarrierDismissLabel}
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+        />
+        <View
+          testID="app_dialog"
+          accessibilityViewIsModal
+          style={[styles.dialog, { backgroundColor: data.primaryColor, borderRadius: w(8) }]}
+        >
+          <ScrollView
+            contentContainerStyle={[
+              styles.content,
+              {
+                paddingHorizontal: w(16),
+                paddingTop: h(4),
+                boxShadow: `0px 0px 16px ${data.primaryColor}`,
+              },
+            ]}
+          >
+            <Text accessibilityRole="header" style={[textTheme.headline5, styles.centred]}>
+              {translate(title)}
+            </Text>
+            <Text style={[textTheme.bodyText2, styles.centred, { marginVertical: h(6) }]}>
+              {translate(description)}
+            </Text>
+            {image}
+            <Button text="okay" onPressed={onClose} />
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  // Elevation 32 as the platforms draw it.
+  dialog: {
+    maxHeight: '100%',
+    overflow: 'hidden',
+    elevation: 32,
+    boxShadow: '0px 16px 32px rgba(0, 0, 0, 0.5)',
+  },
+  content: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,79 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { ScreenUtil } from '../../../common/screenutil/screen_util';
+import { w } from '../../../common/screenutil/size_extension';
+import { useAppTheme } from '../../themes/app_theme';
+
+export interface DrawerFrameProps {
+  isOpen: boolean;
+  onClose: () => void;
+  /** The label of the dimmed area that closes the drawer. */
+  dismissLabel: string;
+  children: ReactNode;
+}
+
+// 0.7 opacity as the alpha byte of a #RRGGBB colour.
+const shadowAlpha = 'B3';
+
+/** Slides the drawer in from the start edge over a dimmed page; gone once it has slid out. */
+export function DrawerFrame({ isOpen, onClose, dismissLabel, children }: DrawerFrameProps) {
+  const { data } = useAppTheme();
+  const width = w(300);
+  const [progress] = useState(() => new Animated.Value(isOpen ? 1 : 0));
+  const [isGone, setGone] = useState(!isOpen);
+  if (isOpen && isGone) setGone(false);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: isOpen ? 1 : 0,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (finished && !isOpen) setGone(true);
+    });
+    return () => animation.stop();
+  }, [isOpen, progress]);
+
+  if (isGone) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={isOpen ? 'auto' : 'none'}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+        <Pressable
+          testID="navigation_drawer_scrim"
+          accessibilityRole="button"
+          accessibilityLabel={dismissLabel}
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+      <Animated.View
+        testID="navigation_drawer"
+        aria-hidden={!isOpen}
+        style={[
+          styles.panel,
+          {
+            width,
+            paddingTop: ScreenUtil.statusBarHeight,
+            backgroundColor: data.primaryColor,
+            boxShadow: `0px 0px 4px ${data.primaryColor}${shadowAlpha}`,
+            transform: [
+              {
+                translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }),
+              },
+            ],
+          },
+        ]}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, elevation: 16 },
+});

@@ -1,0 +1,89 @@
+import { type ImperativeRouter, useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+
+import { BlocListener, useBloc, useBlocState } from '../../blocs/bindings';
+import { LanguageCubit } from '../../blocs/language/language_cubit';
+import { LoginCubit } from '../../blocs/login/login_cubit';
+import { type LoginState, LogoutSuccess } from '../../blocs/login/login_state';
+import { ThemeCubit } from '../../blocs/theme/theme_cubit';
+import { Languages } from '../../localisation/languages';
+import { Routes } from '../../routes';
+import { useFeedback } from '../../widgets/feedback_context';
+import { useDrawerTexts } from '../home/drawer_texts';
+import { AboutDialog } from './about_dialog';
+import { DrawerFrame } from './drawer_frame';
+import { NavigationDrawerView } from './navigation_drawer_view';
+
+export interface NavigationDrawerProps {
+  isOpen: boolean;
+  onClose: () => void;
+}
+
+const isSignedOut = (_previous: LoginState, current: LoginState) =>
+  current instanceof LogoutSuccess;
+
+// Nothing may lead back into the signed-in screens: not the stack, nor the browser's history.
+function leaveForLogin(router: ImperativeRouter): void {
+  if (router.canDismiss()) router.dismissAll();
+  router.replace(Routes.login);
+}
+
+/** The home page's menu, on the root's language, theme and sign-in holders. */
+export function NavigationDrawer({ isOpen, onClose }: NavigationDrawerProps) {
+  const languageCubit = useBloc(LanguageCubit);
+  const themeCubit = useBloc(ThemeCubit);
+  const loginCubit = useBloc(LoginCubit);
+  const locale = useBlocState(languageCubit);
+  const themes = useBlocState(themeCubit);
+  const router = useRouter();
+  const feedback = useFeedback();
+  const { modalBarrierDismissLabel } = useDrawerTexts();
+  const [isAboutShown, setAboutShown] = useState(false);
+  const isOpenNow = useRef(isOpen);
+  useEffect(() => {
+    isOpenNow.current = isOpen;
+    return () => {
+      isOpenNow.current = false;
+    };
+  }, [isOpen]);
+
+  const logout = async () => {
+    const wasSignedOut = loginCubit.state instanceof LogoutSuccess;
+    await loginCubit.logout();
+    // Already signed out (the drawer was closed before an earlier sign-out finished): the
+    // holder announces nothing this time, so the listener below would not move on.
+    if (wasSignedOut && isOpenNow.current) leaveForLogin(router);
+  };
+
+  return (
+    <>
+      <DrawerFrame isOpen={isOpen} onClose={onClose} dismissLabel={modalBarrierDismissLabel}>
+        <NavigationDrawerView
+          themes={themes}
+          languageCode={locale.languageCode}
+          onFavorites={() => router.push(Routes.favorite)}
+          onLanguage={(index) => void languageCubit.toggleLanguage(Languages.languages[index])}
+          onFeedback={() => {
+            onClose();
+            feedback?.show();
+          }}
+          onAbout={() => {
+            onClose();
+            setAboutShown(true);
+          }}
+          onLogout={() => void logout()}
+          onToggleTheme={() => void themeCubit.toggleTheme()}
+        />
+      </DrawerFrame>
+      {/* Listens only while the drawer is open: a sign-out finishing after it closed stays put. */}
+      {isOpen ? (
+        <BlocListener
+          bloc={loginCubit}
+          listenWhen={isSignedOut}
+          listener={() => leaveForLogin(router)}
+        />
+      ) : null}
+      <AboutDialog visible={isAboutShown} onClose={() => setAboutShown(false)} />
+    </>
+  );
+}

@@ -1,0 +1,74 @@
+import { StyleSheet, View } from 'react-native';
+
+import { h, w } from '../../../common/screenutil/size_extension';
+import { useT } from '../../app_localizations';
+import type { Themes } from '../../blocs/theme/theme_state';
+import { Languages } from '../../localisation/languages';
+import { Logo } from '../../widgets/logo';
+import { useDrawerBuiltInTexts } from './drawer_built_in_texts';
+import { NavigationExpandedListItem } from './navigation_expanded_list_item';
+import { NavigationListItem } from './navigation_list_item';
+import { ThemeToggleButton } from './theme_toggle_button';
+
+export interface NavigationDrawerViewProps {
+  themes: Themes;
+  languageCode: string;
+  onFavorites: () => void;
+  onLanguage: (index: number) => void;
+  onFeedback: () => void;
+  onAbout: () => void;
+  onLogout: () => void;
+  onToggleTheme: () => void;
+}
+
+const languageNames = Languages.languages.map((language) => language.value);
+
+/** The drawer's rows, top to bottom, with the theme toggle pushed to the bottom. */
+export function NavigationDrawerView(props: NavigationDrawerViewProps) {
+  const translate = useT();
+  const { lightTheme } = useDrawerBuiltInTexts();
+  const selected = Languages.languages.findIndex((l) => l.code === props.languageCode);
+  return (
+    <View style={styles.column}>
+      <View style={{ marginHorizontal: w(8), marginTop: h(8), marginBottom: h(18) }}>
+        {/* Converted here and again by the logo, like every caller but the top bar. */}
+        <Logo height={h(20)} />
+      </View>
+      <NavigationListItem
+        testID="drawer_favorites"
+        title={translate('favoriteMovies')}
+        onPressed={props.onFavorites}
+      />
+      <NavigationExpandedListItem
+        testID="drawer_language"
+        title={translate('language')}
+        selectedIndex={selected}
+        onPressed={props.onLanguage}
+      >
+        {languageNames}
+      </NavigationExpandedListItem>
+      <NavigationListItem
+        testID="drawer_feedback"
+        title={translate('feedback')}
+        onPressed={props.onFeedback}
+      />
+      <NavigationListItem
+        testID="drawer_about"
+        title={translate('about')}
+        onPressed={props.onAbout}
+      />
+      <NavigationListItem
+        testID="drawer_logout"
+        title={translate('logout')}
+        onPressed={props.onLogout}
+      />
+      <View style={styles.spacer} />
+      <ThemeToggleButton themes={props.themes} label={lightTheme} onPressed={props.onToggleTheme} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'stretch' },
+  spacer: { flex: 1 },
+});

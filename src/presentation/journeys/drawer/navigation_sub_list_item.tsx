@@ -1,0 +1,33 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { w } from '../../../common/screenutil/size_extension';
+import { AppColor } from '../../themes/app_color';
+import { NavigationRow } from './navigation_list_item';
+
+export interface NavigationSubListItemProps {
+  title: string;
+  onPressed: () => void;
+  isSelected?: boolean;
+  testID?: string;
+}
+
+/** A child row of an expanded row, indented on both sides. */
+export function NavigationSubListItem({
+  title,
+  onPressed,
+  isSelected = false,
+  testID,
+}: NavigationSubListItemProps) {
+  return (
+    <NavigationRow
+      title={title}
+      onPress={onPressed}
+      paddingHorizontal={w(32)}
+      testID={testID}
+      selected={isSelected}
+      trailing={
+        isSelected ? <MaterialIcons name="check" size={20} color={AppColor.royalBlue} /> : null
+      }
+    />
+  );
+}

@@ -1,0 +1,264 @@
+import { router as appRouter } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { serviceLocator } from '../../../di/service_locator';
+import { AppErrorType } from '../../../domain/entities/app_error';
+import { CastEntity } from '../../../domain/entities/cast_entity';
+import { MovieDetailEntity } from '../../../domain/entities/movie_detail_entity';
+import type { MovieEntity } from '../../../domain/entities/movie_entity';
+import { MovieParams } from '../../../domain/entities/movie_params';
+import { Result } from '../../../domain/entities/result';
+import { VideoEntity } from '../../../domain/entities/video_entity';
+import { CastCubit } from '../../blocs/cast/cast_cubit';
+import { FavoriteCubit } from '../../blocs/favorite/favorite_cubit';
+import { LoadingCubit } from '../../blocs/loading/loading_cubit';
+import { MovieDetailCubit } from '../../blocs/movie_detail/movie_detail_cubit';
+import { failure, FakeUseCase } from '../../blocs/test_support';
+import { Themes } from '../../blocs/theme/theme_state';
+import { VideosCubit } from '../../blocs/videos/videos_cubit';
+import { AppColor } from '../../themes/app_color';
+import { InApp, initScreen, translations } from '../search_movie/journey_test_support';
+import { MovieDetailRoute } from './movie_detail_route';
+
+jest.mock('../../../common/settings', () => ({
+  settings: { imageBase: 'http://images.test/t/p/w500' },
+}));
+
+const en = translations.en;
+const film = new MovieDetailEntity({
+  id: 42,
+  title: 'The Long Answer',
+  overview: 'A question takes its time.',
+  releaseDate: '2024-05-01',
+  voteAverage: 7.8,
+  posterPath: '/answer.jpg',
+});
+const casts = [
+  new CastEntity({ creditId: 'c1', name: 'Ann Actor', posterPath: '/ann.jpg', character: 'Hero' }),
+  new CastEntity({ creditId: 'c2', name: 'Bob Player', posterPath: '/bob.jpg', character: 'Foe' }),
+];
+const videos = [
+  new VideoEntity({ title: 'Trailer', key: 'aaaaaaaaaaa', type: 'Trailer' }),
+  new VideoEntity({ title: 'Teaser', key: 'bbbbbbbbbbb', type: 'Teaser' }),
+];
+
+/** Favourites held in memory; the check can be held back or made to fail. */
+class FavoriteStore {
+  readonly ids = new Set<number>();
+  readonly saved: MovieEntity[] = [];
+  failCheck = false;
+  private _held: (() => void) | null = null;
+  holdCheck = false;
+
+  release(): void {
+    this._held?.();
+    this._held = null;
+  }
+
+  readonly saveMovie = {
+    call: async (movie: MovieEntity) => {
+      this.saved.push(movie);
+      this.ids.add(movie.id);
+      return Result.success(undefined);
+    },
+  };
+  readonly deleteFavoriteMovie = {
+    call: async ({ id }: MovieParams) => Result.success(void this.ids.delete(id)),
+  };
+  readonly checkIfFavoriteMovie = {
+    call: async ({ id }: MovieParams) => {
+      if (this.holdCheck) await new Promise<void>((resolve) => (this._held = resolve));
+      return this.failCheck
+        ? failure<boolean>(AppErrorType.database)
+        : Result.success(this.ids.has(id));
+    },
+  };
+  readonly getFavoriteMovies = new FakeUseCase<readonly MovieEntity[], never>();
+}
+
+interface Setup {
+  detail?: Result<MovieDetailEntity>;
+  cast?: Result<readonly CastEntity[]>;
+  videos?: Result<readonly VideoEntity[]>;
+}
+
+let store: FavoriteStore;
+let made: MovieDetailCubit[];
+let getMovieDetail: FakeUseCase<MovieDetailEntity, MovieParams>;
+
+function register({
+  detail = Result.success(film),
+  cast = Result.success(casts),
+  videos: videoResult = Result.success(videos),
+}: Setup = {}) {
+  getMovieDetail = new FakeUseCase(detail);
+  serviceLocator.reset();
+  serviceLocator.registerFactory(MovieDetailCubit, () => {
+    const cubit = new MovieDetailCubit({
+      getMovieDetail,
+      castCubit: new CastCubit({ getCast: new FakeUseCase(cast) }),
+      videosCubit: new VideosCubit({ getVideos: new FakeUseCase(videoResult) }),
+      favoriteCubit: new FavoriteCubit(store),
+      loadingCubit: new LoadingCubit(),
+    });
+    made.push(cubit);
+    return cubit;
+  });
+}
+
+beforeEach(() => {
+  initScreen();
+  store = new FavoriteStore();
+  made = [];
+  register();
+});
+afterAll(() => serviceLocator.reset());
+
+async function openDetail(movieId: string | number = 42, theme: Themes = Themes.dark) {
+  const router = renderRouter(
+    {
+      index: () => <Text>start</Text>,
+      home: () => <Text>home</Text>,
+      'movie-detail': () => (
+        <InApp theme={theme}>
+          <MovieDetailRoute />
+        </InApp>
+      ),
+      'watch-trailer': () => <Text>trailers</Text>,
+    },
+    { initialUrl: '/' },
+  );
+  await act(async () => appRouter.push(`/movie-detail?movieId=${movieId}`));
+  return router;
+}
+
+const heart = () => screen.getByTestId('movie_detail_favorite');
+const glyphColour = (testID: string) => {
+  const [glyph] = within(screen.getByTestId(testID)).getAllByText(/./u);
+  return (StyleSheet.flatten(glyph.props.style) as TextStyle).color;
+};
+
+describe('MovieDetailScreen', () => {
+  it('loads the film once and shows its poster row, overview, cast and trailer button', async () => {
+    await openDetail();
+    expect(screen.getByText('The Long Answer')).toBeTruthy();
+    expect(screen.getByText('2024-05-01')).toBeTruthy();
+    expect(screen.getByText('78 %')).toBeTruthy();
+    expect(screen.getByText('A question takes its time.')).toBeTruthy();
+    expect(screen.getByRole('header', { name: en.cast })).toBeTruthy();
+    expect(screen.getAllByTestId('cast_card')).toHaveLength(2);
+    expect(screen.getByText('Bob Player')).toBeTruthy();
+    expect(screen.getByText('Foe')).toBeTruthy();
+    expect(screen.getByRole('button', { name: en.watchTrailers })).toBeTruthy();
+    expect(getMovieDetail.calls).toEqual([new MovieParams(42)]);
+  });
+
+  it('opens the trailers with the whole list of videos', async () => {
+    const router = await openDetail();
+    fireEvent.press(screen.getByRole('button', { name: en.watchTrailers }));
+    await waitFor(() => expect(router.getPathname()).toBe('/watch-trailer'));
+    expect(JSON.parse(String(router.getSearchParams().videos))).toEqual([
+      { title: 'Trailer', key: 'aaaaaaaaaaa', type: 'Trailer' },
+      { title: 'Teaser', key: 'bbbbbbbbbbb', type: 'Teaser' },
+    ]);
+  });
+
+  it.each<[string, Setup, { castRow: boolean; button: boolean }]>([
+    ['a failed cast', { cast: failure(AppErrorType.network) }, { castRow: false, button: true }],
+    ['no videos', { videos: Result.success([]) }, { castRow: true, button: false }],
+    ['failed videos', { videos: failure(AppErrorType.api) }, { castRow: true, button: false }],
+  ])('after %s keeps the heading and drops what failed', async (_, setup, shown) => {
+    register(setup);
+    await openDetail();
+    expect(screen.getByRole('header', { name: en.cast })).toBeTruthy();
+    expect(screen.queryByTestId('cast_list') !== null).toBe(shown.castRow);
+    expect(screen.queryByRole('button', { name: en.watchTrailers }) !== null).toBe(shown.button);
+  });
+
+  it('leaves the page empty when the detail fails', async () => {
+    register({ detail: failure(AppErrorType.network) });
+    await openDetail();
+    expect(screen.getByTestId('movie_detail_screen')).toBeTruthy();
+    expect(screen.queryByTestId('big_poster')).toBeNull();
+    expect(screen.queryByText(en.cast)).toBeNull();
+  });
+
+  it('shows empty texts for a film without overview, date or rating', async () => {
+    register({
+      detail: Result.success(
+        new MovieDetailEntity({ id: 42, title: 'Bare', posterPath: '/b.jpg' }),
+      ),
+    });
+    await openDetail();
+    expect(screen.getByTestId('movie_detail_overview').props.children).toBe('');
+    expect(screen.getByTestId('movie_detail_release_date').props.children).toBe('');
+    expect(screen.getByText('0 %')).toBeTruthy();
+  });
+
+  it('keeps the heart outlined and inert until the check, then toggles what is stored', async () => {
+    store.holdCheck = true;
+    await openDetail();
+    expect(heart().props.accessibilityState).toEqual({ checked: false, disabled: true });
+    fireEvent.press(heart());
+    expect(store.saved).toEqual([]);
+
+    store.holdCheck = false;
+    await act(async () => store.release());
+    expect(heart().props.accessibilityState).toEqual({ checked: false, disabled: false });
+    await act(async () => fireEvent.press(heart()));
+    expect(store.ids.has(42)).toBe(true);
+    expect(store.saved.map(({ id, title, overview }) => ({ id, title, overview }))).toEqual([
+      { id: 42, title: 'The Long Answer', overview: null },
+    ]);
+    expect(heart().props.accessibilityState).toEqual({ checked: true, disabled: false });
+    await act(async () => fireEvent.press(heart()));
+    expect(store.ids.has(42)).toBe(false);
+    expect(heart().props.accessibilityState).toEqual({ checked: false, disabled: false });
+  });
+
+  it('shows a stored film filled, and an inert outline when favourites fail', async () => {
+    store.ids.add(42);
+    await openDetail();
+    expect(heart().props.accessibilityState).toMatchObject({ checked: true });
+    act(() => screen.unmount());
+
+    store.failCheck = true;
+    await openDetail();
+    expect(heart().props.accessibilityState).toEqual({ checked: false, disabled: true });
+    await act(async () => fireEvent.press(heart()));
+    expect(store.ids.has(42)).toBe(true);
+  });
+
+  it.each([
+    [Themes.dark, AppColor.white, AppColor.vulcan],
+    [Themes.light, AppColor.vulcan, AppColor.white],
+  ])('in the %s theme draws %s icons and cast names in %s', async (theme, icons, names) => {
+    await openDetail(42, theme);
+    expect(glyphColour('movie_detail_back')).toBe(icons);
+    expect(glyphColour('movie_detail_favorite')).toBe(icons);
+    expect((StyleSheet.flatten(screen.getByText('Ann Actor').props.style) as TextStyle).color).toBe(
+      names,
+    );
+  });
+
+  it('closes its four holders when the route goes away, and a new opening loads again', async () => {
+    await openDetail();
+    const [first] = made;
+    const holders = [first, first.castCubit, first.videosCubit, first.favoriteCubit];
+    expect(holders.map((holder) => holder.isClosed)).toEqual([false, false, false, false]);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() =>
+      expect(holders.map((holder) => holder.isClosed)).toEqual([true, true, true, true]),
+    );
+    await act(async () => appRouter.push('/movie-detail?movieId=42'));
+    expect(made).toHaveLength(2);
+    expect(getMovieDetail.calls).toEqual([new MovieParams(42), new MovieParams(42)]);
+  });
+
+  it.each(['abc', '0', '-4', '2147483648'])('sends the id "%s" home', async (movieId) => {
+    const router = await openDetail(movieId);
+    await waitFor(() => expect(router.getPathname()).toBe('/home'));
+    expect(made).toEqual([]);
+  });
+});
