@@ -141,7 +141,10 @@ describe('local data sources on the origin private file system', () => {
         await next.waitForFunction(() => window.opfsPage.read().then((outcome) => outcome.ok));
         await expect(read(next)).resolves.toMatchObject({
           ok: true,
-          value: { movies: STORED_FILMS(FILMS), sessionId: SESSION_ID },
+          value: {
+            movies: STORED_FILMS([...FILMS].sort((a, b) => a.id - b.id)),
+            sessionId: SESSION_ID,
+          },
         });
       },
     );
@@ -230,6 +233,10 @@ describe('local data sources on the origin private file system', () => {
       // Renamed while open: the open file moves along, and replaces what was at the target.
       const target = await files(page, 'open', 'b.bin', { truncate: true });
       await files(page, 'write', target, 0, [9, 9, 9, 9, 9, 9, 9]);
+      await expect(files(page, 'rename', 'a.bin', 'b.bin')).rejects.toThrow(
+        'NoModificationAllowedError',
+      );
+      await expect(files(page, 'remove', 'b.bin')).rejects.toThrow('NoModificationAllowedError');
       await files(page, 'close', target);
       await files(page, 'rename', 'a.bin', 'b.bin');
       await files(page, 'write', first, 5, [6]);

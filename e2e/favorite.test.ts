@@ -17,14 +17,33 @@ async function catalogueSearch(query: string): Promise<ListedFilm[]> {
   return body.results.map(({ id, title }) => ({ id, title }));
 }
 
-/** Marks the film as a favourite from its detail screen, as a user would. */
-async function addFavourite(page: Page, baseUrl: string, film: ListedFilm) {
-  await page.goto(`${baseUrl}/movie-detail?movieId=${film.id}`);
-  const heart = page.getByTestId('movie_detail_favorite');
-  await page.locator('[data-testid="movie_detail_favorite"][aria-checked="false"]').waitFor();
-  await heart.click();
-  // The mark follows the check made after the save, so the film is stored by now.
-  await page.locator('[data-testid="movie_detail_favorite"][aria-checked="true"]').waitFor();
+const heartIn = (page: Page, checked: boolean) =>
+  page.locator(`[data-testid="movie_detail_favorite"][aria-checked="${checked}"]`).waitFor();
+
+/** Marks the open film as a favourite with its heart; the mark follows the stored state. */
+async function tapHeart(page: Page) {
+  await heartIn(page, false);
+  await page.getByTestId('movie_detail_favorite').click();
+  await heartIn(page, true);
+}
+
+/** From home: search the films, mark each from its detail, then open the favourites. */
+async function markThroughSearch(page: Page, query: string, films: readonly ListedFilm[]) {
+  await page.getByTestId('flickvane_bar_search').click();
+  const field = page.getByTestId('search_field');
+  await field.fill(query);
+  await field.press('Enter');
+  for (const film of films) {
+    await page.getByRole('button', { name: film.title, exact: true }).click();
+    await tapHeart(page);
+    await page.getByTestId('movie_detail_back').click();
+    await page.getByTestId('movie_detail_screen').waitFor({ state: 'detached' });
+  }
+  await page.getByTestId('search_back_button').click();
+  await page.getByTestId('search_page').waitFor({ state: 'detached' });
+  await page.getByTestId('flickvane_bar_menu').click();
+  await page.getByTestId('drawer_favorites').click();
+  await page.getByTestId('favorite_screen').waitFor();
 }
 
 const cardTitles = (page: Page) =>
@@ -64,9 +83,10 @@ describe('favourites screen', () => {
 
   it('grids the favourites two to a row, opens one, and deletes them from their icons', async () => {
     const { page, errors } = await app.newSession();
-    for (const film of films) await addFavourite(page, app.baseUrl, film);
+    await page.goto(`${app.baseUrl}/home`);
+    await page.getByTestId('home_body').waitFor();
+    await markThroughSearch(page, 'glass kingdom', films);
 
-    await page.goto(`${app.baseUrl}/favorite`);
     await page.getByTestId('favorite_movie_card').nth(2).waitFor();
     expect((await cardTitles(page)).sort()).toEqual(films.map((film) => film.title).sort());
     const [first, second, third] = await cellBoxes(page);
@@ -83,7 +103,7 @@ describe('favourites screen', () => {
       (url) =>
         url.pathname === '/movie-detail' && url.searchParams.get('movieId') === String(openedId),
     );
-    await page.goBack();
+    await page.getByTestId('movie_detail_back').click();
     await page.getByTestId('movie_detail_screen').waitFor({ state: 'detached' });
 
     for (let left = films.length - 1; left >= 0; left -= 1) {
@@ -97,6 +117,21 @@ describe('favourites screen', () => {
       );
       expect(new URL(page.url()).pathname).toBe('/favorite');
     }
+    await page.getByText(english.noFavoriteMovie).waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByTestId('home_body').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps a favourite, and its removal, across reloads', async () => {
+    const { page, errors } = await app.newSession();
+    const [film] = films;
+    await page.goto(`${app.baseUrl}/movie-detail?movieId=${film.id}`);
+    await tapHeart(page);
+
+    await page.goto(`${app.baseUrl}/favorite`);
+    await page.getByRole('button', { name: film.title, exact: true }).waitFor();
+    await page.getByRole('button', { name: `Delete: ${film.title}`, exact: true }).click();
     await page.getByText(english.noFavoriteMovie).waitFor();
 
     await page.reload();

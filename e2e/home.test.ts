@@ -27,19 +27,6 @@ async function catalogueList(path: string): Promise<WireFilm[]> {
   return results.filter((film) => film.title && film.poster_path && film.backdrop_path);
 }
 
-// The ease-in curve (0.42, 0, 1, 1), solved for x by bisection.
-function easeIn(x: number): number {
-  const bezier = (t: number, p1: number, p2: number) =>
-    3 * (1 - t) ** 2 * t * p1 + 3 * (1 - t) * t ** 2 * p2 + t ** 3;
-  let [low, high] = [0, 1];
-  for (let i = 0; i < 60; i += 1) {
-    const mid = (low + high) / 2;
-    if (bezier(mid, 0.42, 1) < x) low = mid;
-    else high = mid;
-  }
-  return bezier((low + high) / 2, 0, 1);
-}
-
 const storeFile = (key: string, value: string) => [...frame(textKey(key), [TEXT_TAG], utf8(value))];
 
 describe('home screen', () => {
@@ -107,9 +94,11 @@ describe('home screen', () => {
     await page.unroute(blank);
   }
 
+  // Home with its first tab loaded, so no earlier fetch can land after the test's own taps.
   async function openHome(page: Page) {
     await page.goto(`${app.baseUrl}/home`);
     await page.getByTestId('movie_title').waitFor();
+    await page.locator('[data-testid^="movie_tab_card_"]').first().waitFor();
   }
 
   const waitForTitle = (page: Page, title: string) =>
@@ -118,8 +107,9 @@ describe('home screen', () => {
       title,
     );
 
-  const backdropSource = (page: Page) =>
-    page.getByTestId('blurred_image').locator('img').first().getAttribute('src');
+  // The image view may keep the previous image while the next one loads.
+  const backdropShown = (page: Page, film: WireFilm) =>
+    page.locator(`[data-testid="blurred_image"] img[src$="${film.backdrop_path}"]`).waitFor();
 
   /** Touch drags across the carousel, from one x to another, released unless `hold`. */
   async function drag(page: Page, fromX: number, toX: number, hold = false) {
@@ -145,27 +135,35 @@ describe('home screen', () => {
     await openHome(page);
     const [first, second] = trending;
     await waitForTitle(page, first.title!);
-    await expect(backdropSource(page)).resolves.toMatch(new RegExp(`${first.backdrop_path}$`));
+    await backdropShown(page, first);
 
     // Each card's visible height against the page position the scroll offset stands for.
     const cardsMatchOffset = () =>
-      page.waitForFunction(
-        (curve: number[]) => {
-          const list = document.querySelector('[data-testid="movie_page_view"]') as HTMLElement;
-          const page = list.scrollLeft / (list.clientWidth * 0.7);
-          const full = window.innerHeight * 0.35;
-          return [0, 1].every((index) => {
-            const outer = document.querySelector(`[data-testid="animated_movie_card_${index}"]`);
-            const box = document.querySelector(`[data-testid="animated_movie_card_box_${index}"]`);
-            if (!outer || !box) return false;
-            const shown = box.getBoundingClientRect().bottom - outer.getBoundingClientRect().top;
-            // The curve is tabulated per hundredth of the scale value.
-            const value = Math.max(0, 1 - 0.1 * Math.abs(page - index));
-            return Math.abs(shown - full * curve[Math.round(value * 100)]) < 1;
-          });
-        },
-        Array.from({ length: 101 }, (_, i) => easeIn(i / 100)),
-      );
+      page.waitForFunction(() => {
+        // Ease-in (0.42, 0, 1, 1), solved for x by bisection.
+        const easeIn = (x: number) => {
+          const bezier = (t: number, p1: number, p2: number) =>
+            3 * (1 - t) ** 2 * t * p1 + 3 * (1 - t) * t ** 2 * p2 + t ** 3;
+          let [low, high] = [0, 1];
+          for (let i = 0; i < 50; i += 1) {
+            const mid = (low + high) / 2;
+            if (bezier(mid, 0.42, 1) < x) low = mid;
+            else high = mid;
+          }
+          return bezier(low, 0, 1);
+        };
+        const list = document.querySelector('[data-testid="movie_page_view"]') as HTMLElement;
+        const position = list.scrollLeft / (list.clientWidth * 0.7);
+        const full = window.innerHeight * 0.35;
+        return [0, 1].every((index) => {
+          const outer = document.querySelector(`[data-testid="animated_movie_card_${index}"]`);
+          const box = document.querySelector(`[data-testid="animated_movie_card_box_${index}"]`);
+          if (!outer || !box) return false;
+          const shown = box.getBoundingClientRect().bottom - outer.getBoundingClientRect().top;
+          const value = Math.max(0, 1 - 0.1 * Math.abs(position - index));
+          return Math.abs(shown - full * easeIn(value)) < 1;
+        });
+      });
 
     await cardsMatchOffset();
     // Halfway through a swipe both cards are between their sizes, and still follow the offset.
@@ -177,12 +175,12 @@ describe('home screen', () => {
     await cardsMatchOffset();
     await drag(page, 160, 60);
     await waitForTitle(page, second.title!);
-    await expect(backdropSource(page)).resolves.toMatch(new RegExp(`${second.backdrop_path}$`));
+    await backdropShown(page, second);
     await cardsMatchOffset();
 
     await drag(page, 60, 330);
     await waitForTitle(page, first.title!);
-    await expect(backdropSource(page)).resolves.toMatch(new RegExp(`${first.backdrop_path}$`));
+    await backdropShown(page, first);
     expect(errors).toEqual([]);
   });
 
@@ -191,14 +189,13 @@ describe('home screen', () => {
     [1, english.now, 'movie/now_playing'],
     [2, english.soon, 'movie/upcoming'],
   ])('tab %p (%s) loads, underlines, and shows "noMovies" when emptied', async (_, name, path) => {
-    // A film of this tab that the first tab does not show, so its card proves the switch.
-    const popular = new Set((await catalogueList('movie/popular')).map((film) => film.id));
-    const films = await catalogueList(path);
-    const film = films.find((candidate) => !popular.has(candidate.id)) ?? films[0];
+    const [film] = await catalogueList(path);
     const { page } = await app.newSession();
     await openHome(page);
     const tab = page.getByRole('tab', { name });
     await tab.click();
+    // Selecting a tab replaces its list by the loading circle at once, so any card seen after
+    // the selection belongs to this tab.
     await page.getByRole('tab', { name, selected: true }).waitFor();
     await page.getByTestId(`movie_tab_card_${film.id}`).waitFor();
     await expect(
@@ -238,6 +235,7 @@ describe('home screen', () => {
 
   it('opens "/movie-detail" with the film\'s id from a carousel card and from a tab card', async () => {
     const { page } = await app.newSession();
+    const before = await requestsFor('trending/movie/day');
     await openHome(page);
     const [popular] = await catalogueList('movie/popular');
     for (const [card, id] of [
@@ -248,11 +246,11 @@ describe('home screen', () => {
       await page.waitForURL(
         (url) => url.pathname === '/movie-detail' && url.searchParams.get('movieId') === String(id),
       );
-      await page.goBack();
+      await page.getByTestId('movie_detail_back').click();
       await page.waitForURL((url) => url.pathname === '/home');
     }
     // Home stayed alive underneath: the carousel was loaded once.
-    await expect(requestsFor('trending/movie/day')).resolves.toBe(1);
+    await expect(requestsFor('trending/movie/day')).resolves.toBe(before + 1);
   });
 
   it.each([

@@ -105,6 +105,10 @@ function entryOf(file) {
   return entry;
 }
 
+function busy(path) {
+  return new DOMException(`/${path} is open for writing.`, 'NoModificationAllowedError');
+}
+
 function readAll(access) {
   const bytes = new Uint8Array(access.getSize());
   let done = 0;
@@ -142,7 +146,7 @@ const operations = {
       : new Uint8Array(
           await withFile(path, false, async (file) => (await file.getFile()).arrayBuffer()),
         );
-    return { value: bytes.buffer, transfer: [bytes.buffer] };
+    return bytes.buffer;
   },
 
   async createFile({ path }) {
@@ -163,7 +167,7 @@ const operations = {
     const file = nextFile++;
     writables.set(file, entry);
     if (truncate) entry.access.truncate(0);
-    return { value: file };
+    return file;
   },
 
   async write({ file, position, bytes }) {
@@ -230,6 +234,7 @@ const operations = {
 
   async delete({ path }) {
     const { name, parent } = nameAndParent(path);
+    if (openFiles.has(path)) throw busy(path);
     fileHandles.delete(path);
     try {
       await (await directoryOf(parent, false)).removeEntry(name);
@@ -244,8 +249,9 @@ async function answer(message) {
   try {
     const operation = operations[op];
     if (operation === undefined) throw new TypeError(`Unknown operation: ${op}`);
-    const result = await operation(message);
-    self.postMessage({ id, ok: true, value: result?.value }, result?.transfer ?? []);
+    const value = await operation(message);
+    // Bytes are handed over, not copied.
+    self.postMessage({ id, ok: true, value }, value instanceof ArrayBuffer ? [value] : []);
   } catch (error) {
     self.postMessage({
       id,

@@ -23,7 +23,7 @@ const favourite = (id: number) =>
 
 function newStore(directory: string): BoxStore {
   const store = new BoxStore();
-  store.init(directory, new NodeFileSystem());
+  store.init(directory, new NodeFileSystem(), { crc32: nativeCrc32 });
   store.registerCodec(new MovieTableAdapter());
   return store;
 }

@@ -12,6 +12,11 @@ export interface BoxStoreWebBenchApi {
   /** Milliseconds for `count` puts of favourite records, then for opening and reading them all. */
   opfs(count: number, mode: PutMode): Promise<{ puts: number; openAndRead: number }>;
   indexedDb(count: number, mode: PutMode): Promise<{ puts: number; openAndRead: number }>;
+  /** Milliseconds to open and read what the puts of `mode` left, as the first thing a page does. */
+  opfsFirstOpen(count: number, mode: PutMode): Promise<number>;
+  indexedDbFirstOpen(count: number, mode: PutMode): Promise<number>;
+  /** How the OPFS adapter reaches the files in this browser. */
+  opfsAccess(): Promise<string>;
 }
 
 declare global {
@@ -21,6 +26,8 @@ declare global {
 }
 
 const film = (id: number) => ({ id, title: `Film number ${id}`, posterPath: `/poster${id}.jpg` });
+const boxName = (mode: PutMode) => `box_${mode.replace(/ /g, '_')}`;
+const databaseName = (mode: PutMode) => `bench_${mode.replace(/ /g, '_')}`;
 
 async function putAll(count: number, mode: PutMode, put: (id: number) => Promise<void>) {
   const ids = Array.from({ length: count }, (_, i) => i + 1);
@@ -35,33 +42,42 @@ function openBoxStore(): BoxStore {
   return boxStore;
 }
 
+async function opfsOpenAndRead(count: number, mode: PutMode): Promise<number> {
+  const start = performance.now();
+  const box = await openBoxStore().open(boxName(mode));
+  const read = box.keys().map((key) => box.get(key));
+  const took = performance.now() - start;
+  if (read.length !== count) throw new Error(`Read ${read.length} of ${count} records.`);
+  await box.close();
+  return took;
+}
+
+async function indexedDbOpenAndRead(count: number, mode: PutMode): Promise<number> {
+  const start = performance.now();
+  // A new handle opens its own connection, as a restarted app would.
+  const read = await entries(createStore(databaseName(mode), 'records'));
+  const took = performance.now() - start;
+  if (read.length !== count) throw new Error(`Read ${read.length} of ${count} records.`);
+  return took;
+}
+
 window.boxStoreWebBench = {
   async opfs(count, mode) {
-    const name = `box_${mode.replace(/ /g, '_')}`;
-    const box = await openBoxStore().open(name);
-    let start = performance.now();
+    const box = await openBoxStore().open(boxName(mode));
+    const start = performance.now();
     await putAll(count, mode, (id) => box.put(id, new MovieTable(film(id))));
     const puts = performance.now() - start;
     await box.close();
-    start = performance.now();
-    const reopened = await openBoxStore().open(name);
-    const read = reopened.keys().map((key) => reopened.get(key));
-    const openAndRead = performance.now() - start;
-    if (read.length !== count) throw new Error(`Read ${read.length} of ${count} records.`);
-    await reopened.close();
-    return { puts, openAndRead };
+    return { puts, openAndRead: await opfsOpenAndRead(count, mode) };
   },
   async indexedDb(count, mode) {
-    const database = `bench_${mode.replace(/ /g, '_')}`;
-    const store = createStore(database, 'records');
-    let start = performance.now();
+    const store = createStore(databaseName(mode), 'records');
+    const start = performance.now();
     await putAll(count, mode, (id) => set(id, film(id), store));
     const puts = performance.now() - start;
-    start = performance.now();
-    // A new handle opens its own connection, as a restarted app would.
-    const read = await entries(createStore(database, 'records'));
-    const openAndRead = performance.now() - start;
-    if (read.length !== count) throw new Error(`Read ${read.length} of ${count} records.`);
-    return { puts, openAndRead };
+    return { puts, openAndRead: await indexedDbOpenAndRead(count, mode) };
   },
+  opfsFirstOpen: opfsOpenAndRead,
+  indexedDbFirstOpen: indexedDbOpenAndRead,
+  opfsAccess: () => new OpfsFileSystem().access(),
 };

@@ -1,10 +1,18 @@
 // In Chromium: the box store on the origin private file system against IndexedDB (idb-keyval),
-// for 1000 puts and for opening and reading them all. Each round runs in a fresh context.
+// for 1000 puts and for opening and reading them all. Each round starts from empty storage.
+// A user's profile keeps both on disk; an off-the-record context (Playwright's default) keeps
+// both in memory, where each sync-handle write is a round trip to the browser process.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
-import { launchChromium, servePage } from '../../e2e/fixtures/opfs_page/serve_page';
+import {
+  launchChromium,
+  launchChromiumProfile,
+  servePage,
+} from '../../e2e/fixtures/opfs_page/serve_page';
 import type { PutMode } from './bench_page';
 
 const COUNT = 1000;
@@ -14,6 +22,14 @@ const MODES: PutMode[] = ['one by one', 'all at once'];
 interface Timing {
   puts: number;
   openAndRead: number;
+  /** Opening and reading in a page of its own, worker start-up included. */
+  firstOpen: number;
+}
+
+interface Round {
+  opfs: Timing;
+  indexedDb: Timing;
+  access: string;
 }
 
 function median(values: number[]): number {
@@ -21,19 +37,55 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function round(browser: Browser, url: string, mode: PutMode): Promise<[Timing, Timing]> {
+async function round(context: BrowserContext, url: string, mode: PutMode): Promise<Round> {
+  const run = { count: COUNT, mode };
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => 'boxStoreWebBench' in window);
+  const opfs = await page.evaluate((it) => window.boxStoreWebBench.opfs(it.count, it.mode), run);
+  const indexedDb = await page.evaluate(
+    (it) => window.boxStoreWebBench.indexedDb(it.count, it.mode),
+    run,
+  );
+  const access = await page.evaluate(() => window.boxStoreWebBench.opfsAccess());
+  await page.close();
+  // A page each, so that neither finds the other's start-up work done.
+  const firstOpen = async (store: 'opfs' | 'indexedDb') => {
+    const fresh = await context.newPage();
+    await fresh.goto(url);
+    await fresh.waitForFunction(() => 'boxStoreWebBench' in window);
+    const took = await fresh.evaluate(
+      (it) =>
+        it.store === 'opfs'
+          ? window.boxStoreWebBench.opfsFirstOpen(it.count, it.mode)
+          : window.boxStoreWebBench.indexedDbFirstOpen(it.count, it.mode),
+      { ...run, store },
+    );
+    await fresh.close();
+    return took;
+  };
+  return {
+    opfs: { ...opfs, firstOpen: await firstOpen('opfs') },
+    indexedDb: { ...indexedDb, firstOpen: await firstOpen('indexedDb') },
+    access,
+  };
+}
+
+async function onDisk(url: string, mode: PutMode): Promise<Round> {
+  const profile = await mkdtemp(join(tmpdir(), 'flickvane-bench-profile-'));
+  const context = await launchChromiumProfile(profile);
+  try {
+    return await round(context, url, mode);
+  } finally {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  }
+}
+
+async function inMemory(browser: Browser, url: string, mode: PutMode): Promise<Round> {
   const context = await browser.newContext();
   try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => 'boxStoreWebBench' in window);
-    const run = { count: COUNT, mode };
-    const opfs = await page.evaluate((it) => window.boxStoreWebBench.opfs(it.count, it.mode), run);
-    const indexedDb = await page.evaluate(
-      (it) => window.boxStoreWebBench.indexedDb(it.count, it.mode),
-      run,
-    );
-    return [opfs, indexedDb];
+    return await round(context, url, mode);
   } finally {
     await context.close();
   }
@@ -41,24 +93,46 @@ async function round(browser: Browser, url: string, mode: PutMode): Promise<[Tim
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
+const MEASURES: [keyof Timing, string][] = [
+  ['puts', 'puts'],
+  ['openAndRead', 'open and read all'],
+  ['firstOpen', 'same, new page'],
+];
+
+function report(title: string, results: Map<PutMode, Round[]>): void {
+  const access = [...new Set([...results.values()].flat().map((result) => result.access))];
+  console.log(`  ${title} (OPFS through ${access.join(', ')}):`);
+  for (const [mode, rounds] of results) {
+    for (const [measure, name] of MEASURES) {
+      if (measure !== 'puts' && mode !== MODES[0]) continue;
+      const opfs = median(rounds.map((result) => result.opfs[measure]));
+      const indexedDb = median(rounds.map((result) => result.indexedDb[measure]));
+      const label = measure === 'puts' ? `${COUNT} puts, ${mode}` : name;
+      console.log(
+        `    ${label.padEnd(24)} OPFS ${ms(opfs).padStart(10)}  IndexedDB ${ms(indexedDb).padStart(10)}  ratio ${(opfs / indexedDb).toFixed(2)}`,
+      );
+    }
+  }
+}
+
 export async function runBoxStoreWebBench(): Promise<void> {
   const served = await servePage(join(__dirname, 'bench_page.ts'));
   const browser = await launchChromium();
   try {
     console.log(`box store on OPFS vs IndexedDB (idb-keyval), Chromium, ${COUNT} records,`);
     console.log(`median of ${ROUNDS} rounds; ratio = OPFS / IndexedDB (below 1: OPFS faster)`);
-    for (const mode of MODES) {
-      const rounds: [Timing, Timing][] = [];
-      for (let i = 0; i < ROUNDS; i++) rounds.push(await round(browser, served.url, mode));
-      for (const measure of ['puts', 'openAndRead'] as const) {
-        if (measure === 'openAndRead' && mode !== MODES[0]) continue;
-        const opfs = median(rounds.map(([timing]) => timing[measure]));
-        const indexedDb = median(rounds.map(([, timing]) => timing[measure]));
-        const label = measure === 'puts' ? `${COUNT} puts, ${mode}` : 'open and read all';
-        console.log(
-          `  ${label.padEnd(24)} OPFS ${ms(opfs).padStart(10)}  IndexedDB ${ms(indexedDb).padStart(10)}  ratio ${(opfs / indexedDb).toFixed(2)}`,
-        );
+    const kinds: [string, (mode: PutMode) => Promise<Round>][] = [
+      ['profile on disk, as users run the app', (mode) => onDisk(served.url, mode)],
+      ['off-the-record context, in memory', (mode) => inMemory(browser, served.url, mode)],
+    ];
+    for (const [title, runRound] of kinds) {
+      const results = new Map<PutMode, Round[]>();
+      for (const mode of MODES) {
+        const rounds: Round[] = [];
+        for (let i = 0; i < ROUNDS; i++) rounds.push(await runRound(mode));
+        results.set(mode, rounds);
       }
+      report(title, results);
     }
   } finally {
     await browser.close();

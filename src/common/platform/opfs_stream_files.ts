@@ -1,5 +1,5 @@
 import type { WritableFile } from './file_system';
-import { type OpfsFiles, segmentsOf } from './opfs_files';
+import { normalised, type OpfsFiles, segmentsOf } from './opfs_files';
 
 // `move()` is shipped by Chromium but not yet in TypeScript's DOM library.
 interface MovableFileHandle extends FileSystemFileHandle {
@@ -13,14 +13,25 @@ function isMissing(error: unknown): boolean {
   );
 }
 
+/** A file open for writing: its handle follows it through a rename, its changes queue here. */
+interface OpenFile {
+  readonly handle: FileSystemFileHandle;
+  users: number;
+  queue: Operation[] | null;
+}
+
+function busy(path: string): DOMException {
+  return new DOMException(`${path} is open for writing.`, 'NoModificationAllowedError');
+}
+
 /**
  * The page-side fallback for browsers without sync access handles in workers: each write opens
  * a writable on the file and closes it, so an acknowledged write has been committed.
  */
 export class OpfsStreamFiles implements OpfsFiles {
   private readonly _root: () => Promise<FileSystemDirectoryHandle>;
-  // Writables of one file opened side by side would each commit their own copy; one queue per path.
-  private readonly _queues = new Map<string, Operation[]>();
+  // Writables of one file opened side by side would each commit their own copy: one queue each.
+  private readonly _open = new Map<string, OpenFile>();
 
   constructor(root: () => Promise<FileSystemDirectoryHandle>) {
     this._root = root;
@@ -50,7 +61,7 @@ export class OpfsStreamFiles implements OpfsFiles {
   }
 
   async readFile(path: string): Promise<Uint8Array> {
-    const handle = await this._file(path, false);
+    const handle = this._open.get(normalised(path))?.handle ?? (await this._file(path, false));
     return new Uint8Array(await (await handle.getFile()).arrayBuffer());
   }
 
@@ -59,16 +70,35 @@ export class OpfsStreamFiles implements OpfsFiles {
   }
 
   async openForWriting(path: string, options?: { truncate?: boolean }): Promise<WritableFile> {
-    const handle = await this._file(path, true);
-    const key = segmentsOf(path).join('/');
-    const run = (change: Change | null) => this._enqueue(key, handle, change);
+    const key = normalised(path);
+    let file = this._open.get(key);
+    if (file === undefined) {
+      const handle = await this._file(path, true);
+      // Another opener may have come first while the handle was looked up.
+      file = this._open.get(key) ?? { handle, users: 0, queue: null };
+      this._open.set(key, file);
+    }
+    file.users++;
+    const opened = file;
+    let closed = false;
+    const run = (change: Change | null) => {
+      if (closed)
+        return Promise.reject(new DOMException('The file is closed.', 'InvalidStateError'));
+      return this._enqueue(opened, change);
+    };
     if (options?.truncate) await run({ kind: 'truncate', length: 0 });
     return {
       write: (position, bytes) => run({ kind: 'write', position, bytes: bytes.slice() }),
       truncate: (length) => run({ kind: 'truncate', length }),
       // Every change is committed when its writable closes; these only wait for earlier ones.
       flush: () => run(null),
-      close: () => run(null),
+      close: async () => {
+        if (closed) return;
+        await run(null);
+        closed = true;
+        if (--opened.users > 0) return;
+        for (const [openKey, open] of this._open) if (open === opened) this._open.delete(openKey);
+      },
     };
   }
 
@@ -76,15 +106,24 @@ export class OpfsStreamFiles implements OpfsFiles {
     const target = segmentsOf(to);
     const name = target.pop();
     if (name === undefined) throw new TypeError(`Not a file path: ${to}`);
+    const [fromKey, toKey] = [normalised(from), normalised(to)];
+    if (this._open.has(toKey)) throw busy(to);
     const directory = await this._directory(target, false);
-    const handle = (await this._file(from, false)) as MovableFileHandle;
+    // The open file's own handle moves, so that its writers follow it.
+    const open = this._open.get(fromKey);
+    const handle = (open?.handle ?? (await this._file(from, false))) as MovableFileHandle;
     await handle.move(directory, name);
+    if (open !== undefined) {
+      this._open.delete(fromKey);
+      this._open.set(toKey, open);
+    }
   }
 
   async delete(path: string): Promise<void> {
     const segments = segmentsOf(path);
     const name = segments.pop();
     if (name === undefined) throw new TypeError(`Not a file path: ${path}`);
+    if (this._open.has(normalised(path))) throw busy(path);
     try {
       await (await this._directory(segments, false)).removeEntry(name);
     } catch (error) {
@@ -111,38 +150,34 @@ export class OpfsStreamFiles implements OpfsFiles {
     return directory.getFileHandle(name, { create });
   }
 
-  private _enqueue(
-    key: string,
-    handle: FileSystemFileHandle,
-    change: Change | null,
-  ): Promise<void> {
+  private _enqueue(file: OpenFile, change: Change | null): Promise<void> {
     return new Promise<void>((resolve, reject) => {
-      const queue = this._queues.get(key);
       const operation = { change, resolve, reject };
-      if (queue) {
-        queue.push(operation);
+      if (file.queue) {
+        file.queue.push(operation);
         return;
       }
-      this._queues.set(key, [operation]);
-      void this._drain(key, handle);
+      file.queue = [operation];
+      void this._drain(file);
     });
   }
 
   // Changes queued while a writable is busy share the next one: one copy and commit for many.
-  private async _drain(key: string, handle: FileSystemFileHandle): Promise<void> {
-    const queue = this._queues.get(key) ?? [];
+  private async _drain(file: OpenFile): Promise<void> {
+    const queue = file.queue ?? [];
     while (queue.length > 0) {
       const batch = queue.splice(0);
       try {
-        await applyChanges(handle, batch);
+        await applyChanges(file.handle, batch);
         for (const operation of batch) operation.resolve();
       } catch (error) {
         for (const operation of batch) operation.reject(error);
       }
     }
-    this._queues.delete(key);
+    file.queue = null;
   }
 }
+
 type Change =
   | { readonly kind: 'write'; readonly position: number; readonly bytes: Uint8Array<ArrayBuffer> }
   | { readonly kind: 'truncate'; readonly length: number };

@@ -172,12 +172,16 @@ export class BoxReader {
         for (let i = 0; i < count; i++) this.skipInteger();
         return;
       }
-      case T.fractionalList:
-        this.position += this.readCount(8) * 8;
+      case T.fractionalList: {
+        const count = this.readCount(8);
+        this.position += count * 8;
         return;
-      case T.booleanList:
-        this.position += this.readCount(1);
+      }
+      case T.booleanList: {
+        const count = this.readCount(1);
+        this.position += count;
         return;
+      }
       case T.textList: {
         const count = this.readCount(4);
         for (let i = 0; i < count; i++) this.skipUtf8();

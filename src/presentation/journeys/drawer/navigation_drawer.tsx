@@ -28,8 +28,12 @@ function leaveForLogin(router: ImperativeRouter): void {
   router.replace(Routes.login);
 }
 
-/** The home page's menu, on the root's language, theme and sign-in holders. */
-export function NavigationDrawer({ isOpen, onClose }: NavigationDrawerProps) {
+interface DrawerContentProps extends NavigationDrawerProps {
+  onAbout: () => void;
+}
+
+/** The rows on the root's language, theme and sign-in holders; mounted while the drawer shows. */
+function DrawerContent({ isOpen, onClose, onAbout }: DrawerContentProps) {
   const languageCubit = useBloc(LanguageCubit);
   const themeCubit = useBloc(ThemeCubit);
   const loginCubit = useBloc(LoginCubit);
@@ -37,8 +41,6 @@ export function NavigationDrawer({ isOpen, onClose }: NavigationDrawerProps) {
   const themes = useBlocState(themeCubit);
   const router = useRouter();
   const feedback = useFeedback();
-  const { modalBarrierDismissLabel } = useDrawerTexts();
-  const [isAboutShown, setAboutShown] = useState(false);
   const isOpenNow = useRef(isOpen);
   useEffect(() => {
     isOpenNow.current = isOpen;
@@ -57,24 +59,22 @@ export function NavigationDrawer({ isOpen, onClose }: NavigationDrawerProps) {
 
   return (
     <>
-      <DrawerFrame isOpen={isOpen} onClose={onClose} dismissLabel={modalBarrierDismissLabel}>
-        <NavigationDrawerView
-          themes={themes}
-          languageCode={locale.languageCode}
-          onFavorites={() => router.push(Routes.favorite)}
-          onLanguage={(index) => void languageCubit.toggleLanguage(Languages.languages[index])}
-          onFeedback={() => {
-            onClose();
-            feedback?.show();
-          }}
-          onAbout={() => {
-            onClose();
-            setAboutShown(true);
-          }}
-          onLogout={() => void logout()}
-          onToggleTheme={() => void themeCubit.toggleTheme()}
-        />
-      </DrawerFrame>
+      <NavigationDrawerView
+        themes={themes}
+        languageCode={locale.languageCode}
+        onFavorites={() => router.push(Routes.favorite)}
+        onLanguage={(index) => void languageCubit.toggleLanguage(Languages.languages[index])}
+        onFeedback={() => {
+          onClose();
+          feedback?.show();
+        }}
+        onAbout={() => {
+          onClose();
+          onAbout();
+        }}
+        onLogout={() => void logout()}
+        onToggleTheme={() => void themeCubit.toggleTheme()}
+      />
       {/* Listens only while the drawer is open: a sign-out finishing after it closed stays put. */}
       {isOpen ? (
         <BlocListener
@@ -83,6 +83,19 @@ export function NavigationDrawer({ isOpen, onClose }: NavigationDrawerProps) {
           listener={() => leaveForLogin(router)}
         />
       ) : null}
+    </>
+  );
+}
+
+/** The home page's menu, sliding in over the page, and the about dialog it opens. */
+export function NavigationDrawer({ isOpen, onClose }: NavigationDrawerProps) {
+  const { modalBarrierDismissLabel } = useDrawerTexts();
+  const [isAboutShown, setAboutShown] = useState(false);
+  return (
+    <>
+      <DrawerFrame isOpen={isOpen} onClose={onClose} dismissLabel={modalBarrierDismissLabel}>
+        <DrawerContent isOpen={isOpen} onClose={onClose} onAbout={() => setAboutShown(true)} />
+      </DrawerFrame>
       <AboutDialog visible={isAboutShown} onClose={() => setAboutShown(false)} />
     </>
   );

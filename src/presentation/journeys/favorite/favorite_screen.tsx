@@ -31,7 +31,7 @@ function FavoriteBody() {
       builder={(state) => (
         <FavoriteScreenView
           state={state}
-          onBack={router.canGoBack() ? router.back : undefined}
+          onBack={router.canGoBack() ? () => router.back() : undefined}
           onMovieSelected={(movie) => openMovieDetail(movie.id)}
           onDelete={(movie) => void favoriteBloc.deleteMovie(movie.id)}
         />

@@ -13,7 +13,7 @@ import {
 import { MovieTabbedCubit } from '../../blocs/movie_tabbed/movie_tabbed_cubit';
 import { SearchMovieCubit } from '../../blocs/search_movie/search_movie_cubit';
 import { AppErrorWidget } from '../../widgets/app_error_widget';
-import { NavigationDrawerPlaceholder } from '../drawer/navigation_drawer_placeholder';
+import { NavigationDrawer } from '../drawer/navigation_drawer';
 import { SearchPlaceholder } from '../search_movie/search_placeholder';
 import { HomeScaffold } from './home_scaffold';
 import { MovieCarouselWidget } from './movie_carousel/movie_carousel_widget';
@@ -88,9 +88,7 @@ export function HomeScreen() {
       ]}
     >
       <HomeScaffold
-        renderDrawer={(isOpen, onClose) => (
-          <NavigationDrawerPlaceholder isOpen={isOpen} onClose={onClose} />
-        )}
+        renderDrawer={(isOpen, onClose) => <NavigationDrawer isOpen={isOpen} onClose={onClose} />}
         renderSearch={(onClose) => <SearchPlaceholder onClose={onClose} />}
       >
         <BlocBuilder

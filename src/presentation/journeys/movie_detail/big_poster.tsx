@@ -36,7 +36,7 @@ export function BigPoster({ movie }: { readonly movie: MovieDetailEntity }) {
           colors={[withOpacity(primary, 0.3), primary]}
           start={{ x: 0, y: 0 }}
           end={{ x: 0, y: 1 }}
-          style={StyleSheet.absoluteFill}
+          style={styles.gradient}
         />
       </View>
       <View style={styles.listTile}>
@@ -78,4 +78,6 @@ const styles = StyleSheet.create({
   },
   titles: { flex: 1, marginRight: 16 },
   appBar: { position: 'absolute' },
+  // One pixel past the poster, so no seam of it shows where it meets the page.
+  gradient: { position: 'absolute', top: 0, right: 0, bottom: -1, left: 0 },
 });

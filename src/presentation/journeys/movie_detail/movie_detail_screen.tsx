@@ -106,6 +106,8 @@ export function MovieDetailScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  // Out of the flow, so the page is the window's height even where the navigator's card grows
+  // with its content (the web), and the column scrolls inside it.
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   column: { alignItems: 'stretch' },
 });

@@ -7,7 +7,7 @@ import { SearchPage } from './search_page';
 export interface SearchMoviePageProps {
   /** The opening screen's holder; it keeps its last state between openings. */
   readonly searchMovieCubit: SearchMovieCubit;
-  /** Unmount the page here; called once it has faded out. */
+  /** Unmount the page here; called once it has faded out. A new function alone redraws nothing. */
   readonly onClose: () => void;
 }
 

@@ -85,7 +85,7 @@ export function WatchVideoScreen({
   return (
     <View
       testID="watch_video_screen"
-      style={[styles.page, { backgroundColor: data.scaffoldBackgroundColor }]}
+      style={[styles.screen, { backgroundColor: data.scaffoldBackgroundColor }]}
     >
       <YoutubePlayerBuilder
         player={
@@ -112,6 +112,9 @@ export function WatchVideoScreen({
 }
 
 const styles = StyleSheet.create({
+  // Out of the flow, so the page is the window's height even where the navigator's card grows
+  // with its content (the web), and the list scrolls inside it.
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   page: { flex: 1 },
   appBar: { zIndex: 1 },
   appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },

@@ -1,0 +1,67 @@
+// Long tasks (over 50 ms) on the page's main thread during ten touch swipes of the carousel.
+import type { Page } from 'playwright-core';
+
+export interface SwipeReport {
+  readonly swipes: number;
+  /** Durations of the long tasks seen while swiping, in milliseconds. */
+  readonly longTasks: readonly number[];
+  /** From the end of each touch until the title showed the next film, in milliseconds. */
+  readonly titleDelays: readonly number[];
+}
+
+declare global {
+  interface Window {
+    __longTasks?: number[];
+  }
+}
+
+const titleOf = (page: Page) => page.getByTestId('movie_title').textContent();
+
+async function swipeLeft(page: Page): Promise<number> {
+  const box = await page.getByTestId('movie_page_view').boundingBox();
+  if (!box) throw new Error('the carousel has no box');
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width * 0.75;
+  const to = box.x + box.width * 0.2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 10; step += 1)
+    await touch('touchMove', from + ((to - from) * step) / 10);
+  await touch('touchEnd', to);
+  const released = Date.now();
+  await cdp.detach();
+  return released;
+}
+
+/** Swipes `count` times to the next film, each time waiting for the title and the snap. */
+export async function measureCarouselSwipes(page: Page, count = 10): Promise<SwipeReport> {
+  await page.evaluate(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks!.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const titleDelays: number[] = [];
+  for (let swipe = 0; swipe < count; swipe += 1) {
+    const before = await titleOf(page);
+    const released = await swipeLeft(page);
+    await page.waitForFunction(
+      (previous) => document.querySelector('[data-testid="movie_title"]')?.textContent !== previous,
+      before,
+    );
+    titleDelays.push(Date.now() - released);
+    // Settled on a page boundary before the next touch.
+    await page.waitForFunction((page) => {
+      const list = document.querySelector('[data-testid="movie_page_view"]') as HTMLElement;
+      const extent = list.clientWidth * 0.7;
+      return Math.abs(list.scrollLeft - page * extent) < 1;
+    }, swipe + 1);
+  }
+  const longTasks = await page.evaluate(() => window.__longTasks ?? []);
+  return { swipes: count, longTasks, titleDelays };
+}

@@ -1,0 +1,212 @@
+import type { Page } from 'playwright-core';
+
+import english from '../assets/languages/en.json';
+import { buildCatalogue, type DemoFilm } from '../demo/catalogue';
+import { type AppHarness, type AppSession, startApp } from './support/app';
+
+const CATALOGUE = `http://127.0.0.1:${process.env.E2E_CATALOGUE_PORT ?? 18787}`;
+const AMBER = 'rgb(255, 193, 7)';
+const AMBER_ACCENT = 'rgb(255, 215, 64)';
+const PLAYING = '1';
+
+const catalogue = buildCatalogue();
+const film = catalogue.trending.find((f) => !f.invalid && f.videos.length >= 3) as DemoFilm;
+const keys = film.videos.map((video) => video.key);
+
+interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly headers: Record<string, string | undefined>;
+  readonly receivedAt: number;
+}
+
+describe('trailer screen', () => {
+  let app: AppHarness;
+  let since = 0;
+
+  beforeEach(() => {
+    since = Date.now();
+  });
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(() => app.close());
+
+  // Requests the app's pages made to the catalogue; frames and images send no Origin header.
+  async function requestsFromHere(pathPrefix: string): Promise<LoggedRequest[]> {
+    const reply = await fetch(`${CATALOGUE}/__demo/requests`);
+    const requests = (await reply.json()) as LoggedRequest[];
+    return requests.filter(
+      (r) =>
+        r.receivedAt >= since &&
+        r.path.startsWith(pathPrefix) &&
+        r.headers.referer?.startsWith(app.baseUrl),
+    );
+  }
+
+  async function waitForRequests(pathPrefix: string, count: number): Promise<LoggedRequest[]> {
+    for (;;) {
+      const seen = await requestsFromHere(pathPrefix);
+      if (seen.length >= count) return seen;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+
+  async function openTrailers(): Promise<AppSession> {
+    const session = await app.newSession();
+    const { page } = session;
+    await page.goto(`${app.baseUrl}/`);
+    await page.getByRole('button', { name: english.guestSignIn }).click();
+    await page.waitForURL(`${app.baseUrl}/home`);
+    await page.goto(`${app.baseUrl}/movie-detail?movieId=${film.id}`);
+    await page.getByRole('button', { name: english.watchTrailers }).click();
+    await page.getByTestId('watch_video_screen').waitFor();
+    return session;
+  }
+
+  // The stand-in shows the key it plays and its state on its body.
+  const player = (page: Page) => page.frameLocator('[data-testid="youtube_player"] iframe');
+  const playing = (page: Page, key: string) =>
+    player(page)
+      .locator(`body[data-video-key="${key}"][data-state="${PLAYING}"]`)
+      .waitFor({ state: 'attached' });
+  const commandSeen = (page: Page, text: string) =>
+    player(page).locator('#log li', { hasText: text }).first().waitFor({ state: 'attached' });
+  const progressNow = (page: Page) =>
+    page
+      .getByTestId('youtube_progress_line')
+      .evaluate((element) => Number(element.getAttribute('aria-valuenow')));
+
+  it('plays the first trailer muted with English captions and switches to the third in place', async () => {
+    const { page, errors } = await openTrailers();
+    await page.getByRole('heading', { name: english.watchTrailers }).waitFor();
+    await playing(page, keys[0]);
+    await commandSeen(page, 'mute');
+    const [embed] = await waitForRequests('/embed/', 1);
+    expect(embed.path).toBe(`/embed/${keys[0]}`);
+    expect(embed.query).toEqual({
+      enablejsapi: '1',
+      controls: '0',
+      mute: '1',
+      cc_load_policy: '1',
+      cc_lang_pref: 'en',
+      playsinline: '1',
+      autoplay: '1',
+      origin: app.baseUrl,
+    });
+    const frame = page.locator('[data-testid="youtube_player"] iframe');
+    await expect(frame.getAttribute('sandbox')).resolves.toBe(
+      'allow-scripts allow-same-origin allow-presentation',
+    );
+    await expect(frame.getAttribute('allow')).resolves.toBe(
+      'autoplay; encrypted-media; fullscreen',
+    );
+    const thumbnails = await waitForRequests('/vi_webp/', keys.length);
+    expect(thumbnails.map((r) => r.path).sort()).toEqual(
+      keys.map((key) => `/vi_webp/${key}/hqdefault.webp`).sort(),
+    );
+    // The app follows the player's progress reports.
+    await page.waitForFunction(
+      () =>
+        Number(
+          document
+            .querySelector('[data-testid="youtube_progress_line"]')
+            ?.getAttribute('aria-valuenow'),
+        ) >= 1,
+    );
+
+    await page.getByTestId('video_thumbnail').nth(2).click();
+    await playing(page, keys[2]);
+    await commandSeen(page, `loadVideoById ${keys[2]} 0`);
+    await expect(requestsFromHere('/embed/')).resolves.toHaveLength(1);
+    await expect(page.getByTestId('video_title').allTextContents()).resolves.toEqual(
+      film.videos.map((video) => video.name),
+    );
+
+    // The same video again starts over from second 0.
+    await page.getByTestId('video_thumbnail').nth(2).click();
+    await player(page)
+      .locator('#log li', { hasText: `loadVideoById ${keys[2]} 0` })
+      .nth(1)
+      .waitFor({ state: 'attached' });
+
+    await page.getByTestId('watch_video_back').click();
+    await page.getByTestId('watch_video_screen').waitFor({ state: 'detached' });
+    await page.getByTestId('movie_detail_screen').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('listens to the player page only', async () => {
+    const { page } = await openTrailers();
+    await playing(page, keys[0]);
+    const before = await progressNow(page);
+    await page.evaluate(() =>
+      window.postMessage(
+        JSON.stringify({ event: 'infoDelivery', info: { currentTime: 9999, duration: 10000 } }),
+        '*',
+      ),
+    );
+    // The next genuine report moves the line; the forged one never did.
+    await page.waitForFunction(
+      (previous) =>
+        Number(
+          document
+            .querySelector('[data-testid="youtube_progress_line"]')
+            ?.getAttribute('aria-valuenow'),
+        ) !== previous,
+      before,
+    );
+    await expect(progressNow(page)).resolves.toBeLessThan(9999);
+  });
+
+  it('shows amber controls on a tap that hide again, leaving the thin line', async () => {
+    const { page } = await openTrailers();
+    await playing(page, keys[0]);
+    await page.getByTestId('youtube_player_tap_area').click();
+    await page.getByTestId('youtube_controls').waitFor();
+    await expect(
+      page
+        .getByTestId('youtube_progress_handle')
+        .evaluate((element) => getComputedStyle(element).backgroundColor),
+    ).resolves.toBe(AMBER_ACCENT);
+    await page.getByTestId('youtube_controls').waitFor({ state: 'detached', timeout: 10_000 });
+    await expect(
+      page
+        .getByTestId('youtube_progress_line')
+        .evaluate((element) => getComputedStyle(element.firstElementChild!).backgroundColor),
+    ).resolves.toBe(AMBER);
+  });
+
+  it('fills the window in full screen and comes back', async () => {
+    const { page } = await openTrailers();
+    await playing(page, keys[0]);
+    await page.getByTestId('youtube_player_tap_area').click();
+    await page.getByTestId('youtube_full_screen').click();
+    await page.getByTestId('youtube_full_screen_view').waitFor();
+    await page.getByTestId('watch_video_app_bar').waitFor({ state: 'detached' });
+    const box = await page.getByTestId('youtube_player').boundingBox();
+    expect(box?.height).toBeGreaterThanOrEqual(page.viewportSize()!.height);
+    await playing(page, keys[0]);
+
+    await page.getByTestId('youtube_player_tap_area').click();
+    await page.getByTestId('youtube_full_screen').click();
+    await page.getByTestId('watch_video_app_bar').waitFor();
+    await playing(page, keys[0]);
+  });
+
+  it.each([
+    ['not JSON', 'trailers'],
+    ['an empty list', '[]'],
+    ['a key that is no id', JSON.stringify([{ title: 'x', key: '"><b>x', type: 'Trailer' }])],
+  ])('goes home for a list that is %s', async (_, videos) => {
+    const session = await app.newSession();
+    const { page } = session;
+    await page.goto(`${app.baseUrl}/`);
+    await page.getByRole('button', { name: english.guestSignIn }).click();
+    await page.waitForURL(`${app.baseUrl}/home`);
+    await page.goto(`${app.baseUrl}/watch-trailer?videos=${encodeURIComponent(videos)}`);
+    await page.waitForURL(`${app.baseUrl}/home`);
+    await expect(page.locator('iframe').count()).resolves.toBe(0);
+  });
+});
