@@ -1,10 +1,7 @@
 // Two projects: pure TypeScript layers run in plain Node (fast), components under jest-expo.
+// `.test.ts` files hold no components; `.test.tsx` files run under jest-expo.
 const nodeTests = [
-  '<rootDir>/src/data/**/*.test.ts',
-  '<rootDir>/src/domain/**/*.test.ts',
-  '<rootDir>/src/di/**/*.test.ts',
-  '<rootDir>/src/common/**/*.test.ts',
-  '<rootDir>/src/presentation/blocs/**/*.test.ts',
+  '<rootDir>/src/**/*.test.ts',
   '<rootDir>/demo/**/*.test.ts',
   '<rootDir>/scripts/**/*.test.ts',
 ];

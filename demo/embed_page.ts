@@ -49,7 +49,7 @@ export function renderEmbedPage({ key, title, query }: EmbedPageOptions): string
 <title>${escapeMarkup(title || key)}</title>
 <style>html,body{margin:0;height:100%;background:#000;color:#fff;font-family:sans-serif;font-size:13px}
 body{display:flex;align-items:center;justify-content:center;flex-direction:column;gap:4px}
-#key{font-family:monospace;font-size:18px}#captions{position:absolute;bottom:14px;color:#ff0}
+#key{font-family:monospace;font-size:18px}#captions{position:absolute;bottom:48px;color:#ff0}
 #log{display:none}</style>
 </head><body data-video-key="${safeKey}" data-state="-1">
 <div id="player">${escapeMarkup(title)}</div><div id="key">${safeKey}</div>

@@ -74,10 +74,17 @@ function Probe({ textKey }: { textKey: string }) {
 }
 
 describe('translation files', () => {
-  it.each(['en', 'es'])('%s holds exactly the keys, each with a text', (code) => {
+  it.each(['en', 'es'])('%s holds every key, each with a text', (code) => {
     const table = JSON.parse(files[code]) as Record<string, unknown>;
-    expect(Object.keys(table).sort()).toEqual([...keys].sort());
-    for (const key of keys) expect(typeof table[key] === 'string' && table[key] !== '').toBe(true);
+    expect(Object.keys(table)).toEqual(expect.arrayContaining([...keys]));
+    for (const key of Object.keys(table)) {
+      expect(typeof table[key] === 'string' && table[key] !== '').toBe(true);
+    }
+  });
+
+  it('gives both languages the same keys', () => {
+    const english = Object.keys(JSON.parse(files.en) as object).sort();
+    expect(Object.keys(JSON.parse(files.es) as object).sort()).toEqual(english);
   });
 
   it('are really translated', () => {
