@@ -26,7 +26,8 @@ export const FadePageRouteBuilder = {
       transitionSpec: { open: transitionSpec, close: transitionSpec },
       // Lower routes stay drawn under the fading one instead of being detached.
       detachPreviousScreen: false,
-      cardStyle: { backgroundColor: pageBackground },
+      // A card fills the window, so pages taller than it scroll inside their own views.
+      cardStyle: { flex: 1, backgroundColor: pageBackground },
     };
   },
 } as const;

@@ -37,13 +37,19 @@ describe('WatchVideoArguments', () => {
     expect(WatchVideoArguments.fromParams(params)).toEqual(new WatchVideoArguments(videos));
   });
 
+  it('keeps a video whose key is not a video id: the trailer screen refuses to play it', () => {
+    const params = { videos: '[{"title":"a","key":"x/../y","type":"c"}]' };
+    expect(WatchVideoArguments.fromParams(params)?.videos.map((video) => video.key)).toEqual([
+      'x/../y',
+    ]);
+  });
+
   it.each<[string, RouteParams]>([
     ['no videos', {}],
     ['malformed JSON', { videos: '[{' }],
     ['an empty list', { videos: '[]' }],
     ['an object', { videos: '{"title":"a","key":"b","type":"c"}' }],
     ['a missing field', { videos: '[{"title":"a","key":"b"}]' }],
-    ['a key that is not a video id', { videos: '[{"title":"a","key":"x/../y","type":"c"}]' }],
     ['twice the param', { videos: ['[]', '[]'] }],
   ])('refuses %s', (_, params) => {
     expect(WatchVideoArguments.fromParams(params)).toBeNull();

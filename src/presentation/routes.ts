@@ -43,14 +43,12 @@ export function movieDetailHref(args: MovieDetailArguments) {
   return { pathname: Routes.movieDetail, params: args.toParams() } as const;
 }
 
-// Keys are spliced into the player's address, so only the video site's id alphabet passes.
-const videoKey = /^[A-Za-z0-9_-]+$/;
-
+// The keys are checked again where they are played: a video with a bad key keeps its row there.
 function toVideo(value: unknown): VideoEntity | null {
   if (typeof value !== 'object' || value === null) return null;
   const { title, key, type } = value as Record<string, unknown>;
   if (typeof title !== 'string' || typeof key !== 'string' || typeof type !== 'string') return null;
-  return videoKey.test(key) ? new VideoEntity({ title, key, type }) : null;
+  return new VideoEntity({ title, key, type });
 }
 
 /** The argument of "/watch-trailer": the videos to play, in the order they were loaded. */

@@ -14,7 +14,11 @@ export interface ParsedBoxFile {
 
 export const FRAME_OVERHEAD = 8;
 
+// Local bindings: some bundlers turn each use of an imported name into a getter call.
 const INTEGER_KEY = KeyKind.integer;
+const SKIPPED = UNDECODED;
+const checksumInJs = crc32;
+const releaseWords = forgetWordView;
 
 /**
  * Reads a whole data file. A damaged tail (a cut frame, a length past the end, a checksum
@@ -24,7 +28,7 @@ const INTEGER_KEY = KeyKind.integer;
 export function parseBoxFile(
   bytes: Uint8Array,
   reader: BoxReader,
-  checksum: Checksum = crc32,
+  checksum: Checksum = checksumInJs,
 ): ParsedBoxFile {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const size = bytes.length;
@@ -32,7 +36,7 @@ export function parseBoxFile(
   let superseded = 0;
   let offset = 0;
   const result = (damaged: boolean): ParsedBoxFile => {
-    forgetWordView();
+    releaseWords();
     return { index, superseded, validLength: offset, damaged };
   };
   try {
@@ -56,7 +60,7 @@ export function parseBoxFile(
           reader.reset(bytes, valueStart, bodyEnd);
           const value = reader.checkValue();
           const replaced =
-            value === UNDECODED
+            value === SKIPPED
               ? index.setIntegerFrame(key, offset, length)
               : index.set(key, { value, offset, length });
           if (replaced) superseded++;
@@ -70,7 +74,7 @@ export function parseBoxFile(
         } else {
           const value = reader.checkValue();
           const replaced =
-            value === UNDECODED
+            value === SKIPPED
               ? index.setFrame(key, offset, length)
               : index.set(key, { value, offset, length });
           if (replaced) superseded++;
@@ -79,7 +83,7 @@ export function parseBoxFile(
       offset += length;
     }
   } catch (error) {
-    forgetWordView();
+    releaseWords();
     if (error instanceof BoxFormatError) error.frameOffset = offset;
     throw error;
   }

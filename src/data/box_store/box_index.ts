@@ -25,8 +25,8 @@ export class BoxIndex {
   // One slot per live key.
   private offsets = new Float64Array(INITIAL_CAPACITY);
   private lengths = new Uint32Array(INITIAL_CAPACITY);
-  /** The entry object of a slot once it is made; undefined before. */
-  private readonly objects: (BoxEntry | undefined)[] = [];
+  /** The entry objects made so far, by slot; a Map, so that a slot costs nothing until then. */
+  private readonly objects = new Map<number, BoxEntry>();
   private slotCount = 0;
   private readonly freeSlots: number[] = [];
 
@@ -56,7 +56,7 @@ export class BoxIndex {
   set(key: BoxKey, entry: BoxEntry): boolean {
     const existing = this.slotOf(key);
     const slot = existing >= 0 ? existing : this.add(key);
-    this.objects[slot] = entry;
+    this.objects.set(slot, entry);
     return existing >= 0;
   }
 
@@ -66,7 +66,7 @@ export class BoxIndex {
     const slot = existing >= 0 ? existing : this.add(key);
     this.offsets[slot] = offset;
     this.lengths[slot] = length;
-    this.objects[slot] = undefined;
+    if (this.objects.size !== 0) this.objects.delete(slot);
     return existing >= 0;
   }
 
@@ -81,7 +81,7 @@ export class BoxIndex {
     }
     this.offsets[slot] = offset;
     this.lengths[slot] = length;
-    this.objects[slot] = undefined;
+    if (this.objects.size !== 0) this.objects.delete(slot);
     return existed;
   }
 
@@ -89,7 +89,7 @@ export class BoxIndex {
   delete(key: BoxKey): boolean {
     const slot = typeof key === 'number' ? this.deleteInt(key) : this.deleteText(key);
     if (slot < 0) return false;
-    this.objects[slot] = undefined;
+    if (this.objects.size !== 0) this.objects.delete(slot);
     this.freeSlots.push(slot);
     this.sorted = undefined;
     return true;
@@ -126,10 +126,10 @@ export class BoxIndex {
   }
 
   private entryAt(slot: number): BoxEntry {
-    let entry = this.objects[slot];
+    let entry = this.objects.get(slot);
     if (entry === undefined) {
       entry = { value: UNDECODED, offset: this.offsets[slot], length: this.lengths[slot] };
-      this.objects[slot] = entry;
+      this.objects.set(slot, entry);
     }
     return entry;
   }
@@ -148,8 +148,7 @@ export class BoxIndex {
   }
 
   private newSlot(): number {
-    const reused = this.freeSlots.pop();
-    if (reused !== undefined) return reused;
+    if (this.freeSlots.length !== 0) return this.freeSlots.pop() as number;
     const slot = this.slotCount++;
     if (slot === this.offsets.length) {
       const offsets = new Float64Array(slot * 2);
@@ -159,8 +158,6 @@ export class BoxIndex {
       lengths.set(this.lengths);
       this.lengths = lengths;
     }
-    // Pushed, not assigned past the end, so that the array stays densely stored.
-    this.objects.push(undefined);
     return slot;
   }
 

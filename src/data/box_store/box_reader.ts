@@ -4,7 +4,8 @@ import { UNDECODED } from './box_index';
 import type { BoxKey } from './box_key';
 import { KeyKind, MAX_NESTING, Tag } from './box_tags';
 import { BoxDateTime, BoxLinks } from './box_values';
-import { decodeLatin1, decodeUtf8, isUtf8 } from './utf8';
+import { alignedWords } from './aligned_words';
+import { decodeLatin1, decodeUtf8, isUtf8InWords } from './utf8';
 
 const BIG_INTEGER = /^[+-]?[0-9]+$/;
 
@@ -13,10 +14,12 @@ const BIG_INTEGER = /^[+-]?[0-9]+$/;
 const T = Tag;
 const readText = decodeUtf8;
 const readLatin1 = decodeLatin1;
-const wellFormed = isUtf8;
+const wellFormed = isUtf8InWords;
+const wordsOf = alignedWords;
 const INTEGER_KEY = KeyKind.integer;
 const TEXT_KEY = KeyKind.text;
 const NESTING = MAX_NESTING;
+const SKIPPED = UNDECODED;
 
 /**
  * Reads keys and values from a window of a byte buffer: tag 0 as null, 1 and 2 as numbers,
@@ -33,6 +36,8 @@ export class BoxReader {
   private readonly codecs: CodecRegistry;
   private bytes: Uint8Array = new Uint8Array(0);
   private view: DataView = new DataView(this.bytes.buffer);
+  private words: Int32Array = new Int32Array(0);
+  private wordsStart = 0;
   private position = 0;
   private end = 0;
   private depth = 0;
@@ -46,6 +51,9 @@ export class BoxReader {
     if (bytes !== this.bytes) {
       this.bytes = bytes;
       this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+      const aligned = wordsOf(bytes);
+      this.words = aligned.words;
+      this.wordsStart = aligned.start;
     }
     this.position = start;
     this.end = end;
@@ -123,20 +131,39 @@ export class BoxReader {
    */
   checkValue(): unknown {
     const tag = this.peekByte();
-    if (tag >= T.firstRecord) {
+    if (tag >= T.firstRecord && this.depth < NESTING) {
       const codec = this.codecs.forTypeId(tag - T.firstRecord);
       if (codec && !codec.validate) return this.readValue();
+      if (codec?.validate) {
+        // What skipValue would do, without finding the codec twice.
+        this.position++;
+        this.depth++;
+        codec.validate(this);
+        this.depth--;
+        return SKIPPED;
+      }
     }
     this.skipValue();
-    return UNDECODED;
+    return SKIPPED;
   }
 
   /** Passes over one tagged value, refusing what `readValue` would refuse. */
   skipValue(): void {
-    if (++this.depth > NESTING) {
+    if (this.depth >= NESTING) {
       throw new BoxFormatError(`Values are nested deeper than ${MAX_NESTING} levels.`);
     }
-    this.skipTagged(this.readByte());
+    const tag = this.readByte();
+    // Texts and integers, the fields of records, without the recursion.
+    if (tag === T.text) {
+      this.skipUtf8();
+      return;
+    }
+    if (tag === T.integer) {
+      this.skipInteger();
+      return;
+    }
+    this.depth++;
+    this.skipTagged(tag);
     this.depth--;
   }
 
@@ -249,7 +276,7 @@ export class BoxReader {
   private skipUtf8(): void {
     const length = this.readUint32();
     this.need(length);
-    if (!wellFormed(this.bytes, this.position, this.position + length)) {
+    if (!wellFormed(this.bytes, this.words, this.wordsStart, this.position, this.position + length)) {
       throw new BoxFormatError('A text value is not valid UTF-8.');
     }
     this.position += length;

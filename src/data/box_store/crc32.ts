@@ -1,6 +1,7 @@
 // CRC-32 (IEEE 802.3, reflected 0xEDB88320), the same function as zlib's crc32.
 // Slice-by-16 in plain JS for engines without a native CRC (phones, the web): sixteen
 // 256-entry tables consume four aligned 32-bit words per step.
+import { alignedWords, LITTLE_ENDIAN } from './aligned_words';
 
 /** CRC-32 of `bytes[start, end)`, as an unsigned 32-bit number. */
 export type Checksum = (bytes: Uint8Array, start: number, end: number) => number;
@@ -9,9 +10,8 @@ export type Checksum = (bytes: Uint8Array, start: number, end: number) => number
 export type NativeCrc32 = (data: Uint8Array) => number;
 
 const TABLES = buildTables();
-
-// Word reads go through an Int32Array, which has the platform's byte order.
-const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+// A local binding: some bundlers turn each use of an imported name into a getter call.
+const WORD_LOADS = LITTLE_ENDIAN;
 
 // Below this many bytes the JS loop beats a native call: in Node a call of zlib.crc32 and
 // its view cost about 300 ns before a byte is read, as much as ~500 bytes of the JS loop.
@@ -42,10 +42,10 @@ let words: Int32Array<ArrayBufferLike> = new Int32Array(0);
 let wordsStart = 0;
 
 function wordView(bytes: Uint8Array): void {
+  const view = alignedWords(bytes);
   wordsOf = bytes;
-  wordsStart = (4 - (bytes.byteOffset & 3)) & 3;
-  const count = bytes.length > wordsStart ? (bytes.length - wordsStart) >> 2 : 0;
-  words = new Int32Array(bytes.buffer, bytes.byteOffset + wordsStart, count);
+  words = view.words;
+  wordsStart = view.start;
 }
 
 /** Lets go of the buffer the word view was made for, once its frames are checked. */
@@ -59,7 +59,7 @@ export function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number 
   const t = TABLES;
   let crc = -1;
   let i = start;
-  if (end - start >= 32 && LITTLE_ENDIAN) {
+  if (end - start >= 32 && WORD_LOADS) {
     if (bytes !== wordsOf) wordView(bytes);
     const w = words;
     const base = wordsStart;

@@ -9,6 +9,9 @@ const FIELD_COUNT = 3;
 const ID = 0;
 const TITLE = 1;
 const POSTER_PATH = 2;
+// Local bindings: some bundlers turn each use of an imported name into a getter call.
+const INTEGER = Tag.integer;
+const TEXT = Tag.text;
 
 /** Record type 0: a `MovieTable` as a field count and (field index, tagged value) pairs. */
 export class MovieTableAdapter implements BoxCodec<MovieTable> {
@@ -81,7 +84,7 @@ export class MovieTableAdapter implements BoxCodec<MovieTable> {
 
 /** The tags the last pair of each field carried; -1 for a field that had none. */
 function checkFields(idTag: number, titleTag: number, posterPathTag: number): void {
-  if (idTag !== Tag.integer || titleTag !== Tag.text || posterPathTag !== Tag.text) {
+  if (idTag !== INTEGER || titleTag !== TEXT || posterPathTag !== TEXT) {
     throw new BoxFormatError(
       'A MovieTable record lacks its integer id, its text title or its text poster path.',
     );

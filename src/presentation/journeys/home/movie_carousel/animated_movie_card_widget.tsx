@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { w } from '../../../../common/screenutil/size_extension';
 import { cardHeightCurve, cardHeightFactor } from './card_scale';
@@ -24,6 +24,11 @@ export interface AnimatedMovieCardWidgetProps {
 }
 
 type Length = number | Animated.AnimatedInterpolation<number>;
+
+// Own compositor layers on the web, so moving a clip or the shadow repaints nothing.
+const composited = (Platform.OS === 'web'
+  ? { willChange: 'transform' }
+  : {}) as unknown as ViewStyle;
 
 // Every moving part is a linear function of the visible height h, from h = 0 to h = full.
 function along(height: Length, full: number, atZero: number, atFull: number): Length {
@@ -84,6 +89,7 @@ export const AnimatedMovieCardWidget = memo(function AnimatedMovieCardWidget({
       <Animated.View
         style={[
           styles.shadow,
+          composited,
           box,
           { transform: [{ translateY: moves.shadowShift }, { scaleY: moves.shadowScale }] },
         ]}
@@ -91,11 +97,11 @@ export const AnimatedMovieCardWidget = memo(function AnimatedMovieCardWidget({
       <View testID={`animated_movie_card_${index}`} style={[styles.clip, box]}>
         <Animated.View
           testID={`animated_movie_card_box_${index}`}
-          style={[styles.clip, box, { transform: [{ translateY: moves.clip }] }]}
+          style={[styles.clip, composited, box, { transform: [{ translateY: moves.clip }] }]}
         >
           <Animated.View
             testID={`animated_movie_card_content_${index}`}
-            style={{ transform: [{ translateY: moves.content }] }}
+            style={[composited, { transform: [{ translateY: moves.content }] }]}
           >
             {card}
           </Animated.View>

@@ -123,9 +123,10 @@ export function MoviePageView({ movies, initialPage, onPageChanged }: MoviePageV
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       extraData={pageController}
+      // The centred card and its neighbours, plus one page either side to swipe into.
       initialNumToRender={3}
-      maxToRenderPerBatch={3}
-      windowSize={5}
+      maxToRenderPerBatch={2}
+      windowSize={3}
       showsHorizontalScrollIndicator={false}
       snapToInterval={extent}
       decelerationRate="fast"
