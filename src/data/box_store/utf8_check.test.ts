@@ -42,12 +42,13 @@ describe('the UTF-8 checks', () => {
         const to = Math.max(from, start + length - shift);
         const expected = wellFormed(bytes.subarray(from, to));
         const { words, start: wordsStart } = alignedWords(bytes);
-        const context = `${Buffer.from(bytes.subarray(from, to)).toString('hex')} at ${from}`;
-        expect([context, isUtf8(bytes, from, to)]).toEqual([context, expected]);
-        expect([context, isUtf8InWords(bytes, words, wordsStart, from, to)]).toEqual([
-          context,
-          expected,
-        ]);
+        if (
+          isUtf8(bytes, from, to) !== expected ||
+          isUtf8InWords(bytes, words, wordsStart, from, to) !== expected
+        ) {
+          const hex = Buffer.from(bytes.subarray(from, to)).toString('hex');
+          throw new Error(`${hex} at ${from}: the checks differ from the decoder (${expected})`);
+        }
       }
     }
   });

@@ -5,7 +5,7 @@ import { h, w } from '../../../common/screenutil/size_extension';
 import { useT } from '../../app_localizations';
 import { useAppTheme } from '../../themes/app_theme';
 import { Button } from '../../widgets/button';
-import { useDrawerTexts } from '../home/drawer_texts';
+import { useControlTexts } from '../../localisation/control_texts';
 
 export interface AppDialogProps {
   /** Translation keys. */
@@ -20,7 +20,7 @@ export interface AppDialogProps {
 export function AppDialog({ title, description, image, visible, onClose }: AppDialogProps) {
   const translate = useT();
   const { data, textTheme } = useAppTheme();
-  const { modalBarrierDismissLabel } = useDrawerTexts();
+  const { modalBarrierDismissLabel } = useControlTexts();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={[styles.barrier, { padding: w(32) }]}>

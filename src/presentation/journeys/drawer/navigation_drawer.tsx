@@ -9,7 +9,7 @@ import { ThemeCubit } from '../../blocs/theme/theme_cubit';
 import { Languages } from '../../localisation/languages';
 import { Routes } from '../../routes';
 import { useFeedback } from '../../widgets/feedback_context';
-import { useDrawerTexts } from '../home/drawer_texts';
+import { useControlTexts } from '../../localisation/control_texts';
 import { AboutDialog } from './about_dialog';
 import { DrawerFrame } from './drawer_frame';
 import { NavigationDrawerView } from './navigation_drawer_view';
@@ -89,7 +89,7 @@ function DrawerContent({ isOpen, onClose, onAbout }: DrawerContentProps) {
 
 /** The home page's menu, sliding in over the page, and the about dialog it opens. */
 export function NavigationDrawer({ isOpen, onClose }: NavigationDrawerProps) {
-  const { modalBarrierDismissLabel } = useDrawerTexts();
+  const { modalBarrierDismissLabel } = useControlTexts();
   const [isAboutShown, setAboutShown] = useState(false);
   return (
     <>

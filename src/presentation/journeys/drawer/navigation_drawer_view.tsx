@@ -5,7 +5,7 @@ import { useT } from '../../app_localizations';
 import type { Themes } from '../../blocs/theme/theme_state';
 import { Languages } from '../../localisation/languages';
 import { Logo } from '../../widgets/logo';
-import { useDrawerBuiltInTexts } from './drawer_built_in_texts';
+import { useControlTexts } from '../../localisation/control_texts';
 import { NavigationExpandedListItem } from './navigation_expanded_list_item';
 import { NavigationListItem } from './navigation_list_item';
 import { ThemeToggleButton } from './theme_toggle_button';
@@ -26,7 +26,7 @@ const languageNames = Languages.languages.map((language) => language.value);
 /** The drawer's rows, top to bottom, with the theme toggle pushed to the bottom. */
 export function NavigationDrawerView(props: NavigationDrawerViewProps) {
   const translate = useT();
-  const { lightTheme } = useDrawerBuiltInTexts();
+  const { lightTheme } = useControlTexts();
   const selected = Languages.languages.findIndex((l) => l.code === props.languageCode);
   return (
     <View style={styles.column}>

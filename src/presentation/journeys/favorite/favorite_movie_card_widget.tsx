@@ -5,7 +5,7 @@ import { h, w } from '../../../common/screenutil/size_extension';
 import type { MovieEntity } from '../../../domain/entities/movie_entity';
 import { AppColor } from '../../themes/app_color';
 import { NetworkImage } from '../home/network_image';
-import { useBuiltInTexts } from '../search_movie/built_in_texts';
+import { useControlTexts } from '../../localisation/control_texts';
 
 export interface FavoriteMovieCardWidgetProps {
   readonly movie: MovieEntity;
@@ -21,7 +21,7 @@ export function FavoriteMovieCardWidget({
   onPressed,
   onDelete,
 }: FavoriteMovieCardWidgetProps) {
-  const { deleteButtonTooltip } = useBuiltInTexts();
+  const { deleteButtonTooltip } = useControlTexts();
   const radius = w(8);
   return (
     <View style={[styles.card, { borderRadius: radius, marginBottom: h(8) }]}>

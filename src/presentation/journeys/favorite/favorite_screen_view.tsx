@@ -6,7 +6,7 @@ import type { MovieEntity } from '../../../domain/entities/movie_entity';
 import { useT } from '../../app_localizations';
 import { FavoriteMoviesLoaded, type FavoriteState } from '../../blocs/favorite/favorite_state';
 import { useAppTheme } from '../../themes/app_theme';
-import { useBuiltInTexts } from '../search_movie/built_in_texts';
+import { useControlTexts } from '../../localisation/control_texts';
 import { FavoriteMovieGridView } from './favorite_movie_grid_view';
 
 export interface FavoriteScreenViewProps {
@@ -28,7 +28,7 @@ export function FavoriteScreenView({
 }: FavoriteScreenViewProps) {
   const translate = useT();
   const { data, textTheme } = useAppTheme();
-  const { backButtonTooltip } = useBuiltInTexts();
+  const { backButtonTooltip } = useControlTexts();
   return (
     <View
       testID="favorite_screen"

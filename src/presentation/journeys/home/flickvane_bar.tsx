@@ -8,8 +8,7 @@ import { Themes } from '../../blocs/theme/theme_state';
 import { AppColor } from '../../themes/app_color';
 import { useAppTheme } from '../../themes/app_theme';
 import { Logo } from '../../widgets/logo';
-import { useBuiltInTexts } from '../search_movie/built_in_texts';
-import { useDrawerTexts } from './drawer_texts';
+import { useControlTexts } from '../../localisation/control_texts';
 import { useHomeScaffold } from './home_scaffold';
 
 const menuIcon = require('../../../../assets/svgs/menu.svg') as number;
@@ -20,8 +19,8 @@ const menuAspectRatio = 24 / 18;
 export function FlickvaneBar() {
   const { openDrawer, openSearch } = useHomeScaffold();
   const { themes } = useAppTheme();
-  const { searchFieldLabel } = useBuiltInTexts();
-  const { openAppDrawerTooltip } = useDrawerTexts();
+  const { searchFieldLabel } = useControlTexts();
+  const { openAppDrawerTooltip } = useControlTexts();
   const colour = themes === Themes.dark ? AppColor.white : AppColor.vulcan;
   const iconHeight = h(12);
   return (

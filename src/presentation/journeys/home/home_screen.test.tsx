@@ -7,12 +7,16 @@ import type { MovieEntity } from '../../../domain/entities/movie_entity';
 import type { MovieSearchParams } from '../../../domain/entities/movie_search_params';
 import type { NoParams } from '../../../domain/entities/no_params';
 import { Result } from '../../../domain/entities/result';
+import { BlocProvider } from '../../blocs/bindings';
+import { LanguageCubit } from '../../blocs/language/language_cubit';
 import { LoadingCubit } from '../../blocs/loading/loading_cubit';
+import { LoginCubit } from '../../blocs/login/login_cubit';
 import { MovieBackdropCubit } from '../../blocs/movie_backdrop/movie_backdrop_cubit';
 import { MovieCarouselCubit } from '../../blocs/movie_carousel/movie_carousel_cubit';
 import { MovieTabbedCubit } from '../../blocs/movie_tabbed/movie_tabbed_cubit';
 import { SearchMovieCubit } from '../../blocs/search_movie/search_movie_cubit';
-import { FakeUseCase, failure, movie } from '../../blocs/test_support';
+import { FakeUseCase, failure, movie, PreferenceStore } from '../../blocs/test_support';
+import { ThemeCubit } from '../../blocs/theme/theme_cubit';
 import { Themes } from '../../blocs/theme/theme_state';
 import { AppColor } from '../../themes/app_color';
 import { MovieDetailPlaceholder } from '../movie_detail/movie_detail_placeholder';
@@ -63,12 +67,38 @@ function register(...trendingResults: Result<readonly MovieEntity[]>[]) {
   return { made, getTrending, loadingCubit };
 }
 
+// The root's own holders, which the drawer uses.
+function rootHolders(theme: Themes) {
+  const language = new PreferenceStore('en');
+  const stored = new PreferenceStore(theme);
+  return [
+    [
+      LanguageCubit,
+      new LanguageCubit({ getPreferredLanguage: language.read, updateLanguage: language.write }),
+    ],
+    [ThemeCubit, new ThemeCubit({ getPreferredTheme: stored.read, updateTheme: stored.write })],
+    [
+      LoginCubit,
+      new LoginCubit({
+        loginUser: new FakeUseCase(Result.success(true)),
+        logoutUser: new FakeUseCase<void, NoParams>(Result.success(undefined)),
+        loadingCubit: new LoadingCubit(),
+      }),
+    ],
+  ] as const;
+}
+
 async function renderHome(theme: Themes = Themes.dark) {
+  const root = rootHolders(theme);
   const result = renderRouter(
     { home: HomeScreen, 'movie-detail': MovieDetailPlaceholder },
     {
       initialUrl: '/home',
-      wrapper: ({ children }) => <InApp theme={theme}>{children}</InApp>,
+      wrapper: ({ children }) => (
+        <BlocProvider blocs={root}>
+          <InApp theme={theme}>{children}</InApp>
+        </BlocProvider>
+      ),
     },
   );
   await act(async () => {});

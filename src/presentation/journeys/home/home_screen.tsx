@@ -14,7 +14,7 @@ import { MovieTabbedCubit } from '../../blocs/movie_tabbed/movie_tabbed_cubit';
 import { SearchMovieCubit } from '../../blocs/search_movie/search_movie_cubit';
 import { AppErrorWidget } from '../../widgets/app_error_widget';
 import { NavigationDrawer } from '../drawer/navigation_drawer';
-import { SearchPlaceholder } from '../search_movie/search_placeholder';
+import { SearchMoviePage } from '../search_movie/search_movie_page';
 import { HomeScaffold } from './home_scaffold';
 import { MovieCarouselWidget } from './movie_carousel/movie_carousel_widget';
 import { MovieTabbedWidget } from './movie_tabbed/movie_tabbed_widget';
@@ -89,7 +89,9 @@ export function HomeScreen() {
     >
       <HomeScaffold
         renderDrawer={(isOpen, onClose) => <NavigationDrawer isOpen={isOpen} onClose={onClose} />}
-        renderSearch={(onClose) => <SearchPlaceholder onClose={onClose} />}
+        renderSearch={(onClose) => (
+          <SearchMoviePage searchMovieCubit={searchMovieCubit} onClose={onClose} />
+        )}
       >
         <BlocBuilder
           bloc={movieCarouselCubit}

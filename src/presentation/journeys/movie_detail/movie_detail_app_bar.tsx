@@ -13,8 +13,7 @@ import { Themes } from '../../blocs/theme/theme_state';
 import { Routes } from '../../routes';
 import { AppColor } from '../../themes/app_color';
 import { useAppTheme } from '../../themes/app_theme';
-import { useBuiltInTexts } from '../search_movie/built_in_texts';
-import { useDetailTexts } from './detail_texts';
+import { useControlTexts } from '../../localisation/control_texts';
 
 export interface MovieDetailTopBarProps {
   readonly themes: Themes;
@@ -31,8 +30,8 @@ export function MovieDetailTopBar({
   onBack,
   onToggleFavorite,
 }: MovieDetailTopBarProps) {
-  const { backButtonTooltip } = useBuiltInTexts();
-  const { favorite } = useDetailTexts();
+  const { backButtonTooltip } = useControlTexts();
+  const { favorite } = useControlTexts();
   const color = themes === Themes.dark ? AppColor.white : AppColor.vulcan;
   const size = h(12);
   const live = isFavorite !== null;

@@ -6,12 +6,12 @@ import { ScreenUtil } from '../../../common/screenutil/screen_util';
 import { w } from '../../../common/screenutil/size_extension';
 import { MovieDetailArguments } from '../../routes';
 import { useAppTheme } from '../../themes/app_theme';
-import { useBuiltInTexts } from '../search_movie/built_in_texts';
+import { useControlTexts } from '../../localisation/control_texts';
 
 /** A route whose screen does not exist yet: a back arrow and one line of text. */
 function RoutePlaceholder({ testID, text }: { testID: string; text: string }) {
   const router = useRouter();
-  const { backButtonTooltip } = useBuiltInTexts();
+  const { backButtonTooltip } = useControlTexts();
   const { data, textTheme } = useAppTheme();
   return (
     <View

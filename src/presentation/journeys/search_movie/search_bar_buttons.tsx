@@ -6,12 +6,12 @@ import { h } from '../../../common/screenutil/size_extension';
 import { Themes } from '../../blocs/theme/theme_state';
 import { AppColor } from '../../themes/app_color';
 import { useAppTheme } from '../../themes/app_theme';
-import { useBuiltInTexts } from './built_in_texts';
+import { useControlTexts } from '../../localisation/control_texts';
 
 /** The iOS-style back arrow that closes the search page. */
 export function SearchBackButton({ onPressed }: { readonly onPressed: () => void }) {
   const { themes } = useAppTheme();
-  const { backButtonTooltip } = useBuiltInTexts();
+  const { backButtonTooltip } = useControlTexts();
   return (
     <Pressable
       testID="search_back_button"
@@ -38,7 +38,7 @@ export interface SearchClearButtonProps {
 /** The "×" that empties a non-empty query; grey and inert while the query is empty. */
 export function SearchClearButton({ query, onPressed }: SearchClearButtonProps) {
   const { data } = useAppTheme();
-  const { clearButtonTooltip } = useBuiltInTexts();
+  const { clearButtonTooltip } = useControlTexts();
   const enabled = query !== '';
   return (
     <Pressable

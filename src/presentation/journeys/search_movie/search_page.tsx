@@ -12,7 +12,7 @@ import {
 
 import { ScreenUtil } from '../../../common/screenutil/screen_util';
 import { useAppTheme } from '../../themes/app_theme';
-import { useBuiltInTexts } from './built_in_texts';
+import { useControlTexts } from '../../localisation/control_texts';
 
 /** What a delegate's parts may read and do on the page that shows them. */
 export interface SearchPageControls {
@@ -54,7 +54,7 @@ type Body = { readonly kind: 'suggestions' } | { readonly kind: 'results' };
  */
 export function SearchPage({ delegate, onClose }: SearchPageProps) {
   const { data } = useAppTheme();
-  const texts = useBuiltInTexts();
+  const texts = useControlTexts();
   const [query, setQuery] = useState('');
   // A fresh object on every submit, so the results are built (and searched) again each time.
   const [body, setBody] = useState<Body>({ kind: 'suggestions' });

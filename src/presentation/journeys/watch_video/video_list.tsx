@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { h, w } from '../../../common/screenutil/size_extension';
 import type { VideoEntity } from '../../../domain/entities/video_entity';
 import { useAppTheme } from '../../themes/app_theme';
-import { usePlayerTexts } from '../../widgets/youtube_player/player_texts';
+import { useControlTexts } from '../../localisation/control_texts';
 import { youtubeThumbnailUrl } from '../../widgets/youtube_player/youtube_video_id';
 
 export interface VideoRowProps {
@@ -16,7 +16,7 @@ export interface VideoRowProps {
 /** A video's thumbnail, which plays it, and its title; a key that is no video id plays nothing. */
 export function VideoRow({ video, thumbnailBase, onPlay }: VideoRowProps) {
   const { textTheme } = useAppTheme();
-  const { playVideo } = usePlayerTexts();
+  const { playVideo } = useControlTexts();
   const thumbnail = youtubeThumbnailUrl(thumbnailBase, video.key);
   const size = { width: w(200), height: h(60) };
   return (

@@ -8,7 +8,7 @@ import { settings } from '../../../common/settings';
 import { useT } from '../../app_localizations';
 import { Routes, type WatchVideoArguments } from '../../routes';
 import { useAppTheme } from '../../themes/app_theme';
-import { useBuiltInTexts } from '../search_movie/built_in_texts';
+import { useControlTexts } from '../../localisation/control_texts';
 import { YoutubePlayer } from '../../widgets/youtube_player/youtube_player';
 import { YoutubePlayerBuilder } from '../../widgets/youtube_player/youtube_player_builder';
 import {
@@ -34,7 +34,7 @@ const progressColors = {
 /** The top bar: a back arrow and the translated title. */
 export function WatchVideoAppBar({ onBack }: { readonly onBack: () => void }) {
   const translate = useT();
-  const { backButtonTooltip } = useBuiltInTexts();
+  const { backButtonTooltip } = useControlTexts();
   const { data, textTheme } = useAppTheme();
   return (
     <View

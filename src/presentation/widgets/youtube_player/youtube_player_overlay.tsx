@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PlayerState } from './player_messages';
-import { usePlayerTexts } from './player_texts';
+import { useControlTexts } from '../../localisation/control_texts';
 import { type ProgressBarColors, ProgressBar, ProgressLine } from './progress_bar';
 import type { YoutubePlayerValue } from './youtube_player_controller';
 
@@ -46,7 +46,7 @@ export function YoutubePlayerOverlay({
   onToggleMute,
   onToggleFullScreen,
 }: YoutubePlayerOverlayProps) {
-  const texts = usePlayerTexts();
+  const texts = useControlTexts();
   const [visible, setVisible] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
