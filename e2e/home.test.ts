@@ -209,29 +209,39 @@ describe('home screen', () => {
     await expect(page.getByTestId(`movie_tab_card_${film.id}`).count()).resolves.toBe(0);
   });
 
-  it.each<[string, DemoSwitchRule, string]>([
-    ['trending', { path: 'trending/movie/day', status: 500 }, english.somethingWentWrong],
-    ['trending', { path: 'trending/movie/day', drop: true }, english.checkNetwork],
-    ['popular', { path: 'movie/popular', drop: true }, english.checkNetwork],
-  ])('a failed %s request shows the error panel, and retry recovers', async (list, rule, text) => {
-    await setSwitches([rule]);
-    const { page } = await app.newSession();
-    await page.goto(`${app.baseUrl}/home`);
-    await page.getByText(text).waitFor();
-    // Lifted only now: the browser may resend a dropped request on its own.
-    await resetSwitches();
-    if (list === 'trending') {
-      // The whole body is the panel: no carousel and no tabs.
-      await expect(page.getByRole('tab').count()).resolves.toBe(0);
-    } else {
-      await expect(page.getByTestId('movie_title').textContent()).resolves.toBe(trending[0].title);
-    }
-    await page.getByRole('button', { name: english.retry }).click();
-    if (list === 'trending') await waitForTitle(page, trending[0].title!);
-    const [film] = await catalogueList('movie/popular');
-    await page.getByTestId(`movie_tab_card_${film.id}`).waitFor();
-    await expect(page.getByText(text).count()).resolves.toBe(0);
-  });
+  it.each<[string, string, DemoSwitchRule, string]>([
+    [
+      'trending',
+      'status 500',
+      { path: 'trending/movie/day', status: 500 },
+      english.somethingWentWrong,
+    ],
+    ['trending', 'no reply', { path: 'trending/movie/day', drop: true }, english.checkNetwork],
+    ['popular', 'no reply', { path: 'movie/popular', drop: true }, english.checkNetwork],
+  ])(
+    'a failed %s request (%s) shows the error panel; retry recovers',
+    async (list, _, rule, text) => {
+      await setSwitches([rule]);
+      const { page } = await app.newSession();
+      await page.goto(`${app.baseUrl}/home`);
+      await page.getByText(text).waitFor();
+      // Lifted only now: the browser may resend a dropped request on its own.
+      await resetSwitches();
+      if (list === 'trending') {
+        // The whole body is the panel: no carousel and no tabs.
+        await expect(page.getByRole('tab').count()).resolves.toBe(0);
+      } else {
+        await expect(page.getByTestId('movie_title').textContent()).resolves.toBe(
+          trending[0].title,
+        );
+      }
+      await page.getByRole('button', { name: english.retry }).click();
+      if (list === 'trending') await waitForTitle(page, trending[0].title!);
+      const [film] = await catalogueList('movie/popular');
+      await page.getByTestId(`movie_tab_card_${film.id}`).waitFor();
+      await expect(page.getByText(text).count()).resolves.toBe(0);
+    },
+  );
 
   it('opens "/movie-detail" with the film\'s id from a carousel card and from a tab card', async () => {
     const { page } = await app.newSession();

@@ -1,7 +1,7 @@
 // The page's origin private file system, seen from a worker: only here can a file be held open
 // through a FileSystemSyncAccessHandle, whose writes reach the file before write() returns.
 //
-// Requests arrive as { id, op, ...arguments } and are answered in arrival order with
+// Requests arrive as { id, op, ...arguments } and are answered with
 // { id, ok: true, value } or { id, ok: false, name, message, dom }. Paths are "/"-joined
 // segments relative to the root; `file` is the number an "open" answered with. The first
 // message out is { ready: true, syncHandles } so the page can fall back when they are missing.
@@ -12,7 +12,7 @@ const syncHandles =
   'createSyncAccessHandle' in FileSystemFileHandle.prototype;
 
 let root = null;
-// Directories never move or go away through the store, so their handles can be kept.
+// Directories never move or go away through the adapter, so their handles can be kept.
 const directories = new Map();
 // path -> { path, fileHandle, access, users }: one sync handle per file, shared by its openers.
 const openFiles = new Map();
@@ -26,22 +26,24 @@ function splitPath(path) {
 
 function directoryOf(segments, create) {
   const key = segments.join('/');
-  let found = directories.get(key);
-  if (found === undefined) {
-    found = (async () => {
-      if (segments.length === 0) {
-        root ??= navigator.storage.getDirectory();
-        return root;
-      }
-      const parent = await directoryOf(segments.slice(0, -1), create);
-      return parent.getDirectoryHandle(segments[segments.length - 1], { create });
-    })();
-    directories.set(key, found);
-    // A lookup that failed (missing, not created) must be tried afresh next time.
-    found.catch(() => {
-      if (directories.get(key) === found) directories.delete(key);
-    });
-  }
+  const kept = directories.get(key);
+  if (kept !== undefined && (kept.create || !create)) return kept.found;
+  const lookUp = async () => {
+    if (segments.length === 0) {
+      root ??= navigator.storage.getDirectory();
+      return root;
+    }
+    const parent = await directoryOf(segments.slice(0, -1), create);
+    return parent.getDirectoryHandle(segments[segments.length - 1], { create });
+  };
+  // A lookup under way that may find nothing: this one creates what it does not find.
+  const found = kept === undefined ? lookUp() : kept.found.catch(lookUp);
+  const entry = { found, create };
+  directories.set(key, entry);
+  // A lookup that failed (missing, not created) must be tried afresh next time.
+  found.catch(() => {
+    if (directories.get(key) === entry) directories.delete(key);
+  });
   return found;
 }
 
@@ -58,7 +60,16 @@ const fileHandles = new Map();
 
 async function lookUpFile(path, create) {
   const { name, parent } = nameAndParent(path);
-  const handle = await (await directoryOf(parent, create)).getFileHandle(name, { create });
+  let handle;
+  try {
+    handle = await (await directoryOf(parent, create)).getFileHandle(name, { create });
+  } catch (error) {
+    if (!create || !isMissing(error)) throw error;
+    // A kept directory removed behind the adapter's back (site data cleared): make it again.
+    for (let end = 0; end <= parent.length; end++)
+      directories.delete(parent.slice(0, end).join('/'));
+    handle = await (await directoryOf(parent, true)).getFileHandle(name, { create });
+  }
   fileHandles.set(path, handle);
   return handle;
 }
@@ -103,6 +114,11 @@ function entryOf(file) {
   const entry = writables.get(file);
   if (entry === undefined) throw new DOMException('The file is closed.', 'InvalidStateError');
   return entry;
+}
+
+function release(entry) {
+  if (openFiles.get(entry.path) === entry) openFiles.delete(entry.path);
+  entry.access.close();
 }
 
 function busy(path) {
@@ -163,10 +179,15 @@ const operations = {
       entry = { path, fileHandle, access, users: 0 };
       openFiles.set(path, entry);
     }
+    try {
+      if (truncate) entry.access.truncate(0);
+    } catch (error) {
+      if (entry.users === 0) release(entry);
+      throw error;
+    }
     entry.users++;
     const file = nextFile++;
     writables.set(file, entry);
-    if (truncate) entry.access.truncate(0);
     return file;
   },
 
@@ -193,9 +214,7 @@ const operations = {
     const entry = writables.get(file);
     if (entry === undefined) return;
     writables.delete(file);
-    if (--entry.users > 0) return;
-    openFiles.delete(entry.path);
-    entry.access.close();
+    if (--entry.users === 0) release(entry);
   },
 
   async rename({ from, to }) {
@@ -263,10 +282,21 @@ async function answer(message) {
   }
 }
 
-// One request at a time, in order: a write must not overtake the open or truncate before it.
-let queue = Promise.resolve();
+// Requests that only look (or create what may already be there) run side by side; any other
+// waits for everything before it and holds back everything after it, so a write never
+// overtakes the open or truncate before it.
+const SHARED = new Set(['makeDirectories', 'exists', 'readFile', 'createFile']);
+// `answer` never rejects, so neither do these.
+let lastExclusive = Promise.resolve();
+let sharedSince = Promise.resolve();
 self.onmessage = (event) => {
-  queue = queue.then(() => answer(event.data));
+  const message = event.data;
+  if (SHARED.has(message.op)) {
+    sharedSince = Promise.all([sharedSince, lastExclusive.then(() => answer(message))]);
+  } else {
+    lastExclusive = Promise.all([lastExclusive, sharedSince]).then(() => answer(message));
+    sharedSince = Promise.resolve();
+  }
 };
 
 self.postMessage({ ready: true, syncHandles });

@@ -42,12 +42,14 @@ async function swipeAt(baseUrl: string, cpuRate: number): Promise<SwipeReport> {
 }
 
 function printSwipes(cpuRate: number, report: SwipeReport): void {
-  const over = report.longTasks.filter((duration) => duration > 50);
-  const longest = Math.max(0, ...report.longTasks);
+  // The observer reports only tasks over 50 ms.
+  const longest = report.longTasks.length
+    ? `, longest ${Math.max(...report.longTasks).toFixed(0)} ms`
+    : '';
   const delays = [...report.titleDelays].sort((a, b) => a - b);
   console.log(
     `web_perf carousel (CPU x${cpuRate}): ${report.swipes} swipes, ` +
-      `${over.length} long tasks over 50 ms (longest ${longest.toFixed(0)} ms), ` +
+      `${report.longTasks.length} long tasks over 50 ms${longest}, ` +
       `title after release: median ${delays[delays.length >> 1]} ms, max ${delays.at(-1)} ms`,
   );
 }

@@ -16,6 +16,8 @@ export type OpfsAccess = 'sync-handles' | 'writable-streams';
 // One worker per script and page: two workers could not hold the same file open at once.
 const workers = new Map<string, Promise<OpfsWorkerFiles | null>>();
 
+const askedToPersist = new WeakSet<StorageManager>();
+
 function workerFor(url: string): Promise<OpfsWorkerFiles | null> {
   let started = workers.get(url);
   if (started === undefined) {
@@ -76,6 +78,9 @@ export class OpfsFileSystem implements FileSystem {
 
   lock(path: string): Promise<FileLock> {
     const name = `opfs:${normalised(path)}`;
+    // The lock file itself is only a marker on disk, as on the other platforms; it is made
+    // while the lock is asked for, whoever ends up holding it.
+    const marker = this._chosen().then((files) => files.createFile(path));
     return new Promise<FileLock>((resolve, reject) => {
       this._locks
         .request(name, { mode: 'exclusive', ifAvailable: true }, (lock) => {
@@ -85,26 +90,28 @@ export class OpfsFileSystem implements FileSystem {
           }
           // The lock lasts as long as this promise is pending, or until the page goes away.
           return new Promise<void>((release) => {
-            // The lock file itself is only a marker on disk, as on the other platforms.
-            this._chosen()
-              .then((files) => files.createFile(path))
-              .then(
-                () => resolve({ release: async () => release() }),
-                (error: unknown) => {
-                  release();
-                  reject(error);
-                },
-              );
+            marker.then(
+              () => resolve({ release: async () => release() }),
+              (error: unknown) => {
+                release();
+                reject(error);
+              },
+            );
           });
         })
         .catch(reject);
+      // Its failure is reported by the lock's holder; a refused lock has nothing to report.
+      marker.catch(() => undefined);
     });
   }
 
   private _chosen(): Promise<OpfsFiles> {
     if (this._files === null) {
       // Asks the browser not to evict the stores under storage pressure; a refusal changes nothing.
-      this._storage.persist().catch(() => false);
+      if (!askedToPersist.has(this._storage)) {
+        askedToPersist.add(this._storage);
+        this._storage.persist().catch(() => false);
+      }
       let root: Promise<FileSystemDirectoryHandle> | null = null;
       const rootDirectory = () => (root ??= this._storage.getDirectory());
       this._files = this._worker.then((worker) => worker ?? new OpfsStreamFiles(rootDirectory));

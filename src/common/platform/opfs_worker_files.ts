@@ -8,7 +8,12 @@ type Request =
       readonly path: string;
     }
   | { readonly op: 'open'; readonly path: string; readonly truncate: boolean }
-  | { readonly op: 'write'; readonly file: number; readonly position: number; bytes: ArrayBuffer }
+  | {
+      readonly op: 'write';
+      readonly file: number;
+      readonly position: number;
+      readonly bytes: ArrayBuffer;
+    }
   | { readonly op: 'truncate'; readonly file: number; readonly length: number }
   | { readonly op: 'flush' | 'close'; readonly file: number }
   | { readonly op: 'rename'; readonly from: string; readonly to: string };
@@ -127,7 +132,7 @@ export class OpfsWorkerFiles implements OpfsFiles {
       truncate: async (length) => {
         await this._call({ op: 'truncate', file, length });
       },
-      // A write is in the file when acknowledged, and outlives the page; this also outlives power loss.
+      // An acknowledged write already outlives the page; this makes it outlive a power cut.
       flush: async () => {
         await this._call({ op: 'flush', file });
       },

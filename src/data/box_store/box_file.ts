@@ -33,6 +33,7 @@ export function parseBoxFile(
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const size = bytes.length;
   const index = new BoxIndex();
+  reserveFrames(bytes, view, index);
   let superseded = 0;
   let offset = 0;
   const result = (damaged: boolean): ParsedBoxFile => {
@@ -88,6 +89,22 @@ export function parseBoxFile(
     throw error;
   }
   return result(false);
+}
+
+/** Sizes the index for the frames the file seems to hold: growing it costs more than a count. */
+function reserveFrames(bytes: Uint8Array, view: DataView, index: BoxIndex): void {
+  const size = bytes.length;
+  let integers = 0;
+  let frames = 0;
+  let offset = 0;
+  while (size - offset >= 5) {
+    const length = view.getUint32(offset, true);
+    if (length < FRAME_OVERHEAD || length > size - offset) break;
+    if (bytes[offset + 4] === INTEGER_KEY) integers++;
+    frames++;
+    offset += length;
+  }
+  index.reserve(integers, frames);
 }
 
 /** The size of `key` in a frame: its kind byte, then four bytes or a length byte and text. */

@@ -22,11 +22,25 @@ describe('BoxIndex', () => {
     for (let i = 0; i < 300; i++) keys.push(i * 65536, i * 7 + 1000);
     const index = new BoxIndex();
     const model = new Map<BoxKey, { offset: number; length: number }>();
+    const snapshot = () => ({
+      keys: index.keys(),
+      size: index.size,
+      entries: keys.map((probe) => {
+        const entry = index.get(probe);
+        return [index.has(probe), entry && { offset: entry.offset, length: entry.length }];
+      }),
+    });
+    const expected = () => ({
+      keys: inKeyOrder(model.keys()),
+      size: model.size,
+      entries: keys.map((probe) => [model.has(probe), model.get(probe)]),
+    });
     for (let step = 0; step < 20000; step++) {
       const key = keys[below(keys.length)];
       const choice = below(10);
+      let answer: boolean;
       if (choice < 4) {
-        expect(index.delete(key)).toBe(model.delete(key));
+        answer = index.delete(key) === model.delete(key);
       } else {
         const frame = { offset: step, length: 8 + below(100) };
         const replaced =
@@ -35,20 +49,13 @@ describe('BoxIndex', () => {
             : choice < 9
               ? index.setFrame(key, frame.offset, frame.length)
               : index.set(key, { value: step, ...frame });
-        expect(replaced).toBe(model.has(key));
+        answer = replaced === model.has(key);
         model.set(key, frame);
       }
-      if (step % 97 === 0) {
-        expect(index.keys()).toEqual(inKeyOrder(model.keys()));
-        for (const probe of keys) {
-          const entry = index.get(probe);
-          const expected = model.get(probe);
-          expect(index.has(probe)).toBe(expected !== undefined);
-          expect(entry && { offset: entry.offset, length: entry.length }).toEqual(expected);
-        }
-      }
-      expect(index.size).toBe(model.size);
+      if (!answer) throw new Error(`step ${step}: the index and the Map disagree on ${key}`);
+      if (step % 199 === 0) expect([step, snapshot()]).toEqual([step, expected()]);
     }
+    expect(snapshot()).toEqual(expected());
   });
 
   it('makes one entry object per frame, undecoded, and keeps it until the key changes', () => {

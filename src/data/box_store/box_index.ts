@@ -39,6 +39,14 @@ export class BoxIndex {
   private readonly texts = new Map<string, number>();
   private sorted: BoxKey[] | undefined;
 
+  /** Makes room for `integers` integer keys among `total` keys, so that adding them grows nothing. */
+  reserve(integers: number, total: number): void {
+    let capacity = this.intSlots.length;
+    while (capacity < integers * 2) capacity *= 2;
+    if (capacity > this.intSlots.length) this.growInts(capacity);
+    if (total > this.offsets.length) this.growSlots(total);
+  }
+
   get size(): number {
     return this.intCount + this.texts.size;
   }
@@ -70,18 +78,30 @@ export class BoxIndex {
     return existing >= 0;
   }
 
-  /** `setFrame` for an integer key. */
+  /** `setFrame` for an integer key, in one probe of the table. */
   setIntegerFrame(key: number, offset: number, length: number): boolean {
-    let slot = this.intSlotOf(key);
+    if ((this.intCount + 1) * 2 > this.intSlots.length) this.growInts(this.intSlots.length * 2);
+    const keys = this.intKeys;
+    const cells = this.intSlots;
+    const mask = cells.length - 1;
+    let cell = Math.imul(key, GOLDEN) >>> this.intShift;
+    let slot = cells[cell] - 1;
+    while (slot >= 0 && keys[cell] !== key) {
+      cell = (cell + 1) & mask;
+      slot = cells[cell] - 1;
+    }
     const existed = slot >= 0;
-    if (!existed) {
+    if (existed) {
+      if (this.objects.size !== 0) this.objects.delete(slot);
+    } else {
       slot = this.newSlot();
-      this.insertInt(key, slot);
+      keys[cell] = key;
+      cells[cell] = slot + 1;
+      this.intCount++;
       this.sorted = undefined;
     }
     this.offsets[slot] = offset;
     this.lengths[slot] = length;
-    if (this.objects.size !== 0) this.objects.delete(slot);
     return existed;
   }
 
@@ -150,15 +170,17 @@ export class BoxIndex {
   private newSlot(): number {
     if (this.freeSlots.length !== 0) return this.freeSlots.pop() as number;
     const slot = this.slotCount++;
-    if (slot === this.offsets.length) {
-      const offsets = new Float64Array(slot * 2);
-      offsets.set(this.offsets);
-      this.offsets = offsets;
-      const lengths = new Uint32Array(slot * 2);
-      lengths.set(this.lengths);
-      this.lengths = lengths;
-    }
+    if (slot === this.offsets.length) this.growSlots(slot * 2);
     return slot;
+  }
+
+  private growSlots(capacity: number): void {
+    const offsets = new Float64Array(capacity);
+    offsets.set(this.offsets);
+    this.offsets = offsets;
+    const lengths = new Uint32Array(capacity);
+    lengths.set(this.lengths);
+    this.lengths = lengths;
   }
 
   private intSlotOf(key: number): number {
@@ -176,7 +198,7 @@ export class BoxIndex {
 
   /** Places a key known to be absent. */
   private insertInt(key: number, slot: number): void {
-    if ((this.intCount + 1) * 2 > this.intSlots.length) this.growInts();
+    if ((this.intCount + 1) * 2 > this.intSlots.length) this.growInts(this.intSlots.length * 2);
     const keys = this.intKeys;
     const cells = this.intSlots;
     const mask = cells.length - 1;
@@ -187,14 +209,14 @@ export class BoxIndex {
     this.intCount++;
   }
 
-  private growInts(): void {
+  /** Rehashes into `capacity` cells, a power of two. */
+  private growInts(capacity: number): void {
     const oldKeys = this.intKeys;
     const oldCells = this.intSlots;
-    const capacity = oldCells.length * 2;
     const keys = new Uint32Array(capacity);
     const cells = new Int32Array(capacity);
     const mask = capacity - 1;
-    const shift = this.intShift - 1;
+    const shift = 32 - Math.log2(capacity);
     for (let old = 0; old < oldCells.length; old++) {
       if (oldCells[old] === 0) continue;
       const key = oldKeys[old];

@@ -147,24 +147,21 @@ export class BoxReader {
     return SKIPPED;
   }
 
-  /** Passes over one tagged value, refusing what `readValue` would refuse. */
-  skipValue(): void {
+  /** Passes over one tagged value, refusing what `readValue` would refuse; returns its tag. */
+  skipValue(): number {
     if (this.depth >= NESTING) {
       throw new BoxFormatError(`Values are nested deeper than ${MAX_NESTING} levels.`);
     }
     const tag = this.readByte();
     // Texts and integers, the fields of records, without the recursion.
-    if (tag === T.text) {
-      this.skipUtf8();
-      return;
+    if (tag === T.text) this.skipUtf8();
+    else if (tag === T.integer) this.skipInteger();
+    else {
+      this.depth++;
+      this.skipTagged(tag);
+      this.depth--;
     }
-    if (tag === T.integer) {
-      this.skipInteger();
-      return;
-    }
-    this.depth++;
-    this.skipTagged(tag);
-    this.depth--;
+    return tag;
   }
 
   /** Passes over one key, refusing what `readKey` would refuse. */

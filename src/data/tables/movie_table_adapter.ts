@@ -40,8 +40,7 @@ export class MovieTableAdapter implements BoxCodec<MovieTable> {
     let posterPathTag = -1;
     for (let i = 0; i < count; i++) {
       const index = reader.readByte();
-      const tag = reader.peekByte();
-      reader.skipValue();
+      const tag = reader.skipValue();
       if (index === ID) idTag = tag;
       else if (index === TITLE) titleTag = tag;
       else if (index === POSTER_PATH) posterPathTag = tag;

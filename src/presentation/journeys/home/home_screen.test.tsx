@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { processColor, StyleSheet, type TextStyle } from 'react-native';
 
 import { serviceLocator } from '../../../di/service_locator';
@@ -19,7 +19,6 @@ import { FakeUseCase, failure, movie, PreferenceStore } from '../../blocs/test_s
 import { ThemeCubit } from '../../blocs/theme/theme_cubit';
 import { Themes } from '../../blocs/theme/theme_state';
 import { AppColor } from '../../themes/app_color';
-import { MovieDetailPlaceholder } from '../movie_detail/movie_detail_placeholder';
 import { InApp, initScreen, translations } from '../search_movie/journey_test_support';
 import { HomeScreen } from './home_screen';
 
@@ -91,7 +90,8 @@ function rootHolders(theme: Themes) {
 async function renderHome(theme: Themes = Themes.dark) {
   const root = rootHolders(theme);
   const result = renderRouter(
-    { home: HomeScreen, 'movie-detail': MovieDetailPlaceholder },
+    // The detail screen has its own tests; here only the route it is opened with matters.
+    { home: HomeScreen, 'movie-detail': () => null },
     {
       initialUrl: '/home',
       wrapper: ({ children }) => (
@@ -198,6 +198,7 @@ describe('FlickvaneBar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(screen.getByTestId('search_page')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.queryByTestId('search_page')).toBeNull();
+    // The search page fades out before it goes.
+    await waitFor(() => expect(screen.queryByTestId('search_page')).toBeNull());
   });
 });
