@@ -11,6 +11,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // Generous: the first component test of a cold run also pays for transforming the whole app.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',

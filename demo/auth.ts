@@ -39,6 +39,8 @@ const fail = (error: TmdbError): AuthOutcome => ({ ok: false, error });
 export class AuthDesk {
   private readonly tokens = new Map<string, RequestToken>();
   private readonly sessions = new Map<string, string>();
+  // Every token and session id handed out, so tests can check none of them leaks into a log.
+  private readonly handedOut: string[] = [];
 
   constructor(
     private readonly accounts: readonly DemoAccount[],
@@ -50,10 +52,16 @@ export class AuthDesk {
     const token = randomHex40();
     const expiresAt = this.now() + REQUEST_TOKEN_LIFETIME_MS;
     this.tokens.set(token, { expiresAt, used: false });
+    this.handedOut.push(token);
     return {
       ok: true,
       body: { success: true, expires_at: formatExpiry(expiresAt), request_token: token },
     };
+  }
+
+  /** The request tokens and session ids issued so far, oldest first. */
+  issued(): readonly string[] {
+    return this.handedOut;
   }
 
   validateWithLogin(body: unknown): AuthOutcome {
@@ -79,6 +87,7 @@ export class AuthDesk {
     token.used = true;
     const sessionId = randomHex40();
     this.sessions.set(sessionId, token.username);
+    this.handedOut.push(sessionId);
     return { ok: true, body: { success: true, session_id: sessionId } };
   }
 

@@ -308,7 +308,8 @@ export async function startDemoCatalogue(
   const requests: DemoRequest[] = [];
   const feedback: unknown[] = [];
   const switches = new SwitchBoard();
-  const router = new DemoRouter(catalogue, new AuthDesk(DEMO_ACCOUNTS), feedback);
+  const authDesk = new AuthDesk(DEMO_ACCOUNTS);
+  const router = new DemoRouter(catalogue, authDesk, feedback);
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
   let closing = false;
@@ -344,6 +345,8 @@ export async function startDemoCatalogue(
       sendAdminJson(response, 200, requests);
     } else if (route === '/__demo/feedback' && method === 'GET') {
       sendAdminJson(response, 200, feedback);
+    } else if (route === '/__demo/issued' && method === 'GET') {
+      sendAdminJson(response, 200, authDesk.issued());
     } else {
       sendAdminJson(response, 404, errorBody(TMDB_ERRORS.notFound));
     }

@@ -117,8 +117,7 @@ describe('local data sources on the origin private file system', () => {
         sessionId: SESSION_ID,
       };
       await expect(read(page)).resolves.toEqual({ ok: true, value: expected });
-      // The fallback's failed worker load is the browser's report, not the page's.
-      expect(errors.filter((error) => !error.includes('no_such_worker'))).toEqual([]);
+      expect(errors).toEqual([]);
     });
 
     // The tab goes away the moment the last put is acknowledged, without a chance to flush.

@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { DEMO_ACCOUNTS } from '../../demo/demo_accounts';
+import { DEMO_API_KEY, DEMO_FEEDBACK_SECRET } from '../../demo/demo_config';
 import { serveWeb } from '../../scripts/serve_web';
 import { findChromium } from './chromium';
 
@@ -42,6 +44,7 @@ export async function startApp(): Promise<AppHarness> {
     ],
   });
   const contexts: BrowserContext[] = [];
+  const allLogs: string[][] = [];
   return {
     baseUrl,
     async newSession() {
@@ -50,6 +53,7 @@ export async function startApp(): Promise<AppHarness> {
       const page = await context.newPage();
       const errors: string[] = [];
       const logs: string[] = [];
+      allLogs.push(logs);
       page.on('console', (message) => {
         logs.push(message.text());
         if (message.type() === 'error') errors.push(message.text());
@@ -59,8 +63,27 @@ export async function startApp(): Promise<AppHarness> {
     },
     async close() {
       await Promise.all(contexts.map((context) => context.close()));
+      await expectNoSecretsIn(allLogs.flat());
       await browser.close();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };
+}
+
+const catalogueUrl = `http://127.0.0.1:${process.env.E2E_CATALOGUE_PORT ?? 18787}`;
+
+// Every browser test ends with this check of everything the pages wrote to the console.
+async function expectNoSecretsIn(lines: readonly string[]): Promise<void> {
+  const issued = (await (await fetch(`${catalogueUrl}/__demo/issued`)).json()) as string[];
+  const secrets = [
+    DEMO_API_KEY,
+    DEMO_FEEDBACK_SECRET,
+    ...DEMO_ACCOUNTS.map((account) => account.password),
+    ...issued,
+  ];
+  const text = lines.join('\n');
+  const leaked = secrets.filter((secret) => text.includes(secret));
+  if (leaked.length > 0) {
+    throw new Error(`The console showed ${leaked.length} secret value(s) in the clear.`);
+  }
 }
