@@ -195,10 +195,21 @@ describe('trailer screen', () => {
     await playing(page, keys[0]);
   });
 
+  it('lists a video whose key is no id, without a thumbnail, and plays nothing', async () => {
+    const { page } = await app.newSession();
+    await page.goto(`${app.baseUrl}/`);
+    await page.getByRole('button', { name: english.guestSignIn }).click();
+    await page.waitForURL(`${app.baseUrl}/home`);
+    const videos = JSON.stringify([{ title: 'Odd one', key: '"><b>x', type: 'Trailer' }]);
+    await page.goto(`${app.baseUrl}/watch-trailer?videos=${encodeURIComponent(videos)}`);
+    await page.getByText('Odd one').waitFor();
+    await expect(page.locator('iframe').count()).resolves.toBe(0);
+    await expect(page.locator('b').count()).resolves.toBe(0);
+  });
+
   it.each([
     ['not JSON', 'trailers'],
     ['an empty list', '[]'],
-    ['a key that is no id', JSON.stringify([{ title: 'x', key: '"><b>x', type: 'Trailer' }])],
   ])('goes home for a list that is %s', async (_, videos) => {
     const session = await app.newSession();
     const { page } = session;

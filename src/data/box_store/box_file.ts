@@ -2,7 +2,7 @@ import { BoxFormatError } from './box_errors';
 import { BoxIndex, UNDECODED } from './box_index';
 import type { BoxReader } from './box_reader';
 import { KeyKind } from './box_tags';
-import { crc32, forgetWordView, type Checksum } from './crc32';
+import { crc32, forgetCachedView, type Checksum } from './crc32';
 
 export interface ParsedBoxFile {
   readonly index: BoxIndex;
@@ -18,7 +18,7 @@ export const FRAME_OVERHEAD = 8;
 const INTEGER_KEY = KeyKind.integer;
 const SKIPPED = UNDECODED;
 const checksumInJs = crc32;
-const releaseWords = forgetWordView;
+const releaseWords = forgetCachedView;
 
 /**
  * Reads a whole data file. A damaged tail (a cut frame, a length past the end, a checksum

@@ -4,8 +4,7 @@ import { UNDECODED } from './box_index';
 import type { BoxKey } from './box_key';
 import { KeyKind, MAX_NESTING, Tag } from './box_tags';
 import { BoxDateTime, BoxLinks } from './box_values';
-import { alignedWords } from './aligned_words';
-import { decodeLatin1, decodeUtf8, isUtf8InWords } from './utf8';
+import { decodeLatin1, decodeUtf8, isUtf8InView } from './utf8';
 
 const BIG_INTEGER = /^[+-]?[0-9]+$/;
 
@@ -14,8 +13,7 @@ const BIG_INTEGER = /^[+-]?[0-9]+$/;
 const T = Tag;
 const readText = decodeUtf8;
 const readLatin1 = decodeLatin1;
-const wellFormed = isUtf8InWords;
-const wordsOf = alignedWords;
+const wellFormed = isUtf8InView;
 const INTEGER_KEY = KeyKind.integer;
 const TEXT_KEY = KeyKind.text;
 const NESTING = MAX_NESTING;
@@ -36,8 +34,6 @@ export class BoxReader {
   private readonly codecs: CodecRegistry;
   private bytes: Uint8Array = new Uint8Array(0);
   private view: DataView = new DataView(this.bytes.buffer);
-  private words: Int32Array = new Int32Array(0);
-  private wordsStart = 0;
   private position = 0;
   private end = 0;
   private depth = 0;
@@ -51,9 +47,6 @@ export class BoxReader {
     if (bytes !== this.bytes) {
       this.bytes = bytes;
       this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-      const aligned = wordsOf(bytes);
-      this.words = aligned.words;
-      this.wordsStart = aligned.start;
     }
     this.position = start;
     this.end = end;
@@ -273,7 +266,7 @@ export class BoxReader {
   private skipUtf8(): void {
     const length = this.readUint32();
     this.need(length);
-    if (!wellFormed(this.bytes, this.words, this.wordsStart, this.position, this.position + length)) {
+    if (!wellFormed(this.bytes, this.view, this.position, this.position + length)) {
       throw new BoxFormatError('A text value is not valid UTF-8.');
     }
     this.position += length;

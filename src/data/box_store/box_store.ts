@@ -19,9 +19,10 @@ export interface BoxStoreOptions {
   readonly crc32?: NativeCrc32;
 }
 
-/** A file-system port that also offers its platform's CRC-32. */
-interface WithNativeCrc32 {
-  readonly crc32?: unknown;
+/** The `crc32` function a file-system port offers beside its interface, if any. */
+function offeredCrc32(fileSystem: FileSystem): NativeCrc32 | undefined {
+  const offered = (fileSystem as { readonly crc32?: unknown }).crc32;
+  return typeof offered === 'function' ? (offered as NativeCrc32) : undefined;
 }
 
 const NO_BYTES = new Uint8Array(0);
@@ -37,9 +38,7 @@ export class BoxStore {
   init(directory: string, fileSystem: FileSystem, options: BoxStoreOptions = {}): void {
     this.directory = directory;
     this.fileSystem = fileSystem;
-    const offered = (fileSystem as WithNativeCrc32).crc32;
-    const native = options.crc32 ?? (typeof offered === 'function' ? offered : undefined);
-    this.checksum = checksumWith(native as NativeCrc32 | undefined);
+    this.checksum = checksumWith(options.crc32 ?? offeredCrc32(fileSystem));
   }
 
   /** Registers the codec of one record type (0 to 223); a type can have one codec only. */

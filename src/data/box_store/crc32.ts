@@ -1,7 +1,6 @@
 // CRC-32 (IEEE 802.3, reflected 0xEDB88320), the same function as zlib's crc32.
 // Slice-by-16 in plain JS for engines without a native CRC (phones, the web): sixteen
-// 256-entry tables consume four aligned 32-bit words per step.
-import { alignedWords, LITTLE_ENDIAN } from './aligned_words';
+// 256-entry tables consume four 32-bit little-endian words per step.
 
 /** CRC-32 of `bytes[start, end)`, as an unsigned 32-bit number. */
 export type Checksum = (bytes: Uint8Array, start: number, end: number) => number;
@@ -10,8 +9,6 @@ export type Checksum = (bytes: Uint8Array, start: number, end: number) => number
 export type NativeCrc32 = (data: Uint8Array) => number;
 
 const TABLES = buildTables();
-// A local binding: some bundlers turn each use of an imported name into a getter call.
-const WORD_LOADS = LITTLE_ENDIAN;
 
 // Below this many bytes the JS loop beats a native call: in Node a call of zlib.crc32 and
 // its view cost about 300 ns before a byte is read, as much as ~500 bytes of the JS loop.
@@ -34,24 +31,15 @@ function buildTables(): Int32Array {
   return tables;
 }
 
-// The word view of the last buffer checked: a file is checked frame by frame, so one view
-// serves all of its frames. It keeps at most that one buffer alive.
-let wordsOf: Uint8Array | undefined;
-let words: Int32Array<ArrayBufferLike> = new Int32Array(0);
-/** Index in `wordsOf` of the byte at which `words` starts. */
-let wordsStart = 0;
+// A DataView of the last buffer checked, for its word loads: a file is checked frame by
+// frame, so one view serves all of its frames. It keeps at most that one buffer alive.
+let viewOf: Uint8Array | undefined;
+let view: DataView = new DataView(new ArrayBuffer(0));
 
-function wordView(bytes: Uint8Array): void {
-  const view = alignedWords(bytes);
-  wordsOf = bytes;
-  words = view.words;
-  wordsStart = view.start;
-}
-
-/** Lets go of the buffer the word view was made for, once its frames are checked. */
-export function forgetWordView(): void {
-  wordsOf = undefined;
-  words = new Int32Array(0);
+/** Lets go of the buffer the cached DataView was made for, once its frames are checked. */
+export function forgetCachedView(): void {
+  viewOf = undefined;
+  view = new DataView(new ArrayBuffer(0));
 }
 
 /** CRC-32 of `bytes[start, end)`, as an unsigned 32-bit number. */
@@ -59,24 +47,19 @@ export function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number 
   const t = TABLES;
   let crc = -1;
   let i = start;
-  if (end - start >= 32 && WORD_LOADS) {
-    if (bytes !== wordsOf) wordView(bytes);
-    const w = words;
-    const base = wordsStart;
-    // Bytes up to the first aligned word, then 16 bytes per step, then whole words.
-    while (((i - base) & 3) !== 0) crc = t[(crc ^ bytes[i++]) & 0xff] ^ (crc >>> 8);
-    let j = (i - base) >> 2;
-    const blocksEnd = j + (((end - i) >> 4) << 2);
-    while (j < blocksEnd) {
-      const a = crc ^ w[j];
-      const b = w[j + 1];
-      const c = w[j + 2];
-      const d = w[j + 3];
-      crc =
-        t[3840 + (a & 0xff)] ^
-        t[3584 + ((a >>> 8) & 0xff)] ^
-        t[3328 + ((a >>> 16) & 0xff)] ^
-        t[3072 + (a >>> 24)] ^
+  if (end - start >= 16) {
+    if (bytes !== viewOf) {
+      viewOf = bytes;
+      view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    }
+    const v = view;
+    const blocksEnd = start + ((end - start) & ~15);
+    while (i < blocksEnd) {
+      // The three words that do not depend on the running CRC first: a shorter chain.
+      const b = v.getInt32(i + 4, true);
+      const c = v.getInt32(i + 8, true);
+      const d = v.getInt32(i + 12, true);
+      const rest =
         t[2816 + (b & 0xff)] ^
         t[2560 + ((b >>> 8) & 0xff)] ^
         t[2304 + ((b >>> 16) & 0xff)] ^
@@ -89,15 +72,23 @@ export function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number 
         t[512 + ((d >>> 8) & 0xff)] ^
         t[256 + ((d >>> 16) & 0xff)] ^
         t[d >>> 24];
-      j += 4;
-    }
-    const wordsEnd = (end - base) >> 2;
-    while (j < wordsEnd) {
-      const a = crc ^ w[j++];
+      const a = crc ^ v.getInt32(i, true);
       crc =
-        t[768 + (a & 0xff)] ^ t[512 + ((a >>> 8) & 0xff)] ^ t[256 + ((a >>> 16) & 0xff)] ^ t[a >>> 24];
+        rest ^
+        t[3840 + (a & 0xff)] ^
+        t[3584 + ((a >>> 8) & 0xff)] ^
+        t[3328 + ((a >>> 16) & 0xff)] ^
+        t[3072 + (a >>> 24)];
+      i += 16;
     }
-    i = base + (j << 2);
+    for (; i + 4 <= end; i += 4) {
+      const a = crc ^ v.getInt32(i, true);
+      crc =
+        t[768 + (a & 0xff)] ^
+        t[512 + ((a >>> 8) & 0xff)] ^
+        t[256 + ((a >>> 16) & 0xff)] ^
+        t[a >>> 24];
+    }
   }
   while (i < end) crc = t[(crc ^ bytes[i++]) & 0xff] ^ (crc >>> 8);
   return ~crc >>> 0;

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { crc32 as zlibCrc32 } from 'node:zlib';
 
-import { checksumWith, crc32, forgetWordView, NATIVE_CRC_MIN_BYTES } from './crc32';
+import { checksumWith, crc32, forgetCachedView, NATIVE_CRC_MIN_BYTES } from './crc32';
 
 // A seeded generator, so that a failure can be replayed.
 function random(seed: number): (n: number) => number {
@@ -36,7 +36,7 @@ describe('the JS crc32 against zlib', () => {
     for (let i = 0; i < 5; i++) {
       expect(crc32(a, i, 200 + i)).toBe(zlibCrc32(a.subarray(i, 200 + i)));
       expect(crc32(b, i, 200 + i)).toBe(zlibCrc32(b.subarray(i, 200 + i)));
-      forgetWordView();
+      forgetCachedView();
     }
   });
 

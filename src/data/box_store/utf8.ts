@@ -191,26 +191,22 @@ export function isUtf8(bytes: Uint8Array, start: number, end: number): boolean {
 }
 
 /**
- * `isUtf8`, with the ASCII test made four bytes per load: `words` views the same memory,
- * its element j holding bytes[wordsStart + 4j, wordsStart + 4j + 4).
+ * `isUtf8`, with the ASCII test made four bytes per load through `view`, a DataView of the
+ * same bytes (its offset 0 is `bytes[0]`).
  */
-export function isUtf8InWords(
+export function isUtf8InView(
   bytes: Uint8Array,
-  words: Int32Array,
-  wordsStart: number,
+  view: DataView,
   start: number,
   end: number,
 ): boolean {
-  const firstWord = (start - wordsStart + 3) >> 2;
-  const endWord = (end - wordsStart) >> 2;
   let high = 0;
-  if (firstWord < endWord) {
-    const wordsFrom = wordsStart + (firstWord << 2);
-    for (let i = start; i < wordsFrom; i++) high |= bytes[i];
-    for (let j = firstWord; j < endWord; j++) high |= words[j];
-    for (let i = wordsStart + (endWord << 2); i < end; i++) high |= bytes[i];
-  } else {
-    for (let i = start; i < end; i++) high |= bytes[i];
+  let i = start;
+  for (; i + 8 <= end; i += 8) high |= view.getInt32(i, true) | view.getInt32(i + 4, true);
+  if (i + 4 <= end) {
+    high |= view.getInt32(i, true);
+    i += 4;
   }
+  for (; i < end; i++) high |= bytes[i];
   return (high & 0x80808080) === 0 || isUtf8(bytes, start, end);
 }

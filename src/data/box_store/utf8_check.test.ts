@@ -1,5 +1,4 @@
-import { alignedWords } from './aligned_words';
-import { isUtf8, isUtf8InWords } from './utf8';
+import { isUtf8, isUtf8InView } from './utf8';
 
 function random(seed: number): () => number {
   let state = seed;
@@ -41,10 +40,10 @@ describe('the UTF-8 checks', () => {
         const from = Math.max(0, start - shift);
         const to = Math.max(from, start + length - shift);
         const expected = wellFormed(bytes.subarray(from, to));
-        const { words, start: wordsStart } = alignedWords(bytes);
+        const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
         if (
           isUtf8(bytes, from, to) !== expected ||
-          isUtf8InWords(bytes, words, wordsStart, from, to) !== expected
+          isUtf8InView(bytes, view, from, to) !== expected
         ) {
           const hex = Buffer.from(bytes.subarray(from, to)).toString('hex');
           throw new Error(`${hex} at ${from}: the checks differ from the decoder (${expected})`);
