@@ -4,14 +4,13 @@ import english from '../assets/languages/en.json';
 import spanish from '../assets/languages/es.json';
 import { DEMO_API_KEY } from '../demo/demo_config';
 import type { DemoSwitchRule } from '../demo/switches';
-import { frame, textKey, utf8 } from '../src/data/box_store/test_support/frames';
 import { type AppHarness, startApp } from './support/app';
+import { seedPreferences } from './support/preferences';
 
 const CATALOGUE = `http://127.0.0.1:${process.env.E2E_CATALOGUE_PORT ?? 18787}`;
 const ROYAL_BLUE = 'rgb(96, 79, 239)';
 const VULCAN = 'rgb(20, 18, 33)';
 const WHITE = 'rgb(255, 255, 255)';
-const TEXT_TAG = 4;
 
 interface WireFilm {
   readonly id: number;
@@ -26,8 +25,6 @@ async function catalogueList(path: string): Promise<WireFilm[]> {
   const { results } = (await reply.json()) as { results: WireFilm[] };
   return results.filter((film) => film.title && film.poster_path && film.backdrop_path);
 }
-
-const storeFile = (key: string, value: string) => [...frame(textKey(key), [TEXT_TAG], utf8(value))];
 
 describe('home screen', () => {
   let app: AppHarness;
@@ -61,37 +58,6 @@ describe('home screen', () => {
       (request) =>
         request.origin === app.baseUrl && request.method === 'GET' && request.path === `/3/${path}`,
     ).length;
-  }
-
-  // Writes the preference stores before the app has ever run on this origin.
-  async function seedPreferences(page: Page, language: string, theme: string) {
-    const blank = `${app.baseUrl}/__seed`;
-    await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<p>' }));
-    await page.goto(blank);
-    // Promise chains: the test transform would turn async functions into helpers the page lacks.
-    await page.evaluate(
-      (files) =>
-        navigator.storage
-          .getDirectory()
-          .then((root) => root.getDirectoryHandle('documents', { create: true }))
-          .then((documents) =>
-            Promise.all(
-              files.map((file) =>
-                documents
-                  .getFileHandle(file.name, { create: true })
-                  .then((handle) => handle.createWritable())
-                  .then((writable) =>
-                    writable.write(new Uint8Array(file.bytes)).then(() => writable.close()),
-                  ),
-              ),
-            ),
-          ),
-      [
-        { name: 'languagebox.kevra', bytes: storeFile('preferred_language', language) },
-        { name: 'themebox.kevra', bytes: storeFile('preferred_theme', theme) },
-      ],
-    );
-    await page.unroute(blank);
   }
 
   // Home with its first tab loaded, so no earlier fetch can land after the test's own taps.
@@ -269,7 +235,7 @@ describe('home screen', () => {
   ])('in "%s" and the %s theme, shows its texts on its page colour', async (...args) => {
     const [language, theme, texts, background, ink] = args;
     const { page, errors } = await app.newSession();
-    await seedPreferences(page, language, theme);
+    await seedPreferences(page, app.baseUrl, language, theme);
     await openHome(page);
     await page.getByRole('tab', { name: texts.soon }).waitFor();
     // The stored preferences may land after the first frame; wait for them, then compare.

@@ -3,8 +3,8 @@ import type { Locator, Page } from 'playwright-core';
 import english from '../assets/languages/en.json';
 import spanish from '../assets/languages/es.json';
 import { buildCatalogue, type DemoFilm } from '../demo/catalogue';
-import { frame, textKey, utf8 } from '../src/data/box_store/test_support/frames';
 import { type AppHarness, type AppSession, startApp } from './support/app';
+import { seedPreferences } from './support/preferences';
 
 const CATALOGUE = `http://127.0.0.1:${process.env.E2E_CATALOGUE_PORT ?? 18787}`;
 const WHITE = 'rgb(255, 255, 255)';
@@ -12,7 +12,6 @@ const VULCAN = 'rgb(20, 18, 33)';
 // MaterialIcons glyphs of "favorite" and "favorite-border".
 const FILLED_HEART = String.fromCodePoint(59517);
 const OUTLINED_HEART = String.fromCodePoint(59518);
-const TEXT_TAG = 4;
 
 const catalogue = buildCatalogue();
 const carouselFilm = catalogue.trending[0];
@@ -23,8 +22,6 @@ const shownCast = carouselFilm.cast.find(
 const filmWithoutVideos = catalogue.films.find(
   (film) => !film.invalid && film.videos.length === 0 && film.overview,
 ) as DemoFilm;
-
-const storeFile = (key: string, value: string) => [...frame(textKey(key), [TEXT_TAG], utf8(value))];
 
 describe('movie detail screen', () => {
   let app: AppHarness;
@@ -168,32 +165,7 @@ describe('movie detail screen', () => {
     const session = await app.newSession();
     const { page } = session;
     // The preference stores are written before the app first runs on this origin.
-    const blank = `${app.baseUrl}/__seed`;
-    await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<p>' }));
-    await page.goto(blank);
-    await page.evaluate(
-      (files) =>
-        navigator.storage
-          .getDirectory()
-          .then((root) => root.getDirectoryHandle('documents', { create: true }))
-          .then((documents) =>
-            Promise.all(
-              files.map((file) =>
-                documents
-                  .getFileHandle(file.name, { create: true })
-                  .then((handle) => handle.createWritable())
-                  .then((writable) =>
-                    writable.write(new Uint8Array(file.bytes)).then(() => writable.close()),
-                  ),
-              ),
-            ),
-          ),
-      [
-        { name: 'languagebox.kevra', bytes: storeFile('preferred_language', 'es') },
-        { name: 'themebox.kevra', bytes: storeFile('preferred_theme', 'light') },
-      ],
-    );
-    await page.unroute(blank);
+    await seedPreferences(page, app.baseUrl, 'es', 'light');
     await signInAsGuest(session, spanish);
     await openByUrl(page, carouselFilm.id);
     await page.getByText(spanish.cast, { exact: true }).waitFor();

@@ -3,16 +3,14 @@ import type { Page } from 'playwright-core';
 import english from '../assets/languages/en.json';
 import spanish from '../assets/languages/es.json';
 import type { DemoSwitchRule } from '../demo/switches';
-import { frame, textKey, utf8 } from '../src/data/box_store/test_support/frames';
 import { type AppHarness, type AppSession, startApp } from './support/app';
+import { seedPreferences } from './support/preferences';
 
 const CATALOGUE = `http://127.0.0.1:${process.env.E2E_CATALOGUE_PORT ?? 18787}`;
 const VULCAN = 'rgb(20, 18, 33)';
 const WHITE = 'rgb(255, 255, 255)';
-const TEXT_TAG = 4;
 
 // One store file holding one text under one key, in the box format.
-const storeFile = (key: string, value: string) => [...frame(textKey(key), [TEXT_TAG], utf8(value))];
 
 describe('application shell', () => {
   let app: AppHarness;
@@ -34,38 +32,6 @@ describe('application shell', () => {
       body: JSON.stringify({ origin: app.baseUrl, rules }),
     });
     expect(reply.ok).toBe(true);
-  }
-
-  // Writes the preference stores before the app has ever run on this origin.
-  async function seedPreferences(page: Page, language: string, theme: string) {
-    const blank = `${app.baseUrl}/__seed`;
-    await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<p>' }));
-    await page.goto(blank);
-    // Promise chains, not async functions: the test transform would rewrite those into helpers
-    // that the page does not have.
-    await page.evaluate(
-      (files) =>
-        navigator.storage
-          .getDirectory()
-          .then((root) => root.getDirectoryHandle('documents', { create: true }))
-          .then((documents) =>
-            Promise.all(
-              files.map((file) =>
-                documents
-                  .getFileHandle(file.name, { create: true })
-                  .then((handle) => handle.createWritable())
-                  .then((writable) =>
-                    writable.write(new Uint8Array(file.bytes)).then(() => writable.close()),
-                  ),
-              ),
-            ),
-          ),
-      [
-        { name: 'languagebox.kevra', bytes: storeFile('preferred_language', language) },
-        { name: 'themebox.kevra', bytes: storeFile('preferred_theme', theme) },
-      ],
-    );
-    await page.unroute(blank);
   }
 
   const pageColour = (page: Page) =>
@@ -91,7 +57,7 @@ describe('application shell', () => {
   it('applies a stored light theme and Spanish in place, and again after a reload', async () => {
     const session = await app.newSession();
     const { page, errors } = session;
-    await seedPreferences(page, 'es', 'light');
+    await seedPreferences(page, app.baseUrl, 'es', 'light');
     await openLogin(session);
     await page.getByText(spanish.loginToFlickvane).waitFor();
     await page.waitForFunction(
