@@ -2,7 +2,7 @@ import { BoxFormatError } from './box_errors';
 import { BoxIndex, UNDECODED } from './box_index';
 import type { BoxReader } from './box_reader';
 import { KeyKind } from './box_tags';
-import { crc32, forgetCachedView, type Checksum } from './crc32';
+import { crc32, forgetCachedView, NATIVE_CRC_MIN_BYTES, type NativeCrc32 } from './crc32';
 
 export interface ParsedBoxFile {
   readonly index: BoxIndex;
@@ -13,22 +13,26 @@ export interface ParsedBoxFile {
 }
 
 export const FRAME_OVERHEAD = 8;
+/** A deletion frame of an integer key: length, key kind, four key bytes, checksum. */
+const INTEGER_DELETION_LENGTH = 13;
 
 // Local bindings: some bundlers turn each use of an imported name into a getter call.
 const INTEGER_KEY = KeyKind.integer;
 const SKIPPED = UNDECODED;
 const checksumInJs = crc32;
-const releaseWords = forgetCachedView;
+const NATIVE_FROM = NATIVE_CRC_MIN_BYTES;
+const releaseView = forgetCachedView;
 
 /**
  * Reads a whole data file. A damaged tail (a cut frame, a length past the end, a checksum
  * mismatch) ends the readable part; any other fault throws `BoxFormatError`. Values are
  * checked, not decoded: the index points at their frames in `bytes`, which the store keeps.
+ * Bytes a value leaves unread in its frame are skipped: the next frame starts at offset + L.
  */
 export function parseBoxFile(
   bytes: Uint8Array,
   reader: BoxReader,
-  checksum: Checksum = checksumInJs,
+  nativeCrc32?: NativeCrc32,
 ): ParsedBoxFile {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const size = bytes.length;
@@ -37,7 +41,7 @@ export function parseBoxFile(
   let superseded = 0;
   let offset = 0;
   const result = (damaged: boolean): ParsedBoxFile => {
-    releaseWords();
+    releaseView();
     return { index, superseded, validLength: offset, damaged };
   };
   try {
@@ -49,7 +53,12 @@ export function parseBoxFile(
       }
       if (length > size - offset) return result(true);
       const bodyEnd = offset + length - 4;
-      if (checksum(bytes, offset, bodyEnd) !== view.getUint32(bodyEnd, true)) return result(true);
+      // The JS CRC called by name, not through a parameter, so that it can be inlined here.
+      const sum =
+        nativeCrc32 !== undefined && bodyEnd - offset >= NATIVE_FROM
+          ? nativeCrc32(bytes.subarray(offset, bodyEnd)) >>> 0
+          : checksumInJs(bytes, offset, bodyEnd);
+      if (sum !== view.getUint32(bodyEnd, true)) return result(true);
       const keyStart = offset + 4;
       if (bytes[keyStart] === INTEGER_KEY && bodyEnd - keyStart >= 5) {
         // The common frame: an integer key, read here rather than through the reader.
@@ -69,7 +78,6 @@ export function parseBoxFile(
       } else {
         reader.reset(bytes, keyStart, bodyEnd);
         const key = reader.readKey();
-        // Bytes the value leaves unread are skipped: the next frame starts at offset + length.
         if (reader.remaining === 0) {
           if (index.delete(key)) superseded++;
         } else {
@@ -84,14 +92,17 @@ export function parseBoxFile(
       offset += length;
     }
   } catch (error) {
-    releaseWords();
+    releaseView();
     if (error instanceof BoxFormatError) error.frameOffset = offset;
     throw error;
   }
   return result(false);
 }
 
-/** Sizes the index for the frames the file seems to hold: growing it costs more than a count. */
+/**
+ * Sizes the index for the keys the file's frames store (at most one per frame that is not a
+ * deletion): growing it as they come costs more than this count.
+ */
 function reserveFrames(bytes: Uint8Array, view: DataView, index: BoxIndex): void {
   const size = bytes.length;
   let integers = 0;
@@ -100,8 +111,11 @@ function reserveFrames(bytes: Uint8Array, view: DataView, index: BoxIndex): void
   while (size - offset >= 5) {
     const length = view.getUint32(offset, true);
     if (length < FRAME_OVERHEAD || length > size - offset) break;
-    if (bytes[offset + 4] === INTEGER_KEY) integers++;
-    frames++;
+    if (bytes[offset + 4] !== INTEGER_KEY) frames++;
+    else if (length > INTEGER_DELETION_LENGTH) {
+      integers++;
+      frames++;
+    }
     offset += length;
   }
   index.reserve(integers, frames);

@@ -5,7 +5,7 @@ import { BoxStoreError } from './box_errors';
 import { parseBoxFile } from './box_file';
 import { BoxReader } from './box_reader';
 import { BoxWriter } from './box_writer';
-import { checksumWith, type Checksum, type NativeCrc32 } from './crc32';
+import type { NativeCrc32 } from './crc32';
 
 export const DATA_FILE_EXTENSION = '.kevra';
 export const COMPACTION_FILE_EXTENSION = '.kevrac';
@@ -31,14 +31,14 @@ const NO_BYTES = new Uint8Array(0);
 export class BoxStore {
   private directory: string | undefined;
   private fileSystem: FileSystem | undefined;
-  private checksum: Checksum = checksumWith(undefined);
+  private nativeCrc32: NativeCrc32 | undefined;
   private readonly codecs = new CodecRegistry();
   private readonly boxes = new Map<string, Promise<Box>>();
 
   init(directory: string, fileSystem: FileSystem, options: BoxStoreOptions = {}): void {
     this.directory = directory;
     this.fileSystem = fileSystem;
-    this.checksum = checksumWith(options.crc32 ?? offeredCrc32(fileSystem));
+    this.nativeCrc32 = options.crc32 ?? offeredCrc32(fileSystem);
   }
 
   /** Registers the codec of one record type (0 to 223); a type can have one codec only. */
@@ -93,7 +93,7 @@ export class BoxStore {
       if (read.status === 'rejected') throw read.reason;
       const bytes = read.value;
       const reader = new BoxReader({ codecs: this.codecs });
-      const parsed = parseBoxFile(bytes, reader, this.checksum);
+      const parsed = parseBoxFile(bytes, reader, this.nativeCrc32);
       if (parsed.damaged) {
         console.log('Recovering corrupted box.');
         await file.truncate(parsed.validLength);
@@ -102,7 +102,7 @@ export class BoxStore {
         name,
         paths,
         fileSystem,
-        writer: new BoxWriter({ codecs: this.codecs, checksum: this.checksum }),
+        writer: new BoxWriter({ codecs: this.codecs, nativeCrc32: this.nativeCrc32 }),
         reader,
         file,
         lock,

@@ -2,7 +2,7 @@ import type { CodecRegistry } from './box_codec';
 import { BoxStoreError } from './box_errors';
 import { type BoxKey } from './box_key';
 import { isIntegerValue, KeyKind, MAX_NESTING, Tag } from './box_tags';
-import { crc32, type Checksum } from './crc32';
+import { checksumOf, type NativeCrc32 } from './crc32';
 import { encodeUtf8, utf8Length } from './utf8';
 
 /**
@@ -16,15 +16,15 @@ import { encodeUtf8, utf8Length } from './utf8';
  */
 export class BoxWriter {
   private readonly codecs: CodecRegistry;
-  private readonly checksum: Checksum;
+  private readonly nativeCrc32: NativeCrc32 | undefined;
   private bytes = new Uint8Array(256);
   private view = new DataView(this.bytes.buffer);
   private length = 0;
   private depth = 0;
 
-  constructor(options: { codecs: CodecRegistry; checksum?: Checksum }) {
+  constructor(options: { codecs: CodecRegistry; nativeCrc32?: NativeCrc32 }) {
     this.codecs = options.codecs;
-    this.checksum = options.checksum ?? crc32;
+    this.nativeCrc32 = options.nativeCrc32;
   }
 
   writeByte(value: number): void {
@@ -95,7 +95,7 @@ export class BoxWriter {
     const frameLength = this.length + 4;
     if (frameLength > 0xffffffff) throw new BoxStoreError('The value is too large to be stored.');
     this.view.setUint32(0, frameLength, true);
-    this.writeUint32(this.checksum(this.bytes, 0, this.length));
+    this.writeUint32(checksumOf(this.nativeCrc32, this.bytes, 0, this.length));
     return this.bytes.slice(0, this.length);
   }
 

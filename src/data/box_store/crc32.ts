@@ -2,9 +2,6 @@
 // Slice-by-16 in plain JS for engines without a native CRC (phones, the web): sixteen
 // 256-entry tables consume four 32-bit little-endian words per step.
 
-/** CRC-32 of `bytes[start, end)`, as an unsigned 32-bit number. */
-export type Checksum = (bytes: Uint8Array, start: number, end: number) => number;
-
 /** A platform's own CRC-32 of a whole view, such as Node's `zlib.crc32`. */
 export type NativeCrc32 = (data: Uint8Array) => number;
 
@@ -95,13 +92,16 @@ export function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number 
 }
 
 /**
- * The checksum a store uses: `native` for long ranges, where its per-call cost pays off,
- * the JS loop for short ones. Without `native`, the JS loop alone.
+ * CRC-32 of `bytes[start, end)` by `native` when the range is long enough for its per-call
+ * cost to pay off, by the JS loop otherwise or without `native`.
  */
-export function checksumWith(native: NativeCrc32 | undefined): Checksum {
-  if (!native) return crc32;
-  return (bytes, start, end) =>
-    end - start >= NATIVE_CRC_MIN_BYTES
-      ? native(bytes.subarray(start, end)) >>> 0
-      : crc32(bytes, start, end);
+export function checksumOf(
+  native: NativeCrc32 | undefined,
+  bytes: Uint8Array,
+  start: number,
+  end: number,
+): number {
+  return native !== undefined && end - start >= NATIVE_CRC_MIN_BYTES
+    ? native(bytes.subarray(start, end)) >>> 0
+    : crc32(bytes, start, end);
 }

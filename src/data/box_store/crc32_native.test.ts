@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { crc32 as zlibCrc32 } from 'node:zlib';
 
-import { checksumWith, crc32, forgetCachedView, NATIVE_CRC_MIN_BYTES } from './crc32';
+import { checksumOf, crc32, forgetCachedView, NATIVE_CRC_MIN_BYTES } from './crc32';
 
 // A seeded generator, so that a failure can be replayed.
 function random(seed: number): (n: number) => number {
@@ -48,22 +48,19 @@ describe('the JS crc32 against zlib', () => {
   });
 });
 
-describe('checksumWith', () => {
+describe('checksumOf', () => {
   it('gives the same results as the JS crc32, calling the native one for long ranges only', () => {
     const native = jest.fn((data: Uint8Array) => zlibCrc32(data));
-    const checksum = checksumWith(native);
     const bytes = randomBytes(4 * NATIVE_CRC_MIN_BYTES);
     const below = random(11);
     for (let round = 0; round < 300; round++) {
       const start = below(NATIVE_CRC_MIN_BYTES);
       const end = start + below(2 * NATIVE_CRC_MIN_BYTES);
       native.mockClear();
-      expect(checksum(bytes, start, end)).toBe(crc32(bytes, start, end));
+      const expected = crc32(bytes, start, end);
+      expect(checksumOf(native, bytes, start, end)).toBe(expected);
       expect(native).toHaveBeenCalledTimes(end - start >= NATIVE_CRC_MIN_BYTES ? 1 : 0);
+      expect(checksumOf(undefined, bytes, start, end)).toBe(expected);
     }
-  });
-
-  it('is the JS crc32 without a native one', () => {
-    expect(checksumWith(undefined)).toBe(crc32);
   });
 });
