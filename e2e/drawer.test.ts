@@ -4,23 +4,13 @@ import english from '../assets/languages/en.json';
 import spanish from '../assets/languages/es.json';
 import type { DemoSwitchRule } from '../demo/switches';
 import { type AppHarness, startApp } from './support/app';
+import { CATALOGUE, setSwitches } from './support/catalogue';
 
-const CATALOGUE = `http://127.0.0.1:${process.env.E2E_CATALOGUE_PORT ?? 18787}`;
 const DEMO = { username: 'demo', password: 'flickvane-demo' };
 const WHITE = 'rgb(255, 255, 255)';
 
 describe('navigation drawer', () => {
   let app: AppHarness;
-
-  // The rules apply to this file's origin only, so other test files are not disturbed.
-  async function setSwitches(rules: DemoSwitchRule[]) {
-    const reply = await fetch(`${CATALOGUE}/__demo/switches`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ origin: app.baseUrl, rules }),
-    });
-    expect(reply.ok).toBe(true);
-  }
 
   async function requestsFromHere(method: string, path: string): Promise<number> {
     const reply = await fetch(`${CATALOGUE}/__demo/requests`);
@@ -99,7 +89,7 @@ describe('navigation drawer', () => {
     ['unreachable', [{ path: 'authentication/session', method: 'DELETE', drop: true }]],
   ])('signs out to "/" with the catalogue %s, and back does not return', async (_, rules) => {
     const page = await signIn(true);
-    await setSwitches(rules);
+    await setSwitches(app.baseUrl, rules);
     const entries = await page.evaluate(() => history.length);
     const signOuts = await requestsFromHere('DELETE', '/3/authentication/session');
     await openDrawer(page);

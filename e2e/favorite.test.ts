@@ -3,8 +3,7 @@ import type { Page } from 'playwright-core';
 import english from '../assets/languages/en.json';
 import { DEMO_API_KEY } from '../demo/demo_config';
 import { type AppHarness, startApp } from './support/app';
-
-const CATALOGUE = `http://127.0.0.1:${process.env.E2E_CATALOGUE_PORT ?? 18787}`;
+import { CATALOGUE } from './support/catalogue';
 
 interface ListedFilm {
   readonly id: number;

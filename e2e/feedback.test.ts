@@ -2,10 +2,8 @@ import type { Page } from 'playwright-core';
 
 import english from '../assets/languages/en.json';
 import { DEMO_FEEDBACK_PROJECT_ID, DEMO_FEEDBACK_SECRET } from '../demo/demo_config';
-import type { DemoSwitchRule } from '../demo/switches';
 import { type AppHarness, type AppSession, startApp } from './support/app';
-
-const CATALOGUE = `http://127.0.0.1:${process.env.E2E_CATALOGUE_PORT ?? 18787}`;
+import { CATALOGUE, setSwitches } from './support/catalogue';
 
 interface Received {
   message: string;
@@ -28,15 +26,6 @@ describe('feedback tool', () => {
   let count = 0;
   // Every test writes its own message, so it finds its feedback among the catalogue's.
   const uniqueMessage = (what: string) => `${what} #${++count} ${Date.now()}`;
-
-  async function setSwitches(rules: DemoSwitchRule[]) {
-    const reply = await fetch(`${CATALOGUE}/__demo/switches`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ origin: app.baseUrl, rules }),
-    });
-    expect(reply.ok).toBe(true);
-  }
 
   async function clearSwitches() {
     await fetch(`${CATALOGUE}/__demo/switches?origin=${encodeURIComponent(app.baseUrl)}`, {
@@ -119,7 +108,7 @@ describe('feedback tool', () => {
 
   it('keeps feedback while offline and sends it when the tool next opens, even after a reload', async () => {
     const { page } = await signInAsGuest();
-    await setSwitches([{ path: 'feedback', drop: true }]);
+    await setSwitches(app.baseUrl, [{ path: 'feedback', drop: true }]);
     await openFeedback(page);
     const message = uniqueMessage('Offline');
     await write(page, message);

@@ -5,9 +5,9 @@ import spanish from '../assets/languages/es.json';
 import { DEMO_API_KEY } from '../demo/demo_config';
 import type { DemoSwitchRule } from '../demo/switches';
 import { type AppHarness, startApp } from './support/app';
+import { CATALOGUE, setSwitches } from './support/catalogue';
 import { seedPreferences } from './support/preferences';
 
-const CATALOGUE = `http://127.0.0.1:${process.env.E2E_CATALOGUE_PORT ?? 18787}`;
 const ROYAL_BLUE = 'rgb(96, 79, 239)';
 const VULCAN = 'rgb(20, 18, 33)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -36,15 +36,6 @@ describe('home screen', () => {
   });
   afterAll(() => app.close());
   afterEach(() => resetSwitches());
-
-  async function setSwitches(rules: DemoSwitchRule[]) {
-    const reply = await fetch(`${CATALOGUE}/__demo/switches`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ origin: app.baseUrl, rules }),
-    });
-    expect(reply.ok).toBe(true);
-  }
 
   async function resetSwitches() {
     const origin = encodeURIComponent(app.baseUrl);
@@ -169,7 +160,7 @@ describe('home screen', () => {
     ).resolves.toBe(ROYAL_BLUE);
     await expect(page.getByRole('tab', { selected: true }).count()).resolves.toBe(1);
 
-    await setSwitches([{ path, body: 'empty-results' }]);
+    await setSwitches(app.baseUrl, [{ path, body: 'empty-results' }]);
     await tab.click();
     await page.getByText(english.noMovies).waitFor();
     await expect(page.getByTestId(`movie_tab_card_${film.id}`).count()).resolves.toBe(0);
@@ -187,7 +178,7 @@ describe('home screen', () => {
   ])(
     'a failed %s request (%s) shows the error panel; retry recovers',
     async (list, _, rule, text) => {
-      await setSwitches([rule]);
+      await setSwitches(app.baseUrl, [rule]);
       const { page } = await app.newSession();
       await page.goto(`${app.baseUrl}/home`);
       await page.getByText(text).waitFor();

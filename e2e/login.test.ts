@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 import english from '../assets/languages/en.json';
 import type { DemoSwitchRule } from '../demo/switches';
 import { type AppHarness, type AppSession, startApp } from './support/app';
+import { CATALOGUE, setSwitches } from './support/catalogue';
 
-const CATALOGUE = `http://127.0.0.1:${process.env.E2E_CATALOGUE_PORT ?? 18787}`;
 const DEMO = { username: 'demo', password: 'flickvane-demo' };
 const ORANGE = 'rgb(255, 171, 64)';
 
@@ -17,16 +17,6 @@ interface DemoRequestSeen {
 
 describe('login screen', () => {
   let app: AppHarness;
-
-  // The rules apply to this file's origin only, so other test files are not disturbed.
-  async function setSwitches(rules: DemoSwitchRule[]) {
-    const reply = await fetch(`${CATALOGUE}/__demo/switches`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ origin: app.baseUrl, rules }),
-    });
-    expect(reply.ok).toBe(true);
-  }
 
   /** The paths this origin asked the catalogue for since `since` (preflights left out). */
   async function requestsFromHere(pathPrefix: string, since: number): Promise<string[]> {
@@ -124,7 +114,7 @@ describe('login screen', () => {
     ['a dropped connection', 'noNetwork', [{ path: 'authentication/', drop: true }], 'x'],
     ['a failing service', 'somethingWentWrong', [{ path: 'authentication/', status: 500 }], 'x'],
   ])('after %s shows "%s" in orange and stays, ready to retry', async (_, key, rules, password) => {
-    await setSwitches(rules);
+    await setSwitches(app.baseUrl, rules);
     const { page } = await openLogin();
     await fill(page, DEMO.username, password);
     await signInButton(page).click();
@@ -142,7 +132,7 @@ describe('login screen', () => {
     await fill(page, DEMO.username, 'not-the-password');
     await signInButton(page).click();
     await page.getByText(english.wrongUsernamePassword).waitFor();
-    await setSwitches([{ path: 'authentication/', drop: true }]);
+    await setSwitches(app.baseUrl, [{ path: 'authentication/', drop: true }]);
     await signInButton(page).click();
     await page.getByText(english.noNetwork).waitFor();
     await page.getByText(english.wrongUsernamePassword).waitFor({ state: 'detached' });

@@ -4,9 +4,9 @@ import english from '../assets/languages/en.json';
 import spanish from '../assets/languages/es.json';
 import { buildCatalogue, type DemoFilm } from '../demo/catalogue';
 import { type AppHarness, type AppSession, startApp } from './support/app';
+import { CATALOGUE } from './support/catalogue';
 import { seedPreferences } from './support/preferences';
 
-const CATALOGUE = `http://127.0.0.1:${process.env.E2E_CATALOGUE_PORT ?? 18787}`;
 const WHITE = 'rgb(255, 255, 255)';
 const VULCAN = 'rgb(20, 18, 33)';
 // MaterialIcons glyphs of "favorite" and "favorite-border".

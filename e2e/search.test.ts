@@ -2,10 +2,8 @@ import type { Page } from 'playwright-core';
 
 import english from '../assets/languages/en.json';
 import { DEMO_API_KEY } from '../demo/demo_config';
-import type { DemoSwitchRule } from '../demo/switches';
 import { type AppHarness, startApp } from './support/app';
-
-const CATALOGUE = `http://127.0.0.1:${process.env.E2E_CATALOGUE_PORT ?? 18787}`;
+import { CATALOGUE, setSwitches } from './support/catalogue';
 
 interface ListedFilm {
   readonly id: number;
@@ -21,16 +19,6 @@ async function catalogueSearch(query: string): Promise<ListedFilm[]> {
 
 describe('search page', () => {
   let app: AppHarness;
-
-  // The rules apply to this file's origin only, so other test files are not disturbed.
-  async function setSwitches(rules: DemoSwitchRule[]) {
-    const reply = await fetch(`${CATALOGUE}/__demo/switches`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ origin: app.baseUrl, rules }),
-    });
-    expect(reply.ok).toBe(true);
-  }
 
   /** The queries of this file's search requests since `since`, oldest first. */
   async function searchesSince(since: number): Promise<string[]> {
@@ -148,7 +136,7 @@ describe('search page', () => {
   });
 
   it('shows the error panel after a failed search, and retry searches again', async () => {
-    await setSwitches([{ path: 'search/movie', status: 503, times: 1 }]);
+    await setSwitches(app.baseUrl, [{ path: 'search/movie', status: 503, times: 1 }]);
     const { page } = await openSearch();
     const since = Date.now();
     await submit(page, 'glass');

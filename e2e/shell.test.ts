@@ -2,11 +2,10 @@ import type { Page } from 'playwright-core';
 
 import english from '../assets/languages/en.json';
 import spanish from '../assets/languages/es.json';
-import type { DemoSwitchRule } from '../demo/switches';
 import { type AppHarness, type AppSession, startApp } from './support/app';
+import { CATALOGUE, setSwitches } from './support/catalogue';
 import { seedPreferences } from './support/preferences';
 
-const CATALOGUE = `http://127.0.0.1:${process.env.E2E_CATALOGUE_PORT ?? 18787}`;
 const VULCAN = 'rgb(20, 18, 33)';
 const WHITE = 'rgb(255, 255, 255)';
 
@@ -24,15 +23,6 @@ describe('application shell', () => {
       method: 'DELETE',
     });
   });
-
-  async function setSwitches(rules: DemoSwitchRule[]) {
-    const reply = await fetch(`${CATALOGUE}/__demo/switches`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ origin: app.baseUrl, rules }),
-    });
-    expect(reply.ok).toBe(true);
-  }
 
   const pageColour = (page: Page) =>
     page
@@ -81,7 +71,7 @@ describe('application shell', () => {
 
   it('lays the busy overlay over the screen, swallowing touches, until the sign-in ends', async () => {
     // Slow enough to tap while busy; the wrong password keeps the app on "/" afterwards.
-    await setSwitches([{ path: 'authentication/token/new', latencyMs: 1500 }]);
+    await setSwitches(app.baseUrl, [{ path: 'authentication/token/new', latencyMs: 1500 }]);
     const { page } = await openLogin();
     await page.getByTestId('username_text_field_key').fill('demo');
     await page.getByTestId('password_text_field_key').fill('not-the-password');

@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 import english from '../assets/languages/en.json';
 import { buildCatalogue, type DemoFilm } from '../demo/catalogue';
 import { type AppHarness, type AppSession, startApp } from './support/app';
+import { CATALOGUE } from './support/catalogue';
 
-const CATALOGUE = `http://127.0.0.1:${process.env.E2E_CATALOGUE_PORT ?? 18787}`;
 const AMBER = 'rgb(255, 193, 7)';
 const AMBER_ACCENT = 'rgb(255, 215, 64)';
 const PLAYING = '1';

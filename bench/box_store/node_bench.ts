@@ -65,7 +65,19 @@ function timed(run: () => Promise<void>, repetitions: number): Promise<number> {
 
 const ms = (value: number) => `${value.toFixed(value < 1 ? 3 : 2)} ms`;
 
+async function openAndClose(directory: string): Promise<number> {
+  const start = performance.now();
+  const box = await newStore(directory).open('movieBox');
+  const elapsed = performance.now() - start;
+  await box.close();
+  return elapsed;
+}
+
 async function benchOpen(root: string): Promise<void> {
+  // What every opening costs before a byte is parsed: directory, lock, file checks, open.
+  const empty = join(root, 'open-empty');
+  await fs.mkdir(empty);
+  console.log(`open an empty store: ${ms(await sampled(() => openAndClose(empty), 40))}`);
   for (const count of [1_000, 10_000, 100_000]) {
     const directory = join(root, `open-${count}`);
     await fs.mkdir(directory);
@@ -88,13 +100,7 @@ async function benchOpen(root: string): Promise<void> {
         offset += length;
       }
     }, repetitions);
-    const opened = await sampled(async () => {
-      const start = performance.now();
-      const box = await newStore(directory).open('movieBox');
-      const elapsed = performance.now() - start;
-      await box.close();
-      return elapsed;
-    }, repetitions);
+    const opened = await sampled(() => openAndClose(directory), repetitions);
     console.log(
       `open ${count} favourites (${(bytes.length / 1024).toFixed(0)} KB): ${ms(opened)}; ` +
         `read + native CRC: ${ms(limit)}; ratio ${(opened / limit).toFixed(2)} (target <= 1.5); ` +

@@ -1,6 +1,6 @@
 // CRC-32 (IEEE 802.3, reflected 0xEDB88320), the same function as zlib's crc32.
-// Slice-by-16 in plain JS for engines without a native CRC (phones, the web): sixteen
-// 256-entry tables consume four 32-bit little-endian words per step.
+// Slice-by-16 in plain JS, for engines without a native CRC (phones, the web) and for short
+// frames everywhere: sixteen 256-entry tables consume four little-endian words per step.
 
 /** A platform's own CRC-32 of a whole view, such as Node's `zlib.crc32`. */
 export type NativeCrc32 = (data: Uint8Array) => number;
