@@ -66,8 +66,10 @@ function timed(run: () => Promise<void>, repetitions: number): Promise<number> {
 const ms = (value: number) => `${value.toFixed(value < 1 ? 3 : 2)} ms`;
 
 async function openAndClose(directory: string): Promise<number> {
+  // Setting up the store object is not opening it.
+  const store = newStore(directory);
   const start = performance.now();
-  const box = await newStore(directory).open('movieBox');
+  const box = await store.open('movieBox');
   const elapsed = performance.now() - start;
   await box.close();
   return elapsed;

@@ -51,6 +51,21 @@ describe('NodeFileSystem', () => {
     expect(await fileSystem.readFile(path)).toHaveLength(0);
   });
 
+  it('opens only a file that exists when asked, and reads a whole file through its handle', async () => {
+    const path = fresh();
+    const options = { truncate: false, existing: true };
+    await expect(fileSystem.openForWriting(path, options)).rejects.toMatchObject({
+      code: 'ENOENT',
+    });
+    expect(existsSync(path)).toBe(false);
+    const bytes = Buffer.alloc(300_000, 7);
+    writeFileSync(path, bytes);
+    const file = await fileSystem.openForWriting(path, options);
+    const read = await (file as unknown as { readAll(): Promise<Uint8Array> }).readAll();
+    expect(Buffer.from(read).equals(bytes)).toBe(true);
+    await file.close();
+  });
+
   it('renames over an existing file, deletes quietly and makes nested directories', async () => {
     const directory = join(fresh(), 'a', 'b');
     await fileSystem.makeDirectories(directory);

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { constants, promises as fs } from 'node:fs';
+import { constants, fstatSync, promises as fs } from 'node:fs';
 
 import { FileLockedError, type FileLock, type FileSystem, type WritableFile } from './file_system';
 
@@ -13,7 +13,13 @@ export const LOCK_OWNER_SUFFIX = '.owner';
  * taken over.
  */
 export class NodeFileSystem implements FileSystem {
+  /** Its files offer `readAll`, and `existing: true` opens only a file that exists. */
+  readonly openingShortcuts = true;
+
   async makeDirectories(path: string): Promise<void> {
+    // Usually there already: one stat costs less than a recursive mkdir finding it.
+    const found = await fs.stat(path).catch(() => undefined);
+    if (found?.isDirectory()) return;
     await fs.mkdir(path, { recursive: true });
   }
 
@@ -31,10 +37,16 @@ export class NodeFileSystem implements FileSystem {
     return fs.readFile(path);
   }
 
-  async openForWriting(path: string, options?: { truncate?: boolean }): Promise<WritableFile> {
+  /** With `existing`, a missing file is not created: the call rejects with "ENOENT". */
+  async openForWriting(
+    path: string,
+    options?: { truncate?: boolean; existing?: boolean },
+  ): Promise<WritableFile> {
     // Not O_APPEND: Linux ignores the position of a positional write on an appending file.
     const flags =
-      constants.O_RDWR | constants.O_CREAT | (options?.truncate ? constants.O_TRUNC : 0);
+      constants.O_RDWR |
+      (options?.existing ? 0 : constants.O_CREAT) |
+      (options?.truncate ? constants.O_TRUNC : 0);
     const handle = await fs.open(path, flags);
     return new NodeWritableFile({ handle });
   }
@@ -50,26 +62,56 @@ export class NodeFileSystem implements FileSystem {
   async lock(path: string): Promise<FileLock> {
     const ownerPath = path + LOCK_OWNER_SUFFIX;
     const token = `${process.pid} ${randomBytes(8).toString('hex')}`;
-    // Written whole under a private name, then linked into place: link fails when the owner
-    // file exists, and nobody ever sees it half written.
-    const draft = `${ownerPath}.${randomBytes(6).toString('hex')}`;
-    await fs.writeFile(draft, token);
-    try {
-      for (let attempt = 0; attempt < 5; attempt++) {
-        try {
-          await fs.link(draft, ownerPath);
-          // The lock file itself stays on disk, empty, and open while the lock is held.
-          const handle = await fs.open(path, 'w');
-          return new NodeFileLock({ ownerPath, token, handle });
-        } catch (error) {
-          if (!isCode(error, 'EEXIST')) throw error;
-        }
-        if (!(await takeOverStale(ownerPath))) throw new FileLockedError(path);
-      }
-      throw new FileLockedError(path);
-    } finally {
-      await fs.rm(draft, { force: true });
+    // The lock file itself stays on disk, empty, and open while the lock is held. Opening it
+    // alongside the first claim changes nothing for a holder: it is always empty.
+    const [claimed, opened] = await Promise.allSettled([
+      claimOwner(ownerPath, token),
+      fs.open(path, 'w'),
+    ]);
+    if (opened.status === 'rejected') {
+      if (claimed.status === 'fulfilled' && claimed.value) await unlinkQuietly(ownerPath);
+      throw opened.reason;
     }
+    const handle = opened.value;
+    try {
+      if (claimed.status === 'rejected') throw claimed.reason;
+      let won = claimed.value;
+      for (let attempt = 1; !won; attempt++) {
+        if (attempt === 5 || !(await takeOverStale(ownerPath))) throw new FileLockedError(path);
+        won = await claimOwner(ownerPath, token);
+      }
+      return new NodeFileLock({ ownerPath, token, handle });
+    } catch (error) {
+      await handle.close().catch(() => undefined);
+      throw error;
+    }
+  }
+}
+
+/**
+ * Creates the owner file holding `token`; false when it exists. A symbolic link whose target
+ * is the token is created whole in one call, so nobody ever sees it half written.
+ */
+async function claimOwner(ownerPath: string, token: string): Promise<boolean> {
+  try {
+    await fs.symlink(token, ownerPath);
+    return true;
+  } catch (error) {
+    if (isCode(error, 'EEXIST')) return false;
+    // Windows may refuse links to unprivileged users.
+    if (!isCode(error, 'EPERM')) throw error;
+  }
+  // Written whole under a private name, then linked into place: link fails when it exists.
+  const draft = `${ownerPath}.${randomBytes(6).toString('hex')}`;
+  await fs.writeFile(draft, token);
+  try {
+    await fs.link(draft, ownerPath);
+    return true;
+  } catch (error) {
+    if (isCode(error, 'EEXIST')) return false;
+    throw error;
+  } finally {
+    await fs.rm(draft, { force: true });
   }
 }
 
@@ -104,6 +146,25 @@ class NodeWritableFile implements WritableFile {
   async close(): Promise<void> {
     await this.handle.close();
   }
+
+  /**
+   * The whole file, read through this handle: fewer calls than `readFile`. Offered beside
+   * the `WritableFile` interface; the box store uses it at opening.
+   */
+  async readAll(): Promise<Uint8Array> {
+    // Synchronous: an fstat of an open file waits for no disk, and skips a round trip.
+    const { size } = fstatSync(this.handle.fd);
+    // Not pooled: the store keeps these bytes as long as it is open.
+    let bytes = Buffer.allocUnsafeSlow(size);
+    let done = 0;
+    while (done < bytes.length) {
+      const { bytesRead } = await this.handle.read(bytes, done, bytes.length - done, done);
+      if (bytesRead === 0) break;
+      done += bytesRead;
+    }
+    if (done < bytes.length) bytes = bytes.subarray(0, done);
+    return bytes;
+  }
 }
 
 class NodeFileLock implements FileLock {
@@ -121,10 +182,15 @@ class NodeFileLock implements FileLock {
   async release(): Promise<void> {
     if (this.released) return;
     this.released = true;
-    await this.handle.close();
     // Only our own owner file goes; a taken-over one belongs to someone else now.
-    if ((await readText(this.ownerPath)) === this.token)
-      await fs.rm(this.ownerPath, { force: true });
+    const [closed, owner] = await Promise.allSettled([
+      this.handle.close(),
+      readText(this.ownerPath),
+    ]);
+    if (owner.status === 'fulfilled' && owner.value === this.token)
+      await unlinkQuietly(this.ownerPath);
+    if (closed.status === 'rejected') throw closed.reason;
+    if (owner.status === 'rejected') throw owner.reason;
   }
 }
 
@@ -146,12 +212,13 @@ async function takeOverStale(ownerPath: string): Promise<boolean> {
   }
   const moved = await readText(aside);
   if (moved !== seen) {
-    // Someone else took it over in between: hand their owner file back.
-    await fs.link(aside, ownerPath).catch(() => undefined);
-    await fs.rm(aside, { force: true });
+    // Someone else took it over in between: hand their owner file back, unless yet another
+    // holder has one in place.
+    if (moved !== undefined) await claimOwner(ownerPath, moved).catch(() => undefined);
+    await unlinkQuietly(aside);
     return false;
   }
-  await fs.rm(aside, { force: true });
+  await unlinkQuietly(aside);
   return true;
 }
 
@@ -166,12 +233,28 @@ function isAlive(pid: number): boolean {
   }
 }
 
+/** An owner file's content: a link's target, or a plain file's text. */
 async function readText(path: string): Promise<string | undefined> {
+  try {
+    return await fs.readlink(path);
+  } catch (error) {
+    if (isCode(error, 'ENOENT')) return undefined;
+    // Not a link: one written by the fallback or by hand.
+    if (!isCode(error, 'EINVAL') && !isCode(error, 'UNKNOWN')) throw error;
+  }
   try {
     return await fs.readFile(path, 'utf8');
   } catch (error) {
     if (isCode(error, 'ENOENT')) return undefined;
     throw error;
+  }
+}
+
+async function unlinkQuietly(path: string): Promise<void> {
+  try {
+    await fs.unlink(path);
+  } catch (error) {
+    if (!isCode(error, 'ENOENT')) throw error;
   }
 }
 

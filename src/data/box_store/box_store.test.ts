@@ -1,9 +1,12 @@
-import { FileLockedError } from '../../common/platform/file_system';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+
+import { FileLockedError, type FileSystem } from '../../common/platform/file_system';
 import { NodeFileSystem } from '../../common/platform/node_file_system';
 import { MovieTableAdapter } from '../tables/movie_table_adapter';
 import type { BoxCodec } from './box_codec';
 import { BoxStoreError } from './box_errors';
 import { BoxStore } from './box_store';
+import { FaultyFileSystem } from './test_support/faulty_file_system';
 import { newStore, openBox, readData } from './test_support/stores';
 import { TempDirectories } from './test_support/temp_directory';
 
@@ -59,6 +62,43 @@ describe('BoxStore', () => {
     const reopened = await rival.open('testbox');
     expect(reopened.get(1)).toBe('kept');
     await reopened.close();
+  });
+
+  it('settles the side files alike with and without the opening shortcuts of Node', async () => {
+    const ports: [string, () => FileSystem][] = [
+      ['node', () => new NodeFileSystem()],
+      ['plain', () => new FaultyFileSystem({ inner: new NodeFileSystem() })],
+    ];
+    const source = directories.make();
+    const written = await openBox(source);
+    await written.put(1, 'data');
+    await written.close();
+    const bytes = readFileSync(`${source}/testbox.kevra`);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      for (const [, port] of ports) {
+        for (const files of [['kevra'], ['kevrac'], ['kevra', 'kevrac'], []]) {
+          const directory = `${directories.make()}/nested`;
+          const store = newStore(directory, port());
+          // Left missing when empty: the store makes it.
+          if (files.length > 0) mkdirSync(directory);
+          for (const extension of files) writeFileSync(`${directory}/testbox.${extension}`, bytes);
+          log.mockClear();
+          const box = await store.open('testBox');
+          expect([box.keys(), existsSync(`${directory}/testbox.kevrac`)]).toEqual([
+            files.length > 0 ? [1] : [],
+            false,
+          ]);
+          expect(readData(directory)).toEqual(files.length > 0 ? bytes : Buffer.alloc(0));
+          expect(log.mock.calls).toEqual(
+            files.length === 1 && files[0] === 'kevrac' ? [['Restoring compacted file.']] : [],
+          );
+          await box.close();
+        }
+      }
+    } finally {
+      log.mockRestore();
+    }
   });
 
   it('opens a closed store afresh', async () => {

@@ -1,4 +1,9 @@
-import type { FileLock, FileSystem, WritableFile } from '../../common/platform/file_system';
+import {
+  FileLockedError,
+  type FileLock,
+  type FileSystem,
+  type WritableFile,
+} from '../../common/platform/file_system';
 import { Box, type BoxPaths } from './box';
 import { CodecRegistry, type BoxCodec } from './box_codec';
 import { BoxStoreError } from './box_errors';
@@ -76,22 +81,21 @@ export class BoxStore {
       compaction: base + COMPACTION_FILE_EXTENSION,
       lock: base + LOCK_FILE_EXTENSION,
     };
-    await fileSystem.makeDirectories(directory);
-    // Locked before any file is touched: a second process must not delete the compaction
-    // file of a compaction under way in the first.
-    const lock = await fileSystem.lock(paths.lock);
+    // Locked before any store file is touched: a second process must not delete the
+    // compaction file of a compaction under way in the first.
+    const lock = await lockInDirectory(fileSystem, directory, paths.lock);
     let file: WritableFile | undefined;
     try {
-      const existing = await chooseDataFile(fileSystem, paths);
-      // Opened and read at once; a data file still to be created reads as empty.
-      const [opened, read] = await Promise.allSettled([
-        fileSystem.openForWriting(paths.data),
-        existing ? fileSystem.readFile(paths.data) : NO_BYTES,
-      ]);
-      if (opened.status === 'fulfilled') file = opened.value;
-      else throw opened.reason;
-      if (read.status === 'rejected') throw read.reason;
-      const bytes = read.value;
+      let bytes: Uint8Array;
+      if (offersOpeningShortcuts(fileSystem)) {
+        ({ file, bytes } = await openDataFileQuickly(fileSystem, paths));
+      } else if (await chooseDataFile(fileSystem, paths)) {
+        ({ file, bytes } = await openAndRead(fileSystem, paths.data));
+      } else {
+        // A data file still to be created reads as empty.
+        file = await fileSystem.openForWriting(paths.data);
+        bytes = NO_BYTES;
+      }
       const reader = new BoxReader({ codecs: this.codecs });
       const parsed = parseBoxFile(bytes, reader, this.nativeCrc32);
       if (parsed.damaged) {
@@ -117,6 +121,110 @@ export class BoxStore {
       throw error;
     }
   }
+}
+
+/** A `WritableFile` that reads its whole file through its own handle (Node's does). */
+interface ReadableFile extends WritableFile {
+  readAll(): Promise<Uint8Array>;
+}
+
+function canReadAll(file: WritableFile): file is ReadableFile {
+  return typeof (file as { readonly readAll?: unknown }).readAll === 'function';
+}
+
+/**
+ * Whether a port promises, beside its interface, two extras (Node's does): its files offer
+ * `readAll`, and `openForWriting` given `existing: true` rejects with the code "ENOENT"
+ * rather than create a missing file. Ports wrapping its files may hide `readAll`.
+ */
+function offersOpeningShortcuts(fileSystem: FileSystem): boolean {
+  return (fileSystem as { readonly openingShortcuts?: unknown }).openingShortcuts === true;
+}
+
+const OPEN_EXISTING = { truncate: false, existing: true } as const;
+
+function isMissing(error: unknown): boolean {
+  return (error as { readonly code?: unknown } | undefined)?.code === 'ENOENT';
+}
+
+/**
+ * Takes the lock while the directory is made; a lock that failed for want of the directory
+ * is taken again once it exists.
+ */
+async function lockInDirectory(
+  fileSystem: FileSystem,
+  directory: string,
+  path: string,
+): Promise<FileLock> {
+  const [made, locked] = await Promise.allSettled([
+    fileSystem.makeDirectories(directory),
+    fileSystem.lock(path),
+  ]);
+  if (made.status === 'rejected') {
+    if (locked.status === 'fulfilled') await locked.value.release().catch(() => undefined);
+    throw made.reason;
+  }
+  if (locked.status === 'fulfilled') return locked.value;
+  if (locked.reason instanceof FileLockedError) throw locked.reason;
+  return fileSystem.lock(path);
+}
+
+/** The whole file through `file` when it can, else by its path. */
+function readThrough(fileSystem: FileSystem, file: WritableFile, path: string) {
+  return canReadAll(file) ? file.readAll() : fileSystem.readFile(path);
+}
+
+/**
+ * Chooses, opens and reads the data file as `chooseDataFile` and `openAndRead` do, with the
+ * opening itself telling whether the data file exists.
+ */
+async function openDataFileQuickly(
+  fileSystem: FileSystem,
+  paths: BoxPaths,
+): Promise<{ file: WritableFile; bytes: Uint8Array }> {
+  const [data, compaction] = await Promise.allSettled([
+    fileSystem.openForWriting(paths.data, OPEN_EXISTING),
+    fileSystem.exists(paths.compaction),
+  ]);
+  let file = data.status === 'fulfilled' ? data.value : undefined;
+  try {
+    if (data.status === 'rejected' && !isMissing(data.reason)) throw data.reason;
+    if (compaction.status === 'rejected') throw compaction.reason;
+    if (file) {
+      // A compaction that did not reach its rename: the data file is still whole.
+      if (compaction.value) await fileSystem.delete(paths.compaction);
+    } else if (compaction.value) {
+      console.log('Restoring compacted file.');
+      await fileSystem.rename(paths.compaction, paths.data);
+      file = await fileSystem.openForWriting(paths.data);
+    } else {
+      // Created now, so empty.
+      file = await fileSystem.openForWriting(paths.data);
+      return { file, bytes: NO_BYTES };
+    }
+    return { file, bytes: await readThrough(fileSystem, file, paths.data) };
+  } catch (error) {
+    await file?.close().catch(() => undefined);
+    throw error;
+  }
+}
+
+/** Opens the existing data file for writing and reads it whole. */
+async function openAndRead(
+  fileSystem: FileSystem,
+  path: string,
+): Promise<{ file: WritableFile; bytes: Uint8Array }> {
+  // Opened and read at once.
+  const [opened, read] = await Promise.allSettled([
+    fileSystem.openForWriting(path),
+    fileSystem.readFile(path),
+  ]);
+  if (opened.status === 'rejected') throw opened.reason;
+  if (read.status === 'rejected') {
+    await opened.value.close().catch(() => undefined);
+    throw read.reason;
+  }
+  return { file: opened.value, bytes: read.value };
 }
 
 /** Settles which file is the data file; false when there is none yet. */
