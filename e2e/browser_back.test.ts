@@ -1,0 +1,49 @@
+import { type AppHarness, startApp } from './support/app';
+import { CATALOGUE } from './support/catalogue';
+
+interface SeenRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly origin?: string;
+}
+
+describe("the browser's back button", () => {
+  let app: AppHarness;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(() => app.close());
+
+  async function trendingLoads(): Promise<number> {
+    const requests = (await (await fetch(`${CATALOGUE}/__demo/requests`)).json()) as SeenRequest[];
+    return requests.filter(
+      (request) =>
+        request.origin === app.baseUrl &&
+        request.method === 'GET' &&
+        request.path === '/3/trending/movie/day',
+    ).length;
+  }
+
+  it('returns from a search result to the same results, without loading home again', async () => {
+    const { page } = await app.newSession();
+    await page.goto(app.baseUrl + '/');
+    await page.getByTestId('main_button').last().click();
+    await page.waitForURL('**/home');
+    await page.getByTestId('home_body').waitFor();
+    await page.getByTestId('flickvane_bar_search').click();
+    const field = page.getByTestId('search_field');
+    await field.fill('glass');
+    await field.press('Enter');
+    await page.getByTestId('search_movie_card').first().waitFor();
+    const results = await page.getByTestId('search_movie_card').count();
+    const loads = await trendingLoads();
+
+    await page.getByTestId('search_movie_card').first().click();
+    await page.getByTestId('movie_detail_screen').waitFor();
+    await page.goBack();
+    await page.getByTestId('movie_detail_screen').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('search_movie_card').count()).resolves.toBe(results);
+    await expect(field.inputValue()).resolves.toBe('glass');
+    expect(await trendingLoads()).toBe(loads);
+  });
+});
