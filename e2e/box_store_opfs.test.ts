@@ -252,6 +252,26 @@ describe('local data sources on the origin private file system', () => {
       await files(page, 'close', again);
       await expect(files(page, 'read', 'b.bin')).resolves.toEqual([0, 7]);
     });
+
+    it('opens only an existing file when asked, and reads it through the opened file', async () => {
+      const { page } = await openStorePage();
+      await expect(files(page, 'open', 'c.bin', { existing: true })).rejects.toThrow(
+        'NotFoundError (ENOENT)',
+      );
+      await expect(files(page, 'exists', 'c.bin')).resolves.toBe(false);
+
+      const writer = await files(page, 'open', 'c.bin', { truncate: true });
+      await files(page, 'write', writer, 0, [1, 2, 3]);
+      const reader = await files(page, 'open', 'c.bin', { existing: true });
+      await expect(files(page, 'readAll', reader)).resolves.toEqual([1, 2, 3]);
+      // Read again after changes: the file as it is now, not as it was opened.
+      await files(page, 'write', reader, 3, [4]);
+      await files(page, 'write', writer, 0, [9]);
+      await expect(files(page, 'readAll', reader)).resolves.toEqual([9, 2, 3, 4]);
+      await files(page, 'close', reader);
+      await files(page, 'close', writer);
+      await expect(files(page, 'read', 'c.bin')).resolves.toEqual([9, 2, 3, 4]);
+    });
   });
 
   it('keeps the session id out of the store file, under a key that cannot be exported', async () => {

@@ -169,10 +169,11 @@ const operations = {
     if (!openFiles.has(path)) await lookUpFile(path, true);
   },
 
-  async open({ path, truncate }) {
+  // `existing` opens only a file that is there, and answers with its bytes too: one round trip.
+  async open({ path, truncate, existing }) {
     let entry = openFiles.get(path);
     if (entry === undefined) {
-      const [fileHandle, access] = await withFile(path, true, async (file) => [
+      const [fileHandle, access] = await withFile(path, !existing, async (file) => [
         file,
         await accessOf(file),
       ]);
@@ -188,7 +189,11 @@ const operations = {
     entry.users++;
     const file = nextFile++;
     writables.set(file, entry);
-    return file;
+    return existing ? { file, bytes: readAll(entry.access).buffer } : file;
+  },
+
+  async readAll({ file }) {
+    return readAll(entryOf(file).access).buffer;
   },
 
   async write({ file, position, bytes }) {
@@ -270,7 +275,8 @@ async function answer(message) {
     if (operation === undefined) throw new TypeError(`Unknown operation: ${op}`);
     const value = await operation(message);
     // Bytes are handed over, not copied.
-    self.postMessage({ id, ok: true, value }, value instanceof ArrayBuffer ? [value] : []);
+    const bytes = value instanceof ArrayBuffer ? value : value?.bytes;
+    self.postMessage({ id, ok: true, value }, bytes instanceof ArrayBuffer ? [bytes] : []);
   } catch (error) {
     self.postMessage({
       id,

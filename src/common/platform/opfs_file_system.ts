@@ -1,5 +1,5 @@
 import { type FileLock, FileLockedError, type FileSystem, type WritableFile } from './file_system';
-import { normalised, type OpfsFiles } from './opfs_files';
+import { normalised, type OpenOptions, type OpfsFiles } from './opfs_files';
 import { OpfsStreamFiles } from './opfs_stream_files';
 import { OpfsWorkerFiles, startOpfsWorker } from './opfs_worker_files';
 
@@ -64,7 +64,10 @@ export class OpfsFileSystem implements FileSystem {
     return (await this._chosen()).readFile(path);
   }
 
-  async openForWriting(path: string, options?: { truncate?: boolean }): Promise<WritableFile> {
+  /** Its files offer `readAll`, and `existing: true` opens only a file that exists. */
+  readonly openingShortcuts = true;
+
+  async openForWriting(path: string, options?: OpenOptions): Promise<WritableFile> {
     return (await this._chosen()).openForWriting(path, options);
   }
 

@@ -1,5 +1,11 @@
-import type { WritableFile } from './file_system';
-import { normalised, type OpfsFiles, segmentsOf } from './opfs_files';
+import {
+  missingFile,
+  normalised,
+  type OpenOptions,
+  type OpfsFiles,
+  type ReadableFile,
+  segmentsOf,
+} from './opfs_files';
 
 // `move()` is shipped by Chromium but not yet in TypeScript's DOM library.
 interface MovableFileHandle extends FileSystemFileHandle {
@@ -69,11 +75,14 @@ export class OpfsStreamFiles implements OpfsFiles {
     await this._file(path, true);
   }
 
-  async openForWriting(path: string, options?: { truncate?: boolean }): Promise<WritableFile> {
+  async openForWriting(path: string, options?: OpenOptions): Promise<ReadableFile> {
     const key = normalised(path);
     let file = this._open.get(key);
     if (file === undefined) {
-      const handle = await this._file(path, true);
+      const existing = options?.existing ?? false;
+      const handle = await this._file(path, !existing).catch((error: unknown) => {
+        throw existing ? missingFile(error) : error;
+      });
       // Another opener may have come first while the handle was looked up.
       file = this._open.get(key) ?? { handle, users: 0, queue: null };
       this._open.set(key, file);
@@ -92,6 +101,11 @@ export class OpfsStreamFiles implements OpfsFiles {
       truncate: (length) => run({ kind: 'truncate', length }),
       // Every change is committed when its writable closes; these only wait for earlier ones.
       flush: () => run(null),
+      // After the changes asked for before it.
+      readAll: async () => {
+        await run(null);
+        return new Uint8Array(await (await opened.handle.getFile()).arrayBuffer());
+      },
       close: async () => {
         if (closed) return;
         await run(null);

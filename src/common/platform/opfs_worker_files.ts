@@ -1,5 +1,10 @@
-import type { WritableFile } from './file_system';
-import { normalised, type OpfsFiles } from './opfs_files';
+import {
+  missingFile,
+  normalised,
+  type OpenOptions,
+  type OpfsFiles,
+  type ReadableFile,
+} from './opfs_files';
 
 // The requests public/opfs_worker.js answers; paths are normalised, `file` is what "open" gave.
 type Request =
@@ -7,7 +12,12 @@ type Request =
       readonly op: 'makeDirectories' | 'exists' | 'readFile' | 'createFile' | 'delete';
       readonly path: string;
     }
-  | { readonly op: 'open'; readonly path: string; readonly truncate: boolean }
+  | {
+      readonly op: 'open';
+      readonly path: string;
+      readonly truncate: boolean;
+      readonly existing: boolean;
+    }
   | {
       readonly op: 'write';
       readonly file: number;
@@ -15,7 +25,7 @@ type Request =
       readonly bytes: ArrayBuffer;
     }
   | { readonly op: 'truncate'; readonly file: number; readonly length: number }
-  | { readonly op: 'flush' | 'close'; readonly file: number }
+  | { readonly op: 'flush' | 'close' | 'readAll'; readonly file: number }
   | { readonly op: 'rename'; readonly from: string; readonly to: string };
 
 type Reply =
@@ -120,17 +130,37 @@ export class OpfsWorkerFiles implements OpfsFiles {
     await this._call({ op: 'createFile', path: normalised(path) });
   }
 
-  async openForWriting(path: string, options?: { truncate?: boolean }): Promise<WritableFile> {
+  async openForWriting(path: string, options?: OpenOptions): Promise<ReadableFile> {
     const truncate = options?.truncate ?? false;
-    const file = (await this._call({ op: 'open', path: normalised(path), truncate })) as number;
+    const existing = options?.existing ?? false;
+    let file: number;
+    // An existing file comes with its bytes, read as it was opened.
+    let bytesAtOpening: ArrayBuffer | null = null;
+    try {
+      const opened = await this._call({ op: 'open', path: normalised(path), truncate, existing });
+      if (existing)
+        ({ file, bytes: bytesAtOpening } = opened as { file: number; bytes: ArrayBuffer });
+      else file = opened as number;
+    } catch (error) {
+      throw existing ? missingFile(error) : error;
+    }
     return {
       write: async (position, bytes) => {
+        bytesAtOpening = null;
         // A copy of its own, handed over: the caller may reuse its buffer at once.
         const copy = bytes.slice().buffer;
         await this._call({ op: 'write', file, position, bytes: copy }, [copy]);
       },
       truncate: async (length) => {
+        bytesAtOpening = null;
         await this._call({ op: 'truncate', file, length });
+      },
+      readAll: async () => {
+        const kept = bytesAtOpening;
+        // Handed out once: the caller owns them, and may change them.
+        bytesAtOpening = null;
+        if (kept !== null) return new Uint8Array(kept);
+        return new Uint8Array((await this._call({ op: 'readAll', file })) as ArrayBuffer);
       },
       // An acknowledged write already outlives the page; this makes it outlive a power cut.
       flush: async () => {
