@@ -40,25 +40,32 @@ export function parseBoxFile(
   reserveFrames(bytes, view, index);
   let superseded = 0;
   let offset = 0;
-  const result = (damaged: boolean): ParsedBoxFile => {
-    releaseView();
-    return { index, superseded, validLength: offset, damaged };
-  };
+  // One exit, no closure: captured, `offset` and `superseded` would live in a context.
+  let damaged = false;
   try {
     while (offset < size) {
-      if (size - offset < 4) return result(true);
+      if (size - offset < 4) {
+        damaged = true;
+        break;
+      }
       const length = view.getUint32(offset, true);
       if (length < FRAME_OVERHEAD) {
         throw new BoxFormatError(`A frame length of ${length} is below ${FRAME_OVERHEAD}.`);
       }
-      if (length > size - offset) return result(true);
+      if (length > size - offset) {
+        damaged = true;
+        break;
+      }
       const bodyEnd = offset + length - 4;
       // The JS CRC called by name, not through a parameter, so that it can be inlined here.
       const sum =
         nativeCrc32 !== undefined && bodyEnd - offset >= NATIVE_FROM
           ? nativeCrc32(bytes.subarray(offset, bodyEnd)) >>> 0
           : checksumInJs(bytes, offset, bodyEnd);
-      if (sum !== view.getUint32(bodyEnd, true)) return result(true);
+      if (sum !== view.getUint32(bodyEnd, true)) {
+        damaged = true;
+        break;
+      }
       const keyStart = offset + 4;
       if (bytes[keyStart] === INTEGER_KEY && bodyEnd - keyStart >= 5) {
         // The common frame: an integer key, read here rather than through the reader.
@@ -96,7 +103,8 @@ export function parseBoxFile(
     if (error instanceof BoxFormatError) error.frameOffset = offset;
     throw error;
   }
-  return result(false);
+  releaseView();
+  return { index, superseded, validLength: offset, damaged };
 }
 
 /**
