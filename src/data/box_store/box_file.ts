@@ -2,7 +2,13 @@ import { BoxFormatError } from './box_errors';
 import { BoxIndex, UNDECODED } from './box_index';
 import type { BoxReader } from './box_reader';
 import { KeyKind } from './box_tags';
-import { crc32, forgetCachedView, NATIVE_CRC_MIN_BYTES, type NativeCrc32 } from './crc32';
+import {
+  crc32,
+  forgetCachedView,
+  NATIVE_CRC_MIN_BYTES,
+  SoundFramesCrc,
+  type NativeCrc32,
+} from './crc32';
 
 export interface ParsedBoxFile {
   readonly index: BoxIndex;
@@ -37,7 +43,7 @@ export function parseBoxFile(
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const size = bytes.length;
   const index = new BoxIndex();
-  reserveFrames(bytes, view, index);
+  const checkedEnd = checkFramesAtOnce(bytes, view, index, nativeCrc32);
   let superseded = 0;
   let offset = 0;
   // One exit, no closure: captured, `offset` and `superseded` would live in a context.
@@ -57,14 +63,16 @@ export function parseBoxFile(
         break;
       }
       const bodyEnd = offset + length - 4;
-      // The JS CRC called by name, not through a parameter, so that it can be inlined here.
-      const sum =
-        nativeCrc32 !== undefined && bodyEnd - offset >= NATIVE_FROM
-          ? nativeCrc32(bytes.subarray(offset, bodyEnd)) >>> 0
-          : checksumInJs(bytes, offset, bodyEnd);
-      if (sum !== view.getUint32(bodyEnd, true)) {
-        damaged = true;
-        break;
+      if (bodyEnd >= checkedEnd) {
+        // The JS CRC called by name, not through a parameter, so that it can be inlined here.
+        const sum =
+          nativeCrc32 !== undefined && bodyEnd - offset >= NATIVE_FROM
+            ? nativeCrc32(bytes.subarray(offset, bodyEnd)) >>> 0
+            : checksumInJs(bytes, offset, bodyEnd);
+        if (sum !== view.getUint32(bodyEnd, true)) {
+          damaged = true;
+          break;
+        }
       }
       const keyStart = offset + 4;
       if (bytes[keyStart] === INTEGER_KEY && bodyEnd - keyStart >= 5) {
@@ -108,11 +116,20 @@ export function parseBoxFile(
 }
 
 /**
- * Sizes the index for the keys the file's frames store (at most one per frame that is not a
- * deletion): growing it as they come costs more than this count.
+ * Walks the frames by their lengths, sizing the index for the keys they store (at most one
+ * per frame that is not a deletion: growing it as they come costs more than this count), and
+ * checks the checksums of all the frames walked by one CRC of their bytes, which costs far
+ * less than one per frame. Returns where the frames with proven checksums end: 0 when the
+ * check fails, and the frames are then checked one by one, as they would be anyway.
  */
-function reserveFrames(bytes: Uint8Array, view: DataView, index: BoxIndex): void {
+function checkFramesAtOnce(
+  bytes: Uint8Array,
+  view: DataView,
+  index: BoxIndex,
+  nativeCrc32: NativeCrc32 | undefined,
+): number {
   const size = bytes.length;
+  const expected = new SoundFramesCrc();
   let integers = 0;
   let frames = 0;
   let offset = 0;
@@ -124,9 +141,16 @@ function reserveFrames(bytes: Uint8Array, view: DataView, index: BoxIndex): void
       integers++;
       frames++;
     }
+    expected.add(length);
     offset += length;
   }
   index.reserve(integers, frames);
+  if (offset === 0) return 0;
+  const actual =
+    nativeCrc32 !== undefined
+      ? nativeCrc32(offset === size ? bytes : bytes.subarray(0, offset)) >>> 0
+      : checksumInJs(bytes, 0, offset);
+  return actual === expected.value ? offset : 0;
 }
 
 /** The size of `key` in a frame: its kind byte, then four bytes or a length byte and text. */

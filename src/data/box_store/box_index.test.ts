@@ -20,6 +20,8 @@ describe('BoxIndex', () => {
     // Keys that share hash cells, the extremes, and texts that look like numbers.
     const keys: BoxKey[] = [0, 1, 2, 3, 4294967295, 4294967294, '', '1', 'a', 'ab', 'B'];
     for (let i = 0; i < 300; i++) keys.push(i * 65536, i * 7 + 1000);
+    // Counted keys, which share runs of cells.
+    for (let i = 0; i < 40; i++) keys.push(5000 + i);
     const index = new BoxIndex();
     const model = new Map<BoxKey, { offset: number; length: number }>();
     const snapshot = () => ({

@@ -12,8 +12,12 @@ export interface BoxEntry {
 export const UNDECODED: unique symbol = Symbol('undecoded');
 
 const INITIAL_CAPACITY = 16;
-// Fibonacci hashing: consecutive ids, the usual keys, spread over the whole table.
 const GOLDEN = 0x9e3779b1;
+// Keys that differ only in their low three bits share a run of eight cells: counted keys
+// (1, 2, 3, ...) then fill a table a cache line at a time instead of one line per key.
+// Fibonacci hashing of the rest spreads their runs over the whole table.
+const RUN_BITS = 3;
+const IN_RUN = (1 << RUN_BITS) - 1;
 
 /**
  * The live keys of a store and their entries. A frame read at opening costs no object: its
@@ -30,10 +34,10 @@ export class BoxIndex {
   private slotCount = 0;
   private readonly freeSlots: number[] = [];
 
-  // Integer keys, linear probing; a cell holds its slot + 1, or 0 when empty.
-  private intKeys = new Uint32Array(INITIAL_CAPACITY);
-  private intSlots = new Int32Array(INITIAL_CAPACITY);
-  private intShift = 32 - Math.log2(INITIAL_CAPACITY);
+  // Integer keys, linear probing. A cell is two numbers side by side, one memory access: the
+  // key (as int32) and its slot + 1, 0 when the cell is empty.
+  private intCells = new Int32Array(2 * INITIAL_CAPACITY);
+  private intShift = shiftFor(INITIAL_CAPACITY);
   private intCount = 0;
 
   private readonly texts = new Map<string, number>();
@@ -41,9 +45,10 @@ export class BoxIndex {
 
   /** Makes room for `integers` integer keys among `total` keys, so that adding them grows nothing. */
   reserve(integers: number, total: number): void {
-    let capacity = this.intSlots.length;
+    const cellCount = this.intCells.length >> 1;
+    let capacity = cellCount;
     while (capacity < integers * 2) capacity *= 2;
-    if (capacity > this.intSlots.length) this.growInts(capacity);
+    if (capacity > cellCount) this.growInts(capacity);
     if (total > this.offsets.length) this.growSlots(total);
   }
 
@@ -80,23 +85,23 @@ export class BoxIndex {
 
   /** `setFrame` for an integer key, in one probe of the table. */
   setIntegerFrame(key: number, offset: number, length: number): boolean {
-    if ((this.intCount + 1) * 2 > this.intSlots.length) this.growInts(this.intSlots.length * 2);
-    const keys = this.intKeys;
-    const cells = this.intSlots;
+    if ((this.intCount + 1) * 4 > this.intCells.length) this.growInts(this.intCells.length);
+    const cells = this.intCells;
     const mask = cells.length - 1;
-    let cell = Math.imul(key, GOLDEN) >>> this.intShift;
-    let slot = cells[cell] - 1;
-    while (slot >= 0 && keys[cell] !== key) {
-      cell = (cell + 1) & mask;
-      slot = cells[cell] - 1;
+    const stored = key | 0;
+    let at = homeOf(key, this.intShift);
+    let slot = cells[at + 1] - 1;
+    while (slot >= 0 && cells[at] !== stored) {
+      at = (at + 2) & mask;
+      slot = cells[at + 1] - 1;
     }
     const existed = slot >= 0;
     if (existed) {
       if (this.objects.size !== 0) this.objects.delete(slot);
     } else {
       slot = this.newSlot();
-      keys[cell] = key;
-      cells[cell] = slot + 1;
+      cells[at] = stored;
+      cells[at + 1] = slot + 1;
       this.intCount++;
       this.sorted = undefined;
     }
@@ -120,9 +125,9 @@ export class BoxIndex {
     if (this.sorted) return this.sorted;
     const integers = new Float64Array(this.intCount);
     let n = 0;
-    const cells = this.intSlots;
-    for (let cell = 0; cell < cells.length; cell++) {
-      if (cells[cell] !== 0) integers[n++] = this.intKeys[cell];
+    const cells = this.intCells;
+    for (let at = 0; at < cells.length; at += 2) {
+      if (cells[at + 1] !== 0) integers[n++] = cells[at] >>> 0;
     }
     // A typed array sorts numerically; the default sort of texts compares UTF-16 code units,
     // which for one-byte characters is character code order.
@@ -137,9 +142,9 @@ export class BoxIndex {
   /** Every live key and its entry, the entry objects made as needed. */
   entries(): [BoxKey, BoxEntry][] {
     const all: [BoxKey, BoxEntry][] = [];
-    const cells = this.intSlots;
-    for (let cell = 0; cell < cells.length; cell++) {
-      if (cells[cell] !== 0) all.push([this.intKeys[cell], this.entryAt(cells[cell] - 1)]);
+    const cells = this.intCells;
+    for (let at = 0; at < cells.length; at += 2) {
+      if (cells[at + 1] !== 0) all.push([cells[at] >>> 0, this.entryAt(cells[at + 1] - 1)]);
     }
     for (const [text, slot] of this.texts) all.push([text, this.entryAt(slot)]);
     return all;
@@ -184,76 +189,71 @@ export class BoxIndex {
   }
 
   private intSlotOf(key: number): number {
-    const keys = this.intKeys;
-    const cells = this.intSlots;
+    const cells = this.intCells;
     const mask = cells.length - 1;
-    let cell = Math.imul(key, GOLDEN) >>> this.intShift;
+    const stored = key | 0;
+    let at = homeOf(key, this.intShift);
     for (;;) {
-      const slot = cells[cell];
+      const slot = cells[at + 1];
       if (slot === 0) return -1;
-      if (keys[cell] === key) return slot - 1;
-      cell = (cell + 1) & mask;
+      if (cells[at] === stored) return slot - 1;
+      at = (at + 2) & mask;
     }
   }
 
   /** Places a key known to be absent. */
   private insertInt(key: number, slot: number): void {
-    if ((this.intCount + 1) * 2 > this.intSlots.length) this.growInts(this.intSlots.length * 2);
-    const keys = this.intKeys;
-    const cells = this.intSlots;
+    if ((this.intCount + 1) * 4 > this.intCells.length) this.growInts(this.intCells.length);
+    const cells = this.intCells;
     const mask = cells.length - 1;
-    let cell = Math.imul(key, GOLDEN) >>> this.intShift;
-    while (cells[cell] !== 0) cell = (cell + 1) & mask;
-    keys[cell] = key;
-    cells[cell] = slot + 1;
+    let at = homeOf(key, this.intShift);
+    while (cells[at + 1] !== 0) at = (at + 2) & mask;
+    cells[at] = key;
+    cells[at + 1] = slot + 1;
     this.intCount++;
   }
 
   /** Rehashes into `capacity` cells, a power of two. */
   private growInts(capacity: number): void {
-    const oldKeys = this.intKeys;
-    const oldCells = this.intSlots;
-    const keys = new Uint32Array(capacity);
-    const cells = new Int32Array(capacity);
-    const mask = capacity - 1;
-    const shift = 32 - Math.log2(capacity);
-    for (let old = 0; old < oldCells.length; old++) {
-      if (oldCells[old] === 0) continue;
-      const key = oldKeys[old];
-      let cell = Math.imul(key, GOLDEN) >>> shift;
-      while (cells[cell] !== 0) cell = (cell + 1) & mask;
-      keys[cell] = key;
-      cells[cell] = oldCells[old];
+    const old = this.intCells;
+    const cells = new Int32Array(2 * capacity);
+    const mask = cells.length - 1;
+    const shift = shiftFor(capacity);
+    for (let from = 0; from < old.length; from += 2) {
+      if (old[from + 1] === 0) continue;
+      let at = homeOf(old[from], shift);
+      while (cells[at + 1] !== 0) at = (at + 2) & mask;
+      cells[at] = old[from];
+      cells[at + 1] = old[from + 1];
     }
-    this.intKeys = keys;
-    this.intSlots = cells;
+    this.intCells = cells;
     this.intShift = shift;
   }
 
   /** Removes an integer key; returns its slot, or -1 when it was not live. */
   private deleteInt(key: number): number {
-    const keys = this.intKeys;
-    const cells = this.intSlots;
+    const cells = this.intCells;
     const mask = cells.length - 1;
     const shift = this.intShift;
-    let hole = Math.imul(key, GOLDEN) >>> shift;
+    const stored = key | 0;
+    let hole = homeOf(key, shift);
     for (;;) {
-      if (cells[hole] === 0) return -1;
-      if (keys[hole] === key) break;
-      hole = (hole + 1) & mask;
+      if (cells[hole + 1] === 0) return -1;
+      if (cells[hole] === stored) break;
+      hole = (hole + 2) & mask;
     }
-    const slot = cells[hole] - 1;
+    const slot = cells[hole + 1] - 1;
     // Backward shift: later keys of the same run move into the hole when their probe
     // passed it, so that no lookup stops early at an empty cell.
-    for (let cell = (hole + 1) & mask; cells[cell] !== 0; cell = (cell + 1) & mask) {
-      const home = Math.imul(keys[cell], GOLDEN) >>> shift;
-      if (((cell - home) & mask) >= ((cell - hole) & mask)) {
-        keys[hole] = keys[cell];
-        cells[hole] = cells[cell];
-        hole = cell;
+    for (let at = (hole + 2) & mask; cells[at + 1] !== 0; at = (at + 2) & mask) {
+      const home = homeOf(cells[at], shift);
+      if (((at - home) & mask) >= ((at - hole) & mask)) {
+        cells[hole] = cells[at];
+        cells[hole + 1] = cells[at + 1];
+        hole = at;
       }
     }
-    cells[hole] = 0;
+    cells[hole + 1] = 0;
     this.intCount--;
     return slot;
   }
@@ -264,4 +264,15 @@ export class BoxIndex {
     this.texts.delete(key);
     return slot;
   }
+}
+
+/** The shift that leaves, of a 32-bit hash, the bits that number the runs of `capacity` cells. */
+function shiftFor(capacity: number): number {
+  return 32 - (Math.log2(capacity) - RUN_BITS);
+}
+
+/** Where the probe for `key` starts, as an index into the cell array (two numbers a cell). */
+function homeOf(key: number, shift: number): number {
+  const run = Math.imul(key >>> RUN_BITS, GOLDEN) >>> shift;
+  return ((run << RUN_BITS) | (key & IN_RUN)) << 1;
 }

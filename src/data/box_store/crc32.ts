@@ -91,6 +91,36 @@ export function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number 
   return ~crc >>> 0;
 }
 
+/** What the CRC-32 of a frame comes to when it ends with its own checksum, little-endian. */
+export const CRC32_RESIDUE = 0x2144df1c;
+
+/**
+ * The CRC-32 of A followed by B, from the CRC-32 of each and B's length (zlib's
+ * crc32_combine): A's CRC run through `lengthB` zero bytes, then B's CRC added.
+ */
+export function crc32Combine(crcA: number, crcB: number, lengthB: number): number {
+  const t = TABLES;
+  let crc = crcA | 0;
+  let n = lengthB;
+  // A zero word contributes nothing, so a step over zeros needs only the CRC's own bytes.
+  for (; n >= 16; n -= 16) {
+    crc =
+      t[3840 + (crc & 0xff)] ^
+      t[3584 + ((crc >>> 8) & 0xff)] ^
+      t[3328 + ((crc >>> 16) & 0xff)] ^
+      t[3072 + (crc >>> 24)];
+  }
+  for (; n >= 4; n -= 4) {
+    crc =
+      t[768 + (crc & 0xff)] ^
+      t[512 + ((crc >>> 8) & 0xff)] ^
+      t[256 + ((crc >>> 16) & 0xff)] ^
+      t[crc >>> 24];
+  }
+  for (; n > 0; n--) crc = t[crc & 0xff] ^ (crc >>> 8);
+  return (crc ^ crcB) >>> 0;
+}
+
 /**
  * CRC-32 of `bytes[start, end)` by `native` when the range is long enough for its per-call
  * cost to pay off, by the JS loop otherwise or without `native`.
@@ -104,4 +134,57 @@ export function checksumOf(
   return native !== undefined && end - start >= NATIVE_CRC_MIN_BYTES
     ? native(bytes.subarray(start, end)) >>> 0
     : crc32(bytes, start, end);
+}
+
+// Lengths below this get a table of their own when first seen; longer frames are rare and
+// cost far more to check than the stepwise shift.
+const TABLED_LENGTHS = 4096;
+
+/**
+ * The CRC-32 that a run of frames comes to when each ends with its own right checksum. Such
+ * a frame's CRC is always `CRC32_RESIDUE`, so the run's CRC follows from the lengths alone,
+ * one `add` per frame. A run whose real CRC differs has a frame with a wrong checksum. With
+ * exactly one wrong frame the two always differ: shifting a frame's error by the bytes after
+ * it is invertible, so it cannot vanish.
+ */
+export class SoundFramesCrc {
+  private crc = 0;
+  // Shifting a CRC by L zero bytes is linear: a table per length makes it four lookups.
+  private readonly shifts: (Int32Array | undefined)[] = [];
+
+  get value(): number {
+    return this.crc >>> 0;
+  }
+
+  add(length: number): void {
+    if (length >= TABLED_LENGTHS) {
+      this.crc = crc32Combine(this.crc, CRC32_RESIDUE, length);
+      return;
+    }
+    const shift = this.shifts[length] ?? this.tableFor(length);
+    const crc = this.crc;
+    this.crc =
+      shift[crc & 0xff] ^
+      shift[256 + ((crc >>> 8) & 0xff)] ^
+      shift[512 + ((crc >>> 16) & 0xff)] ^
+      shift[768 + (crc >>> 24)] ^
+      CRC32_RESIDUE;
+  }
+
+  private tableFor(length: number): Int32Array {
+    const table = new Int32Array(1024);
+    for (let part = 0; part < 4; part++) {
+      const base = part * 256;
+      for (let bit = 0; bit < 8; bit++) {
+        table[base + (1 << bit)] = crc32Combine(1 << (part * 8 + bit), 0, length);
+      }
+      for (let byte = 3; byte < 256; byte++) {
+        const lowest = byte & -byte;
+        if (lowest !== byte)
+          table[base + byte] = table[base + lowest] ^ table[base + byte - lowest];
+      }
+    }
+    this.shifts[length] = table;
+    return table;
+  }
 }
