@@ -1,5 +1,14 @@
 import { randomBytes } from 'node:crypto';
-import { constants, fstatSync, promises as fs } from 'node:fs';
+import {
+  closeSync,
+  constants,
+  fstatSync,
+  openSync,
+  promises as fs,
+  readSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
 
 import { FileLockedError, type FileLock, type FileSystem, type WritableFile } from './file_system';
 
@@ -16,21 +25,19 @@ export class NodeFileSystem implements FileSystem {
   /** Its files offer `readAll`, and `existing: true` opens only a file that exists. */
   readonly openingShortcuts = true;
 
+  // Calls that only look up metadata, or that the store makes once per opening, are made
+  // synchronously: they wait for no disk once the directory is cached, and a round trip
+  // through libuv's thread pool costs several times the call itself. Node runs the tests,
+  // benchmarks and tools, not the app's screens.
+
   async makeDirectories(path: string): Promise<void> {
     // Usually there already: one stat costs less than a recursive mkdir finding it.
-    const found = await fs.stat(path).catch(() => undefined);
-    if (found?.isDirectory()) return;
+    if (statQuietly(path)?.isDirectory()) return;
     await fs.mkdir(path, { recursive: true });
   }
 
   async exists(path: string): Promise<boolean> {
-    try {
-      await fs.stat(path);
-      return true;
-    } catch (error) {
-      if (isCode(error, 'ENOENT')) return false;
-      throw error;
-    }
+    return statSync(path, { throwIfNoEntry: false }) !== undefined;
   }
 
   async readFile(path: string): Promise<Uint8Array> {
@@ -63,28 +70,42 @@ export class NodeFileSystem implements FileSystem {
     const ownerPath = path + LOCK_OWNER_SUFFIX;
     const token = `${process.pid} ${randomBytes(8).toString('hex')}`;
     // The lock file itself stays on disk, empty, and open while the lock is held. Opening it
-    // alongside the first claim changes nothing for a holder: it is always empty.
-    const [claimed, opened] = await Promise.allSettled([
-      claimOwner(ownerPath, token),
-      fs.open(path, 'w'),
-    ]);
-    if (opened.status === 'rejected') {
-      if (claimed.status === 'fulfilled' && claimed.value) await unlinkQuietly(ownerPath);
-      throw opened.reason;
-    }
-    const handle = opened.value;
+    // before the claim changes nothing for a holder: it is always empty.
+    const fd = openSync(path, 'w');
     try {
-      if (claimed.status === 'rejected') throw claimed.reason;
-      let won = claimed.value;
+      let won = claimOwnerAtOnce(ownerPath, token) ?? (await claimOwner(ownerPath, token));
       for (let attempt = 1; !won; attempt++) {
         if (attempt === 5 || !(await takeOverStale(ownerPath))) throw new FileLockedError(path);
         won = await claimOwner(ownerPath, token);
       }
-      return new NodeFileLock({ ownerPath, token, handle });
+      return new NodeFileLock({ ownerPath, token, fd });
     } catch (error) {
-      await handle.close().catch(() => undefined);
+      closeSync(fd);
       throw error;
     }
+  }
+}
+
+function statQuietly(path: string) {
+  try {
+    return statSync(path, { throwIfNoEntry: false });
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * `claimOwner` by one synchronous call: true or false as it, undefined where symbolic links
+ * are refused and `claimOwner` must fall back to a hard link.
+ */
+function claimOwnerAtOnce(ownerPath: string, token: string): boolean | undefined {
+  try {
+    symlinkSync(token, ownerPath);
+    return true;
+  } catch (error) {
+    if (isCode(error, 'EEXIST')) return false;
+    if (isCode(error, 'EPERM')) return undefined;
+    throw error;
   }
 }
 
@@ -152,13 +173,15 @@ class NodeWritableFile implements WritableFile {
    * the `WritableFile` interface; the box store uses it at opening.
    */
   async readAll(): Promise<Uint8Array> {
-    // Synchronous: an fstat of an open file waits for no disk, and skips a round trip.
-    const { size } = fstatSync(this.handle.fd);
+    // Synchronous, as the store reads a file once, at opening: from the page cache a read
+    // costs less than a round trip through the thread pool.
+    const fd = this.handle.fd;
+    const { size } = fstatSync(fd);
     // Not pooled: the store keeps these bytes as long as it is open.
     let bytes = Buffer.allocUnsafeSlow(size);
     let done = 0;
     while (done < bytes.length) {
-      const { bytesRead } = await this.handle.read(bytes, done, bytes.length - done, done);
+      const bytesRead = readSync(fd, bytes, done, bytes.length - done, done);
       if (bytesRead === 0) break;
       done += bytesRead;
     }
@@ -170,27 +193,28 @@ class NodeWritableFile implements WritableFile {
 class NodeFileLock implements FileLock {
   private readonly ownerPath: string;
   private readonly token: string;
-  private readonly handle: fs.FileHandle;
+  /** The lock file, open while the lock is held. */
+  private readonly fd: number;
   private released = false;
 
-  constructor(options: { ownerPath: string; token: string; handle: fs.FileHandle }) {
+  constructor(options: { ownerPath: string; token: string; fd: number }) {
     this.ownerPath = options.ownerPath;
     this.token = options.token;
-    this.handle = options.handle;
+    this.fd = options.fd;
   }
 
   async release(): Promise<void> {
     if (this.released) return;
     this.released = true;
+    let closeError: unknown;
+    try {
+      closeSync(this.fd);
+    } catch (error) {
+      closeError = error;
+    }
     // Only our own owner file goes; a taken-over one belongs to someone else now.
-    const [closed, owner] = await Promise.allSettled([
-      this.handle.close(),
-      readText(this.ownerPath),
-    ]);
-    if (owner.status === 'fulfilled' && owner.value === this.token)
-      await unlinkQuietly(this.ownerPath);
-    if (closed.status === 'rejected') throw closed.reason;
-    if (owner.status === 'rejected') throw owner.reason;
+    if ((await readText(this.ownerPath)) === this.token) await unlinkQuietly(this.ownerPath);
+    if (closeError !== undefined) throw closeError;
   }
 }
 

@@ -117,10 +117,10 @@ export function parseBoxFile(
 
 /**
  * Walks the frames by their lengths, sizing the index for the keys they store (at most one
- * per frame that is not a deletion: growing it as they come costs more than this count), and
- * checks the checksums of all the frames walked by one CRC of their bytes, which costs far
- * less than one per frame. Returns where the frames with proven checksums end: 0 when the
- * check fails, and the frames are then checked one by one, as they would be anyway.
+ * per frame that is not a deletion: growing it as they come costs more than this count). With
+ * a native CRC it also checks the checksums of all the frames walked by one native call,
+ * which costs far less than one JS CRC per frame. Returns where the frames with proven
+ * checksums end: 0 when there are none, and the frames are then checked one by one.
  */
 function checkFramesAtOnce(
   bytes: Uint8Array,
@@ -129,7 +129,9 @@ function checkFramesAtOnce(
   nativeCrc32: NativeCrc32 | undefined,
 ): number {
   const size = bytes.length;
-  const expected = new SoundFramesCrc();
+  // Without a native CRC one call over the file saves little, and the fold's tables cost
+  // more than they save in a small file.
+  const expected = nativeCrc32 !== undefined ? new SoundFramesCrc() : undefined;
   let integers = 0;
   let frames = 0;
   let offset = 0;
@@ -141,15 +143,12 @@ function checkFramesAtOnce(
       integers++;
       frames++;
     }
-    expected.add(length);
+    expected?.add(length);
     offset += length;
   }
   index.reserve(integers, frames);
-  if (offset === 0) return 0;
-  const actual =
-    nativeCrc32 !== undefined
-      ? nativeCrc32(offset === size ? bytes : bytes.subarray(0, offset)) >>> 0
-      : checksumInJs(bytes, 0, offset);
+  if (expected === undefined || nativeCrc32 === undefined || offset === 0) return 0;
+  const actual = nativeCrc32(offset === size ? bytes : bytes.subarray(0, offset)) >>> 0;
   return actual === expected.value ? offset : 0;
 }
 

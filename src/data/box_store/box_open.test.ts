@@ -1,4 +1,5 @@
 import { existsSync, writeFileSync } from 'node:fs';
+import { crc32 as zlibCrc32 } from 'node:zlib';
 
 import { frame, intKey, textKey, utf8 } from './test_support/frames';
 import { writeMixedOperations } from './test_support/mixed_file';
@@ -20,6 +21,7 @@ import {
 } from './test_support/stores';
 import { TempDirectories } from './test_support/temp_directory';
 import { BoxFormatError } from './box_errors';
+import type { NativeCrc32 } from './crc32';
 
 const directories = new TempDirectories();
 afterAll(() => directories.cleanUp());
@@ -35,12 +37,16 @@ const textFrame = (key: number, text: string) => frame(intKey(key), [4], utf8(te
 const end = (frames: readonly ReferenceFrame[]) =>
   frames.length === 0 ? 0 : frames[frames.length - 1].offset + frames[frames.length - 1].length;
 
-/** Writes `bytes` as a data file, opens it and reports what the store made of it. */
-async function openBytes(bytes: Uint8Array) {
+/**
+ * Writes `bytes` as a data file, opens it and reports what the store made of it. With a
+ * native CRC the store checks all frames by one call first, and frame by frame only when
+ * that fails; without, frame by frame.
+ */
+async function openBytes(bytes: Uint8Array, crc32?: NativeCrc32) {
   const directory = directories.make();
   writeData(directory, bytes);
   log.mockClear();
-  const box = await openBox(directory);
+  const box = await newStore(directory, undefined, { crc32 }).open(BOX);
   const state = boxState(box);
   const recovered = log.mock.calls.some(([line]) => line === RECOVERING);
   return { directory, box, state, recovered, size: readData(directory).length };
@@ -140,7 +146,7 @@ describe('a file cut at every byte', () => {
     for (let cut = 0; cut <= full.length; cut++) {
       const complete = frames.filter((f) => f.offset + f.length <= cut);
       const expected = referenceState(complete);
-      const opened = await openBytes(full.subarray(0, cut));
+      const opened = await openBytes(full.subarray(0, cut), cut % 2 ? zlibCrc32 : undefined);
       const context = `cut at ${cut}`;
       expect([context, opened.state]).toEqual([context, expected]);
       expect([context, opened.size, opened.recovered]).toEqual([
@@ -160,7 +166,10 @@ describe('a file cut at every byte', () => {
   }, 30000);
 });
 
-describe('flipped bits', () => {
+describe.each([
+  ['the JS CRC', undefined],
+  ['a native CRC', zlibCrc32],
+])('flipped bits, checked by %s', (_crc, crc32) => {
   const frames = [1, 2, 3, 4, 5, 6].map((key) => textFrame(key, `value ${key}`));
   const whole = Buffer.concat(frames);
   const offsets = frames.map((_, i) => frames.slice(0, i).reduce((sum, f) => sum + f.length, 0));
@@ -183,7 +192,7 @@ describe('flipped bits', () => {
           expect(readData(directory).equals(bytes)).toBe(true);
           continue;
         }
-        const opened = await openBytes(bytes);
+        const opened = await openBytes(bytes, crc32);
         expect([context, opened.recovered, opened.size]).toEqual([context, true, start]);
         expect([context, [...opened.state.keys()]]).toEqual([
           context,
@@ -193,6 +202,19 @@ describe('flipped bits', () => {
       }
     },
   );
+
+  it('in two frames cut the file at the first of them', async () => {
+    const bytes = Buffer.from(whole);
+    bytes[offsets[2] + 9] ^= 0x10;
+    bytes[offsets[4] + 9] ^= 0x10;
+    const opened = await openBytes(bytes, crc32);
+    expect([opened.recovered, opened.size, [...opened.state.keys()]]).toEqual([
+      true,
+      offsets[2],
+      [1, 2],
+    ]);
+    await opened.box.close();
+  });
 });
 
 describe('side files', () => {

@@ -62,6 +62,10 @@ const nativeDecoder =
  * there is one: it makes one flat string, which matters when opening large stores.
  */
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string | undefined {
+  // Short ASCII, the usual field: one call of fromCharCode costs a fraction of a decoder's.
+  if (end - start <= SHORT_TEXT && isAscii(bytes, start, end)) {
+    return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
+  }
   if (end - start > 8 && nativeDecoder) {
     try {
       return nativeDecoder.decode(bytes.subarray(start, end));
@@ -70,6 +74,14 @@ export function decodeUtf8(bytes: Uint8Array, start: number, end: number): strin
     }
   }
   return decodeUtf8InJs(bytes, start, end);
+}
+
+const SHORT_TEXT = 256;
+
+function isAscii(bytes: Uint8Array, start: number, end: number): boolean {
+  let high = 0;
+  for (let i = start; i < end; i++) high |= bytes[i];
+  return high < 0x80;
 }
 
 /** The same in plain JS, for engines without TextDecoder. */

@@ -5,13 +5,18 @@ import { NodeFileSystem } from '../../../common/platform/node_file_system';
 import { MovieTableAdapter } from '../../tables/movie_table_adapter';
 import type { Box } from '../box';
 import { BoxStore } from '../box_store';
+import type { NativeCrc32 } from '../crc32';
 import { readReferenceFile, referenceState, type ReferenceFile } from './reference_reader';
 
 export const BOX = 'testbox';
 
-export function newStore(directory: string, fileSystem: FileSystem = new NodeFileSystem()) {
+export function newStore(
+  directory: string,
+  fileSystem: FileSystem = new NodeFileSystem(),
+  options: { crc32?: NativeCrc32 } = {},
+) {
   const store = new BoxStore();
-  store.init(directory, fileSystem);
+  store.init(directory, fileSystem, options);
   store.registerCodec(new MovieTableAdapter());
   return store;
 }
