@@ -17,6 +17,13 @@ export interface BoxCodec<T> {
    * record twice: to check it, and again on its first look-up.
    */
   validate?(reader: BoxReader): void;
+  /**
+   * A fast check of the payload in `bytes[start, end)` (`view` is a DataView of `bytes`, its
+   * offset 0 at `bytes[0]`): where it ends when it has the codec's usual form and `read` would
+   * accept it, or -1 when it cannot tell at a glance, and `validate` or `read` then decides.
+   * It must never return an end for a payload that `read` refuses or ends elsewhere.
+   */
+  quickCheck?(bytes: Uint8Array, view: DataView, start: number, end: number): number;
 }
 
 export class CodecRegistry {

@@ -126,6 +126,14 @@ export class BoxReader {
     const tag = this.peekByte();
     if (tag >= T.firstRecord && this.depth < NESTING) {
       const codec = this.codecs.forTypeId(tag - T.firstRecord);
+      // Its fields sit a level deeper, where the nesting limit may already refuse them.
+      if (codec?.quickCheck && this.depth + 1 < NESTING) {
+        const valueEnd = codec.quickCheck(this.bytes, this.view, this.position + 1, this.end);
+        if (valueEnd >= 0) {
+          this.position = valueEnd;
+          return SKIPPED;
+        }
+      }
       if (codec && !codec.validate) return this.readValue();
       if (codec?.validate) {
         // What skipValue would do, without finding the codec twice.

@@ -119,6 +119,23 @@ describe('skipping a value', () => {
     expect(failures).toBeLessThan(2700);
   });
 
+  it('agrees with reading on favourites garbled one byte at a time, checked at a glance or not', () => {
+    const r = random(5);
+    for (let round = 0; round < 3000; round++) {
+      const movie = new MovieTable({
+        id: r.below(1e6),
+        title: r.pick(['Heat', 'Amélie', '', 'x'.repeat(r.below(40))]),
+        posterPath: r.pick(['/p.jpg', '', '/ö.jpg']),
+      });
+      const bytes = Uint8Array.from(encode(movie));
+      bytes[r.below(bytes.length)] = r.pick([0, 1, 2, 3, 4, 0x7f, 0x80, 0xff, r.below(256)]);
+      const view = r.next() < 0.2 ? bytes.subarray(0, r.below(bytes.length + 1)) : bytes;
+      const [read, , check] = outcomes(view);
+      if (read !== check)
+        throw new Error(`${Buffer.from(view).toString('hex')}: ${read} / ${check}`);
+    }
+  });
+
   it('refuses nesting beyond the limit like reading does, with a text or a record inside', () => {
     const lists = (n: number) => Buffer.concat(Array.from({ length: n }, () => listOfOne));
     const listOfOne = Buffer.from([10, 1, 0, 0, 0]);

@@ -212,6 +212,16 @@ export function isUtf8InView(
   start: number,
   end: number,
 ): boolean {
+  return isAsciiInView(bytes, view, start, end) || isUtf8(bytes, start, end);
+}
+
+/** True when `bytes[start, end)` is all ASCII, tested four bytes per load through `view`. */
+export function isAsciiInView(
+  bytes: Uint8Array,
+  view: DataView,
+  start: number,
+  end: number,
+): boolean {
   let high = 0;
   let i = start;
   for (; i + 8 <= end; i += 8) high |= view.getInt32(i, true) | view.getInt32(i + 4, true);
@@ -220,5 +230,5 @@ export function isUtf8InView(
     i += 4;
   }
   for (; i < end; i++) high |= bytes[i];
-  return (high & 0x80808080) === 0 || isUtf8(bytes, start, end);
+  return (high & 0x80808080) === 0;
 }

@@ -77,4 +77,18 @@ describe('MovieTableAdapter', () => {
     );
     expect(() => decode(withoutTitle)).toThrow(BoxFormatError);
   });
+
+  it.each<[string, MovieTable, boolean]>([
+    ['ASCII texts', new MovieTable({ id: 7, title: 'Heat', posterPath: '/h.jpg' }), true],
+    ['empty texts', new MovieTable({ id: 7, title: '', posterPath: '' }), true],
+    ['a title beyond ASCII', new MovieTable({ id: 7, title: 'Amélie', posterPath: '' }), false],
+    ['a poster path beyond ASCII', new MovieTable({ id: 7, title: 'a', posterPath: '/é' }), false],
+  ])('checks a payload with %s at a glance, or leaves it to validate', (_name, movie, known) => {
+    // Without its tag byte, as the reader hands it over.
+    const payload = encode(movie).subarray(1);
+    const view = new DataView(payload.buffer, payload.byteOffset, payload.byteLength);
+    const adapter = new MovieTableAdapter();
+    expect(adapter.quickCheck(payload, view, 0, payload.length)).toBe(known ? payload.length : -1);
+    expect(adapter.quickCheck(payload, view, 0, payload.length - 1)).toBe(-1);
+  });
 });

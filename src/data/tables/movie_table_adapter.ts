@@ -2,6 +2,7 @@ import type { BoxCodec } from '../box_store/box_codec';
 import { BoxFormatError } from '../box_store/box_errors';
 import type { BoxReader } from '../box_store/box_reader';
 import { Tag } from '../box_store/box_tags';
+import { isAsciiInView } from '../box_store/utf8';
 import type { BoxWriter } from '../box_store/box_writer';
 import { MovieTable } from './movie_table';
 
@@ -12,6 +13,10 @@ const POSTER_PATH = 2;
 // Local bindings: some bundlers turn each use of an imported name into a getter call.
 const INTEGER = Tag.integer;
 const TEXT = Tag.text;
+const asciiOnly = isAsciiInView;
+// The count, the id's index and tag, its eight bytes; then each text's index, tag and length.
+const ID_PART = 11;
+const TEXT_HEAD = 6;
 
 /** Record type 0: a `MovieTable` as a field count and (field index, tagged value) pairs. */
 export class MovieTableAdapter implements BoxCodec<MovieTable> {
@@ -46,6 +51,25 @@ export class MovieTableAdapter implements BoxCodec<MovieTable> {
       else if (index === POSTER_PATH) posterPathTag = tag;
     }
     checkFields(idTag, titleTag, posterPathTag);
+  }
+
+  /**
+   * The payload as `write` makes it, with ASCII texts, checked on the bytes: what opening a
+   * store of favourites meets in nearly every frame. Anything else is left to `validate`.
+   */
+  quickCheck(bytes: Uint8Array, view: DataView, start: number, end: number): number {
+    let at = start;
+    if (end - at < ID_PART || bytes[at] !== FIELD_COUNT || bytes[at + 1] !== ID) return -1;
+    if (bytes[at + 2] !== INTEGER || !Number.isFinite(view.getFloat64(at + 3, true))) return -1;
+    at += ID_PART;
+    for (let field = TITLE; field <= POSTER_PATH; field++) {
+      if (end - at < TEXT_HEAD || bytes[at] !== field || bytes[at + 1] !== TEXT) return -1;
+      const length = view.getUint32(at + 2, true);
+      at += TEXT_HEAD;
+      if (length > end - at || !asciiOnly(bytes, view, at, at + length)) return -1;
+      at += length;
+    }
+    return at;
   }
 
   read(reader: BoxReader): MovieTable {
