@@ -151,6 +151,9 @@ export class SoundFramesCrc {
   private crc = 0;
   // Shifting a CRC by L zero bytes is linear: a table per length makes it four lookups.
   private readonly shifts: (Int32Array | undefined)[] = [];
+  // Frames of one store mostly come in runs of one length.
+  private lastLength = -1;
+  private lastShift: Int32Array = new Int32Array(1024);
 
   get value(): number {
     return this.crc >>> 0;
@@ -161,7 +164,11 @@ export class SoundFramesCrc {
       this.crc = crc32Combine(this.crc, CRC32_RESIDUE, length);
       return;
     }
-    const shift = this.shifts[length] ?? this.tableFor(length);
+    if (length !== this.lastLength) {
+      this.lastShift = this.shifts[length] ?? this.tableFor(length);
+      this.lastLength = length;
+    }
+    const shift = this.lastShift;
     const crc = this.crc;
     this.crc =
       shift[crc & 0xff] ^
