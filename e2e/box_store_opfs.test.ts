@@ -253,6 +253,26 @@ describe('local data sources on the origin private file system', () => {
       await expect(files(page, 'read', 'b.bin')).resolves.toEqual([0, 7]);
     });
 
+    it('opens an existing file twice at once, beside a look at another file', async () => {
+      const { page } = await openStorePage();
+      const writer = await files(page, 'open', 'd.bin', { truncate: true });
+      await files(page, 'write', writer, 0, [1, 2]);
+      await files(page, 'close', writer);
+      const [first, second, other] = await page.evaluate(() =>
+        Promise.all([
+          window.opfsPage.files.open('d.bin', { existing: true }),
+          window.opfsPage.files.open('d.bin', { existing: true }),
+          window.opfsPage.files.exists('d.kevrac'),
+        ]),
+      );
+      expect(other).toBe(false);
+      await expect(files(page, 'readAll', second)).resolves.toEqual([1, 2]);
+      await files(page, 'write', first, 2, [3]);
+      await expect(files(page, 'readAll', second)).resolves.toEqual([1, 2, 3]);
+      for (const file of [first, second]) await files(page, 'close', file);
+      await expect(files(page, 'read', 'd.bin')).resolves.toEqual([1, 2, 3]);
+    });
+
     it('opens only an existing file when asked, and reads it through the opened file', async () => {
       const { page } = await openStorePage();
       await expect(files(page, 'open', 'c.bin', { existing: true })).rejects.toThrow(

@@ -16,6 +16,7 @@ let root = null;
 const directories = new Map();
 // path -> { path, fileHandle, access, users }: one sync handle per file, shared by its openers.
 const openFiles = new Map();
+const pendingOpens = new Map();
 // file number -> entry of openFiles
 const writables = new Map();
 let nextFile = 1;
@@ -173,12 +174,17 @@ const operations = {
   async open({ path, truncate, existing }) {
     let entry = openFiles.get(path);
     if (entry === undefined) {
-      const [fileHandle, access] = await withFile(path, !existing, async (file) => [
-        file,
-        await accessOf(file),
-      ]);
-      entry = { path, fileHandle, access, users: 0 };
-      openFiles.set(path, entry);
+      // Opens of existing files may run side by side: two of one path share one handle.
+      let pending = pendingOpens.get(path);
+      if (pending === undefined) {
+        pending = withFile(path, !existing, async (file) => {
+          const opened = { path, fileHandle: file, access: await accessOf(file), users: 0 };
+          openFiles.set(path, opened);
+          return opened;
+        }).finally(() => pendingOpens.delete(path));
+        pendingOpens.set(path, pending);
+      }
+      entry = await pending;
     }
     try {
       if (truncate) entry.access.truncate(0);
@@ -295,9 +301,13 @@ const SHARED = new Set(['makeDirectories', 'exists', 'readFile', 'createFile']);
 // `answer` never rejects, so neither do these.
 let lastExclusive = Promise.resolve();
 let sharedSince = Promise.resolve();
+// Opening a file that exists, without emptying it, changes nothing either: the store's check
+// for its compaction file then runs beside the opening of its data file.
+const isShared = (message) =>
+  SHARED.has(message.op) || (message.op === 'open' && message.existing && !message.truncate);
 self.onmessage = (event) => {
   const message = event.data;
-  if (SHARED.has(message.op)) {
+  if (isShared(message)) {
     sharedSince = Promise.all([sharedSince, lastExclusive.then(() => answer(message))]);
   } else {
     lastExclusive = Promise.all([lastExclusive, sharedSince]).then(() => answer(message));

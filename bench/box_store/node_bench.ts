@@ -55,12 +55,20 @@ async function sampled(run: () => Promise<number>, repetitions: number): Promise
   return median(samples);
 }
 
-function timed(run: () => Promise<void>, repetitions: number): Promise<number> {
-  return sampled(async () => {
-    const start = performance.now();
-    await run();
-    return performance.now() - start;
-  }, repetitions);
+/**
+ * The medians of several measures taken in turn, one sample of each per round after a
+ * warm-up round: drift of the machine and garbage left by one measure fall on all of them.
+ */
+async function interleaved(
+  runs: readonly (() => Promise<number>)[],
+  repetitions: number,
+): Promise<number[]> {
+  for (const run of runs) await run();
+  const samples = runs.map((): number[] => []);
+  for (let i = 0; i < repetitions; i++) {
+    for (let r = 0; r < runs.length; r++) samples[r].push(await runs[r]());
+  }
+  return samples.map(median);
 }
 
 const ms = (value: number) => `${value.toFixed(value < 1 ? 3 : 2)} ms`;
@@ -87,26 +95,33 @@ async function benchOpen(root: string): Promise<void> {
     const path = join(directory, 'moviebox.kevra');
     await fs.writeFile(path, bytes);
     const repetitions = count >= 100_000 ? 15 : 40;
-    const limit = await timed(async () => {
+    const limit = async () => {
+      const start = performance.now();
       nativeCrc32(await fs.readFile(path));
-    }, repetitions);
+      return performance.now() - start;
+    };
     const lengths: number[] = [];
     for (let offset = 0; offset < bytes.length; offset += lengths[lengths.length - 1]) {
       lengths.push(bytes.readUInt32LE(offset));
     }
-    const jsCrc = await timed(async () => {
+    const jsCrc = async () => {
+      const start = performance.now();
       const read = await fs.readFile(path);
       let offset = 0;
       for (const length of lengths) {
         crc32(read, offset, offset + length - 4);
         offset += length;
       }
-    }, repetitions);
-    const opened = await sampled(() => openAndClose(directory), repetitions);
+      return performance.now() - start;
+    };
+    const [baseline, jsCrcBaseline, opened] = await interleaved(
+      [limit, jsCrc, () => openAndClose(directory)],
+      repetitions,
+    );
     console.log(
       `open ${count} favourites (${(bytes.length / 1024).toFixed(0)} KB): ${ms(opened)}; ` +
-        `read + native CRC: ${ms(limit)}; ratio ${(opened / limit).toFixed(2)} (target <= 1.5); ` +
-        `read + JS CRC per frame: ${ms(jsCrc)} (${(jsCrc / limit).toFixed(2)})`,
+        `read + native CRC: ${ms(baseline)}; ratio ${(opened / baseline).toFixed(2)} (target <= 1.5); ` +
+        `read + JS CRC per frame: ${ms(jsCrcBaseline)} (${(jsCrcBaseline / baseline).toFixed(2)})`,
     );
   }
 }
