@@ -297,7 +297,7 @@ export class Box {
   private decode(key: BoxKey, entry: BoxEntry): unknown {
     const start = entry.offset + 4 + keySize(key);
     this.reader.reset(this.image, start, entry.offset + entry.length - 4);
-    return this.reader.readValue();
+    return this.reader.readFrameValue();
   }
 
   private async writeCompactionFile(bytes: Uint8Array): Promise<void> {

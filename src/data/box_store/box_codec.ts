@@ -24,6 +24,12 @@ export interface BoxCodec<T> {
    * It must never return an end for a payload that `read` refuses or ends elsewhere.
    */
   quickCheck?(bytes: Uint8Array, view: DataView, start: number, end: number): number;
+  /**
+   * `read` for a payload in `bytes[start, end)` in the codec's usual form, made on the bytes
+   * by straight-line code; undefined for any other, which `read` then reads. It must give what
+   * `read` gives, and never a value for a payload that `read` refuses.
+   */
+  quickRead?(bytes: Uint8Array, view: DataView, start: number, end: number): T | undefined;
 }
 
 export class CodecRegistry {

@@ -39,16 +39,21 @@ async function storeOfFilms(count: number): Promise<string> {
 describe('values read at opening', () => {
   it('are decoded on their first look-up only, and the same object is returned after', async () => {
     const directory = await storeOfFilms(5);
-    const read = jest.spyOn(MovieTableAdapter.prototype, 'read');
+    // A record is decoded by one of the two; these have ASCII texts, so by the quick one.
+    const spies = [
+      jest.spyOn(MovieTableAdapter.prototype, 'read'),
+      jest.spyOn(MovieTableAdapter.prototype, 'quickRead'),
+    ];
+    const decodes = () => spies.map((spy) => spy.mock.calls.length);
     const box = await openBox(directory);
-    expect(read).not.toHaveBeenCalled();
+    expect(decodes()).toEqual([0, 0]);
     expect(box.has(3)).toBe(true);
     expect(box.keys()).toEqual([1, 2, 3, 4, 5, 'name']);
-    expect(read).not.toHaveBeenCalled();
+    expect(decodes()).toEqual([0, 0]);
     const first = box.get(3);
     expect(first).toEqual(film(3));
     expect(box.get(3)).toBe(first);
-    expect(read).toHaveBeenCalledTimes(1);
+    expect(decodes()).toEqual([0, 1]);
     expect(box.get('name')).toBe('films');
     await box.close();
   });

@@ -119,6 +119,20 @@ export class BoxReader {
   }
 
   /**
+   * The value filling the window, a frame's value: a record in its codec's usual form is read
+   * by `quickRead`, anything else by `readValue`. What follows the value is left unread.
+   */
+  readFrameValue(): unknown {
+    const tag = this.peekByte();
+    if (tag >= T.firstRecord) {
+      const codec = this.codecs.forTypeId(tag - T.firstRecord);
+      const value = codec?.quickRead?.(this.bytes, this.view, this.position + 1, this.end);
+      if (value !== undefined) return value;
+    }
+    return this.readValue();
+  }
+
+  /**
    * Checks one tagged value as `skipValue` does and returns `UNDECODED`; a record whose codec
    * has no `validate` is read instead, and its value returned, rather than read twice.
    */

@@ -1,3 +1,5 @@
+import { isDeepStrictEqual } from 'node:util';
+
 import { MovieTable } from '../tables/movie_table';
 import { MovieTableAdapter } from '../tables/movie_table_adapter';
 import { CodecRegistry, type BoxCodec } from './box_codec';
@@ -119,7 +121,7 @@ describe('skipping a value', () => {
     expect(failures).toBeLessThan(2700);
   });
 
-  it('agrees with reading on favourites garbled one byte at a time, checked at a glance or not', () => {
+  it('agrees with reading on favourites garbled one byte at a time, at a glance or not', () => {
     const r = random(5);
     for (let round = 0; round < 3000; round++) {
       const movie = new MovieTable({
@@ -131,8 +133,25 @@ describe('skipping a value', () => {
       bytes[r.below(bytes.length)] = r.pick([0, 1, 2, 3, 4, 0x7f, 0x80, 0xff, r.below(256)]);
       const view = r.next() < 0.2 ? bytes.subarray(0, r.below(bytes.length + 1)) : bytes;
       const [read, , check] = outcomes(view);
-      if (read !== check)
+      if (read !== check) {
         throw new Error(`${Buffer.from(view).toString('hex')}: ${read} / ${check}`);
+      }
+      // As a frame's value, read by the quick path where it can: the same value or error.
+      const [value, frameValue] = [
+        (reader: BoxReader) => reader.readValue(),
+        (reader: BoxReader) => reader.readFrameValue(),
+      ].map((pass) => {
+        const reader = new BoxReader({ codecs });
+        reader.reset(view, 0, view.length);
+        try {
+          return pass(reader);
+        } catch (error) {
+          return `${(error as Error).name}: ${(error as Error).message}`;
+        }
+      });
+      if (!isDeepStrictEqual(frameValue, value)) {
+        throw new Error(`${Buffer.from(view).toString('hex')}: ${String(frameValue)}`);
+      }
     }
   });
 

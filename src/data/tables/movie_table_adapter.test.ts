@@ -80,6 +80,7 @@ describe('MovieTableAdapter', () => {
 
   it.each<[string, MovieTable, boolean]>([
     ['ASCII texts', new MovieTable({ id: 7, title: 'Heat', posterPath: '/h.jpg' }), true],
+    ['a negative id', new MovieTable({ id: -3, title: 'x', posterPath: '/h.jpg' }), true],
     ['empty texts', new MovieTable({ id: 7, title: '', posterPath: '' }), true],
     ['a title beyond ASCII', new MovieTable({ id: 7, title: 'Amélie', posterPath: '' }), false],
     ['a poster path beyond ASCII', new MovieTable({ id: 7, title: 'a', posterPath: '/é' }), false],
@@ -90,5 +91,23 @@ describe('MovieTableAdapter', () => {
     const adapter = new MovieTableAdapter();
     expect(adapter.quickCheck(payload, view, 0, payload.length)).toBe(known ? payload.length : -1);
     expect(adapter.quickCheck(payload, view, 0, payload.length - 1)).toBe(-1);
+    const reader = new BoxReader({ codecs });
+    reader.reset(payload, 0, payload.length);
+    expect(adapter.quickRead(payload, view, 0, payload.length)).toEqual(
+      known ? adapter.read(reader) : undefined,
+    );
+    expect(adapter.quickRead(payload, view, 0, payload.length - 1)).toBeUndefined();
+  });
+
+  it.each([NaN, Infinity, -Infinity])('leaves an id of %d to read, which refuses it', (id) => {
+    const payload = encode(new MovieTable({ id: 1, title: 't', posterPath: 'p' })).subarray(1);
+    const view = new DataView(payload.buffer, payload.byteOffset, payload.byteLength);
+    view.setFloat64(3, id, true);
+    const adapter = new MovieTableAdapter();
+    expect(adapter.quickCheck(payload, view, 0, payload.length)).toBe(-1);
+    expect(adapter.quickRead(payload, view, 0, payload.length)).toBeUndefined();
+    const reader = new BoxReader({ codecs });
+    reader.reset(payload, 0, payload.length);
+    expect(() => adapter.read(reader)).toThrow(BoxFormatError);
   });
 });

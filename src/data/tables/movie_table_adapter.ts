@@ -14,6 +14,9 @@ const POSTER_PATH = 2;
 const INTEGER = Tag.integer;
 const TEXT = Tag.text;
 const asciiOnly = isAsciiInView;
+// Longer texts are left to `read`: one call takes at most so many arguments.
+const QUICK_TEXT = 4096;
+const BEYOND_ASCII = /[^\x00-\x7f]/;
 // The count, the id's index and tag, its eight bytes; then each text's index, tag and length.
 const ID_PART = 11;
 const TEXT_HEAD = 6;
@@ -72,6 +75,35 @@ export class MovieTableAdapter implements BoxCodec<MovieTable> {
     return at;
   }
 
+  /**
+   * The same payload read on the bytes, without a loop: its texts are taken one byte a
+   * character, which is their UTF-8 exactly when they are ASCII, as the pattern then checks.
+   */
+  quickRead(bytes: Uint8Array, view: DataView, start: number, end: number): MovieTable | undefined {
+    let at = start;
+    if (end - at < ID_PART || bytes[at] !== FIELD_COUNT || bytes[at + 1] !== ID) return undefined;
+    if (bytes[at + 2] !== INTEGER) return undefined;
+    const id = view.getFloat64(at + 3, true);
+    if (!Number.isFinite(id)) return undefined;
+    at += ID_PART;
+    if (end - at < TEXT_HEAD || bytes[at] !== TITLE || bytes[at + 1] !== TEXT) return undefined;
+    const titleLength = view.getUint32(at + 2, true);
+    at += TEXT_HEAD;
+    if (titleLength > end - at || titleLength > QUICK_TEXT) return undefined;
+    const title = latin1(bytes, at, at + titleLength);
+    at += titleLength;
+    if (end - at < TEXT_HEAD || bytes[at] !== POSTER_PATH || bytes[at + 1] !== TEXT) {
+      return undefined;
+    }
+    const posterPathLength = view.getUint32(at + 2, true);
+    at += TEXT_HEAD;
+    if (posterPathLength > end - at || posterPathLength > QUICK_TEXT) return undefined;
+    const posterPath = latin1(bytes, at, at + posterPathLength);
+    if (BEYOND_ASCII.test(title) || BEYOND_ASCII.test(posterPath)) return undefined;
+    // + 0 as `read` does: a truncated -0 is 0.
+    return new MovieTable({ id: Math.trunc(id) + 0, title, posterPath });
+  }
+
   read(reader: BoxReader): MovieTable {
     const count = reader.readByte();
     let id: unknown;
@@ -112,4 +144,8 @@ function checkFields(idTag: number, titleTag: number, posterPathTag: number): vo
       'A MovieTable record lacks its integer id, its text title or its text poster path.',
     );
   }
+}
+
+function latin1(bytes: Uint8Array, start: number, end: number): string {
+  return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
 }
