@@ -110,4 +110,13 @@ describe('MovieTableAdapter', () => {
     reader.reset(payload, 0, payload.length);
     expect(() => adapter.read(reader)).toThrow(BoxFormatError);
   });
+
+  it('leaves a poster path of 128 bytes or more to validate, and still reads it at a glance', () => {
+    const movie = new MovieTable({ id: 7, title: 'Heat', posterPath: `/${'p'.repeat(127)}` });
+    const payload = encode(movie).subarray(1);
+    const view = new DataView(payload.buffer, payload.byteOffset, payload.byteLength);
+    const adapter = new MovieTableAdapter();
+    expect(adapter.quickCheck(payload, view, 0, payload.length)).toBe(-1);
+    expect(adapter.quickRead(payload, view, 0, payload.length)).toEqual(movie);
+  });
 });

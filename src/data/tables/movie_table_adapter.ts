@@ -65,14 +65,17 @@ export class MovieTableAdapter implements BoxCodec<MovieTable> {
     if (end - at < ID_PART || bytes[at] !== FIELD_COUNT || bytes[at + 1] !== ID) return -1;
     if (bytes[at + 2] !== INTEGER || !Number.isFinite(view.getFloat64(at + 3, true))) return -1;
     at += ID_PART;
+    const textsStart = at + TEXT_HEAD;
     for (let field = TITLE; field <= POSTER_PATH; field++) {
       if (end - at < TEXT_HEAD || bytes[at] !== field || bytes[at + 1] !== TEXT) return -1;
       const length = view.getUint32(at + 2, true);
       at += TEXT_HEAD;
-      if (length > end - at || !asciiOnly(bytes, view, at, at + length)) return -1;
+      if (length > end - at) return -1;
       at += length;
     }
-    return at;
+    // Both texts and the head between them in one test: the head's bytes are ASCII too
+    // when the poster path is shorter than 128 bytes; a longer one goes to `validate`.
+    return asciiOnly(bytes, view, textsStart, at) ? at : -1;
   }
 
   /**
