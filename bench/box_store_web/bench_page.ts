@@ -45,7 +45,7 @@ function openBoxStore(): BoxStore {
 async function opfsOpenAndRead(count: number, mode: PutMode): Promise<number> {
   const start = performance.now();
   const box = await openBoxStore().open(boxName(mode));
-  const read = box.keys().map((key) => box.get(key));
+  const read = box.values();
   const took = performance.now() - start;
   if (read.length !== count) throw new Error(`Read ${read.length} of ${count} records.`);
   await box.close();

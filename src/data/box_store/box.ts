@@ -101,6 +101,14 @@ export class Box {
     return this.entries.keys().slice();
   }
 
+  /** The values of the live keys, in key order: `get` of each of `keys()`, in one call. */
+  values(): unknown[] {
+    const keys = this.entries.keys();
+    const values = new Array<unknown>(keys.length);
+    for (let i = 0; i < keys.length; i++) values[i] = this.get(keys[i]);
+    return values;
+  }
+
   /** Stores `value` under `key`; visible at once, completes when its frame is appended. */
   put(key: BoxKey, value: unknown): Promise<void> {
     let frame: Uint8Array;

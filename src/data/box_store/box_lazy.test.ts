@@ -55,6 +55,12 @@ describe('values read at opening', () => {
     expect(box.get(3)).toBe(first);
     expect(decodes()).toEqual([0, 1]);
     expect(box.get('name')).toBe('films');
+    // All at once: in key order, each decoded once, the one looked up already the same object.
+    const values = box.values();
+    expect(values).toEqual([film(1), film(2), film(3), film(4), film(5), 'films']);
+    expect(values[2]).toBe(first);
+    expect(box.values()[0]).toBe(values[0]);
+    expect(decodes()).toEqual([0, 5]);
     await box.close();
   });
 

@@ -27,10 +27,12 @@ export class MovieLocalDataSourceImpl extends MovieLocalDataSource {
   async getMovies(): Promise<MovieTable[]> {
     const box = await this._boxStore.open(MOVIE_BOX);
     const movies: MovieTable[] = [];
-    for (const key of box.keys()) {
-      const value = box.get(key);
+    const values = box.values();
+    for (let i = 0; i < values.length; i++) {
+      const value = values[i];
       if (value === null || value === undefined) continue;
       if (!(value instanceof MovieTable)) {
+        const key = box.keys()[i];
         throw new TypeError(`"${MOVIE_BOX}" holds a value that is not a MovieTable under ${key}.`);
       }
       movies.push(value);
