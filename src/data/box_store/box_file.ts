@@ -120,7 +120,9 @@ export function parseBoxFile(
  * per frame that is not a deletion: growing it as they come costs more than this count). With
  * a native CRC it also checks the checksums of all the frames walked by one native call,
  * which costs far less than one JS CRC per frame. Returns where the frames with proven
- * checksums end: 0 when there are none, and the frames are then checked one by one.
+ * checksums end: 0 when there are none, and the frames are then checked one by one. A file
+ * with one bad frame always fails the check; errors in two or more frames could cancel out
+ * only with the odds of a CRC-32 missing an error, 1 in 2^32.
  */
 function checkFramesAtOnce(
   bytes: Uint8Array,

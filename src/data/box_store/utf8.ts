@@ -63,9 +63,7 @@ const nativeDecoder =
  */
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string | undefined {
   // Short ASCII, the usual field: one call of fromCharCode costs a fraction of a decoder's.
-  if (end - start <= SHORT_TEXT && isAscii(bytes, start, end)) {
-    return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
-  }
+  if (end - start <= SHORT_TEXT && isAscii(bytes, start, end)) return asciiText(bytes, start, end);
   if (end - start > 8 && nativeDecoder) {
     try {
       return nativeDecoder.decode(bytes.subarray(start, end));
@@ -76,7 +74,14 @@ export function decodeUtf8(bytes: Uint8Array, start: number, end: number): strin
   return decodeUtf8InJs(bytes, start, end);
 }
 
-const SHORT_TEXT = 256;
+// Texts up to this many bytes may be made by one call of fromCharCode, well within the
+// number of arguments a call takes.
+export const SHORT_TEXT = 256;
+
+/** The text of `bytes[start, end)`, one character a byte: exactly their UTF-8 when ASCII. */
+export function asciiText(bytes: Uint8Array, start: number, end: number): string {
+  return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
+}
 
 function isAscii(bytes: Uint8Array, start: number, end: number): boolean {
   let high = 0;

@@ -2,7 +2,7 @@ import type { BoxCodec } from '../box_store/box_codec';
 import { BoxFormatError } from '../box_store/box_errors';
 import type { BoxReader } from '../box_store/box_reader';
 import { Tag } from '../box_store/box_tags';
-import { isAsciiInView } from '../box_store/utf8';
+import { asciiText, isAsciiInView, SHORT_TEXT } from '../box_store/utf8';
 import type { BoxWriter } from '../box_store/box_writer';
 import { MovieTable } from './movie_table';
 
@@ -14,8 +14,6 @@ const POSTER_PATH = 2;
 const INTEGER = Tag.integer;
 const TEXT = Tag.text;
 const asciiOnly = isAsciiInView;
-// Longer texts are left to `read`: one call takes at most so many arguments.
-const QUICK_TEXT = 4096;
 const BEYOND_ASCII = /[^\x00-\x7f]/;
 // The count, the id's index and tag, its eight bytes; then each text's index, tag and length.
 const ID_PART = 11;
@@ -92,16 +90,16 @@ export class MovieTableAdapter implements BoxCodec<MovieTable> {
     if (end - at < TEXT_HEAD || bytes[at] !== TITLE || bytes[at + 1] !== TEXT) return undefined;
     const titleLength = view.getUint32(at + 2, true);
     at += TEXT_HEAD;
-    if (titleLength > end - at || titleLength > QUICK_TEXT) return undefined;
-    const title = latin1(bytes, at, at + titleLength);
+    if (titleLength > end - at || titleLength > SHORT_TEXT) return undefined;
+    const title = asciiText(bytes, at, at + titleLength);
     at += titleLength;
     if (end - at < TEXT_HEAD || bytes[at] !== POSTER_PATH || bytes[at + 1] !== TEXT) {
       return undefined;
     }
     const posterPathLength = view.getUint32(at + 2, true);
     at += TEXT_HEAD;
-    if (posterPathLength > end - at || posterPathLength > QUICK_TEXT) return undefined;
-    const posterPath = latin1(bytes, at, at + posterPathLength);
+    if (posterPathLength > end - at || posterPathLength > SHORT_TEXT) return undefined;
+    const posterPath = asciiText(bytes, at, at + posterPathLength);
     if (BEYOND_ASCII.test(title) || BEYOND_ASCII.test(posterPath)) return undefined;
     // + 0 as `read` does: a truncated -0 is 0.
     return new MovieTable({ id: Math.trunc(id) + 0, title, posterPath });
@@ -147,8 +145,4 @@ function checkFields(idTag: number, titleTag: number, posterPathTag: number): vo
       'A MovieTable record lacks its integer id, its text title or its text poster path.',
     );
   }
-}
-
-function latin1(bytes: Uint8Array, start: number, end: number): string {
-  return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
 }
