@@ -17,6 +17,14 @@ const STORED_FILMS = (films: typeof FILMS) =>
 // As strict as the app may be served: the file worker must come from the app's own origin.
 const CONTENT_SECURITY_POLICY = "default-src 'self'; worker-src 'self'";
 // The worker path, and the fallback of a browser without the worker or its sync handles.
+// A file worker that starts only when the page says so, on a channel of its own.
+const HELD_WORKER = `'use strict';
+const start = new BroadcastChannel('start-file-worker');
+start.onmessage = () => {
+  start.close();
+  importScripts('/opfs_worker.js');
+};
+`;
 const ACCESSES: [Access, string][] = [
   ['sync-handles', ''],
   ['writable-streams', '?worker=/no_such_worker.js'],
@@ -30,6 +38,7 @@ describe('local data sources on the origin private file system', () => {
   beforeAll(async () => {
     served = await servePage(join(__dirname, 'fixtures/opfs_page/page.ts'), {
       headers: { 'Content-Security-Policy': CONTENT_SECURITY_POLICY },
+      files: { 'held_worker.js': HELD_WORKER },
     });
     browser = await launchChromium();
   });
@@ -292,6 +301,37 @@ describe('local data sources on the origin private file system', () => {
       await files(page, 'close', writer);
       await expect(files(page, 'read', 'c.bin')).resolves.toEqual([9, 2, 3, 4]);
     });
+  });
+
+  it('reads the stores while the file worker starts, and writes through it once it is up', async () => {
+    const { page } = await openPage();
+    await save(page, FILMS);
+    await page.close();
+
+    const inIdOrder = [FILMS[1], FILMS[0], FILMS[2]];
+    const later = { id: 7, title: 'Later', posterPath: '/later.jpg' };
+    const { page: held, errors } = await openPage('?worker=/held_worker.js');
+    // Everything an opening needs is done without the worker, which has not started yet.
+    const expected: StoredState = {
+      movies: STORED_FILMS(inIdOrder),
+      language: 'en',
+      theme: 'dark',
+      sessionId: SESSION_ID,
+    };
+    await expect(read(held)).resolves.toEqual({ ok: true, value: expected });
+    await held.evaluate(() => new BroadcastChannel('start-file-worker').postMessage('go'));
+    await expect(held.evaluate(() => window.opfsPage.access())).resolves.toBe('sync-handles');
+    await save(held, [later]);
+    await held.close();
+
+    const { page: next } = await openPage();
+    await expect(read(next)).resolves.toMatchObject({
+      ok: true,
+      value: {
+        movies: STORED_FILMS([later, ...inIdOrder]),
+      },
+    });
+    expect(errors).toEqual([]);
   });
 
   it('keeps the session id out of the store file, under a key that cannot be exported', async () => {

@@ -1,5 +1,11 @@
 import { type FileLock, FileLockedError, type FileSystem, type WritableFile } from './file_system';
-import { normalised, type OpenOptions, type OpfsFiles } from './opfs_files';
+import {
+  missingFile,
+  normalised,
+  type OpenOptions,
+  type OpfsFiles,
+  type ReadableFile,
+} from './opfs_files';
 import { OpfsStreamFiles } from './opfs_stream_files';
 import { OpfsWorkerFiles, startOpfsWorker } from './opfs_worker_files';
 
@@ -18,11 +24,15 @@ const workers = new Map<string, Promise<OpfsWorkerFiles | null>>();
 
 const askedToPersist = new WeakSet<StorageManager>();
 
+// What each worker came to, once it has answered.
+const startedWorkers = new Map<string, OpfsWorkerFiles | null>();
+
 function workerFor(url: string): Promise<OpfsWorkerFiles | null> {
   let started = workers.get(url);
   if (started === undefined) {
     started = startOpfsWorker(url);
     workers.set(url, started);
+    void started.then((worker) => startedWorkers.set(url, worker));
   }
   return started;
 }
@@ -37,14 +47,23 @@ export class OpfsFileSystem implements FileSystem {
   private readonly _locks: LockManager;
   private readonly _worker: Promise<OpfsWorkerFiles | null>;
   private _files: Promise<OpfsFiles> | null = null;
+  // Set once the worker has answered: until then the page's own handles look and read.
+  private _chosenNow: OpfsFiles | null = null;
+  private readonly _pageFiles: OpfsStreamFiles;
 
   constructor(options: OpfsFileSystemOptions = {}) {
     this._storage = options.storage ?? navigator.storage;
     this._locks = options.locks ?? navigator.locks;
     // Started now, so that it boots while the app starts up rather than at the first file.
-    this._worker = workerFor(
-      String(options.workerUrl ?? new URL('/opfs_worker.js', location.origin)),
-    );
+    const workerUrl = String(options.workerUrl ?? new URL('/opfs_worker.js', location.origin));
+    this._worker = workerFor(workerUrl);
+    let root: Promise<FileSystemDirectoryHandle> | null = null;
+    this._pageFiles = new OpfsStreamFiles(() => (root ??= this._storage.getDirectory()));
+    // A worker that has already answered is the way at once.
+    if (startedWorkers.has(workerUrl)) {
+      this._chosenNow = startedWorkers.get(workerUrl) ?? this._pageFiles;
+      void this._chosen();
+    }
   }
 
   /** Which way was chosen; decided once, at the first use. */
@@ -53,11 +72,11 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async makeDirectories(path: string): Promise<void> {
-    await (await this._chosen()).makeDirectories(path);
+    await this._looking().makeDirectories(path);
   }
 
   async exists(path: string): Promise<boolean> {
-    return (await this._chosen()).exists(path);
+    return this._looking().exists(path);
   }
 
   async readFile(path: string): Promise<Uint8Array> {
@@ -68,7 +87,18 @@ export class OpfsFileSystem implements FileSystem {
   readonly openingShortcuts = true;
 
   async openForWriting(path: string, options?: OpenOptions): Promise<WritableFile> {
-    return (await this._chosen()).openForWriting(path, options);
+    const files = this._chosenNow;
+    if (files !== null || !options?.existing || options.truncate) {
+      return (files ?? (await this._chosen())).openForWriting(path, options);
+    }
+    // A store opening while the worker starts: read now, open in the worker at the first
+    // change. Only the holder of the store's lock writes the file, so the bytes stay true.
+    const bytes = await this._pageFiles.readFile(path).catch((error: unknown) => {
+      throw missingFile(error);
+    });
+    return openedLater(bytes, async () =>
+      (await this._chosen()).openForWriting(path, { existing: true }),
+    );
   }
 
   async rename(from: string, to: string): Promise<void> {
@@ -83,7 +113,7 @@ export class OpfsFileSystem implements FileSystem {
     const name = `opfs:${normalised(path)}`;
     // The lock file itself is only a marker on disk, as on the other platforms; it is made
     // while the lock is asked for, whoever ends up holding it.
-    const marker = this._chosen().then((files) => files.createFile(path));
+    const marker = this._looking().createFile(path);
     return new Promise<FileLock>((resolve, reject) => {
       this._locks
         .request(name, { mode: 'exclusive', ifAvailable: true }, (lock) => {
@@ -115,10 +145,53 @@ export class OpfsFileSystem implements FileSystem {
         askedToPersist.add(this._storage);
         this._storage.persist().catch(() => false);
       }
-      let root: Promise<FileSystemDirectoryHandle> | null = null;
-      const rootDirectory = () => (root ??= this._storage.getDirectory());
-      this._files = this._worker.then((worker) => worker ?? new OpfsStreamFiles(rootDirectory));
+      this._files = this._worker.then((worker) => {
+        this._chosenNow = worker ?? this._pageFiles;
+        return this._chosenNow;
+      });
     }
     return this._files;
   }
+
+  /**
+   * Where calls that only look, or create what may already be there, go: the chosen way once
+   * it is known, the page's own handles while the worker starts (it takes tens of
+   * milliseconds in a new page, and a store's opening needs only such calls and one read).
+   */
+  private _looking(): OpfsFiles {
+    void this._chosen();
+    return this._chosenNow ?? this._pageFiles;
+  }
+}
+
+/**
+ * A file read before it was opened: its bytes are handed out by the first `readAll`; the
+ * file is opened by `open` at the first change, and what is asked of it then goes there.
+ */
+function openedLater(bytes: Uint8Array, open: () => Promise<ReadableFile>): ReadableFile {
+  let kept: Uint8Array | null = bytes;
+  let opened: Promise<ReadableFile> | null = null;
+  const file = () => (opened ??= open());
+  return {
+    readAll: async () => {
+      const read = kept;
+      kept = null;
+      return read ?? (await file()).readAll();
+    },
+    write: async (position, data) => {
+      kept = null;
+      await (await file()).write(position, data);
+    },
+    truncate: async (length) => {
+      kept = null;
+      await (await file()).truncate(length);
+    },
+    // Unopened, it has no changes to flush and nothing to close.
+    flush: async () => {
+      if (opened !== null) await (await opened).flush();
+    },
+    close: async () => {
+      if (opened !== null) await (await opened).close();
+    },
+  };
 }
