@@ -334,6 +334,32 @@ describe('local data sources on the origin private file system', () => {
     expect(errors).toEqual([]);
   });
 
+  it('cuts a damaged tail found while the file worker starts, once the worker is up', async () => {
+    const { page } = await openPage();
+    await save(page, FILMS);
+    const size = (await page.evaluate(() => window.opfsPage.fileBytes('moviebox.kevra'))).length;
+    const file = await files(page, 'open', 'moviebox.kevra', { existing: true });
+    await files(page, 'write', file, size, [9, 9, 9]);
+    await files(page, 'close', file);
+    await page.close();
+
+    const { page: held } = await openPage('?worker=/held_worker.js');
+    // Read and found damaged without the worker; the cut waits for it.
+    const recovering = held.waitForEvent(
+      'console',
+      (line) => line.text() === 'Recovering corrupted box.',
+    );
+    const reading = read(held);
+    await recovering;
+    await held.evaluate(() => new BroadcastChannel('start-file-worker').postMessage('go'));
+    await expect(reading).resolves.toMatchObject({
+      ok: true,
+      value: { movies: STORED_FILMS([FILMS[1], FILMS[0], FILMS[2]]) },
+    });
+    const bytes = await held.evaluate(() => window.opfsPage.fileBytes('moviebox.kevra'));
+    expect(bytes.length).toBe(size);
+  });
+
   it('keeps the session id out of the store file, under a key that cannot be exported', async () => {
     const { page } = await openPage();
     await page.evaluate((state) => window.opfsPage.save(state), {
