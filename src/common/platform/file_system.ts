@@ -15,6 +15,11 @@ export interface WritableFile {
 /** An exclusive lock; a second holder, in this process or another, cannot take it. */
 export interface FileLock {
   release(): Promise<void>;
+  /**
+   * For a platform that finishes the lock file after the lock is held: settles when it is in
+   * place, and rejects when making it failed, when the holder should let the lock go.
+   */
+  readonly settled?: Promise<void>;
 }
 
 export class FileLockedError extends Error {

@@ -112,8 +112,11 @@ export class OpfsFileSystem implements FileSystem {
   lock(path: string): Promise<FileLock> {
     const name = `opfs:${normalised(path)}`;
     // The lock file itself is only a marker on disk, as on the other platforms; it is made
-    // while the lock is asked for, whoever ends up holding it.
+    // while the lock is asked for, whoever ends up holding it, and handed to the holder as
+    // `settled` rather than waited for here.
     const marker = this._looking().createFile(path);
+    // Its failure is reported through `settled`; a refused lock has nothing to report.
+    marker.catch(() => undefined);
     return new Promise<FileLock>((resolve, reject) => {
       this._locks
         .request(name, { mode: 'exclusive', ifAvailable: true }, (lock) => {
@@ -123,18 +126,10 @@ export class OpfsFileSystem implements FileSystem {
           }
           // The lock lasts as long as this promise is pending, or until the page goes away.
           return new Promise<void>((release) => {
-            marker.then(
-              () => resolve({ release: async () => release() }),
-              (error: unknown) => {
-                release();
-                reject(error);
-              },
-            );
+            resolve({ release: async () => release(), settled: marker });
           });
         })
         .catch(reject);
-      // Its failure is reported by the lock's holder; a refused lock has nothing to report.
-      marker.catch(() => undefined);
     });
   }
 

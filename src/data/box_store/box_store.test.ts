@@ -31,6 +31,27 @@ describe('BoxStore', () => {
     expect(await store.open('themeBox')).not.toBe(first);
   });
 
+  it('gives up the lock and the data file when the lock file could not be made after all', async () => {
+    const directory = directories.make();
+    const failure = new Error('no room for the lock file');
+    const inner = new NodeFileSystem();
+    const release = jest.fn();
+    // A platform that finishes the lock file after the lock is held, and fails to.
+    const lateLockFile = Object.assign(Object.create(inner) as NodeFileSystem, {
+      async lock(path: string) {
+        const lock = await inner.lock(path);
+        release.mockImplementation(() => lock.release());
+        return { release, settled: Promise.reject(failure) };
+      },
+    });
+    await expect(newStore(directory, lateLockFile).open('movieBox')).rejects.toBe(failure);
+    expect(release).toHaveBeenCalledTimes(1);
+    // Nothing is left held: the next opening takes the lock and the file.
+    const box = await openBox(directory, undefined, 'movieBox');
+    await box.put(1, 'one');
+    await box.close();
+  });
+
   it('refuses to open before init', async () => {
     await expect(new BoxStore().open('movieBox')).rejects.toThrow(/init/);
   });

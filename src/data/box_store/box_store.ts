@@ -84,6 +84,8 @@ export class BoxStore {
     // Locked before any store file is touched: a second process must not delete the
     // compaction file of a compaction under way in the first.
     const lock = await lockInDirectory(fileSystem, directory, paths.lock);
+    // Waited for once the data file is read; failing before that is not left unhandled.
+    lock.settled?.catch(() => undefined);
     let file: WritableFile | undefined;
     try {
       let bytes: Uint8Array;
@@ -96,6 +98,8 @@ export class BoxStore {
         file = await fileSystem.openForWriting(paths.data);
         bytes = NO_BYTES;
       }
+      // Finished while the data file was opened and read.
+      await lock.settled;
       const reader = new BoxReader({ codecs: this.codecs });
       const parsed = parseBoxFile(bytes, reader, this.nativeCrc32);
       if (parsed.damaged) {
