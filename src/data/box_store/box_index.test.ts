@@ -1,13 +1,6 @@
 import { BoxIndex, UNDECODED, type BoxEntry } from './box_index';
 import type { BoxKey } from './box_key';
-
-function random(seed: number) {
-  let state = seed >>> 0;
-  return (n: number) => {
-    state = (Math.imul(state ^ (state >>> 15), 0x2c1b3c6d) + 0x6d2b79f5) >>> 0;
-    return Math.floor((state / 2 ** 32) * n);
-  };
-}
+import { seededRandom } from './test_support/seeded_random';
 
 const inKeyOrder = (keys: Iterable<BoxKey>) =>
   [...keys].sort((a, b) =>
@@ -16,7 +9,7 @@ const inKeyOrder = (keys: Iterable<BoxKey>) =>
 
 describe('BoxIndex', () => {
   it('agrees with a Map through adds, overwrites and removals, colliding keys included', () => {
-    const below = random(17);
+    const { below } = seededRandom(17);
     // Keys that share hash cells, the extremes, and texts that look like numbers.
     const keys: BoxKey[] = [0, 1, 2, 3, 4294967295, 4294967294, '', '1', 'a', 'ab', 'B'];
     for (let i = 0; i < 300; i++) keys.push(i * 65536, i * 7 + 1000);

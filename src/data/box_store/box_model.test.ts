@@ -3,25 +3,14 @@ import { statSync } from 'node:fs';
 import { MovieTable } from '../tables/movie_table';
 import type { Box } from './box';
 import type { BoxKey } from './box_key';
+import { seededRandom, type SeededRandom } from './test_support/seeded_random';
 import { boxState, dataPath, fileState, openBox } from './test_support/stores';
 import { TempDirectories } from './test_support/temp_directory';
 
 const directories = new TempDirectories();
 afterAll(() => directories.cleanUp());
 
-function random(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (Math.imul(state ^ (state >>> 15), 0x2c1b3c6d) + 0x6d2b79f5) >>> 0;
-    return state / 2 ** 32;
-  };
-  const below = (n: number) => Math.floor(next() * n);
-  return { next, below, pick: <T>(items: readonly T[]): T => items[below(items.length)] };
-}
-
-type Random = ReturnType<typeof random>;
-
-function randomValue(r: Random, depth = 0): unknown {
+function randomValue(r: SeededRandom, depth = 0): unknown {
   switch (r.below(depth > 1 ? 7 : 11)) {
     case 0:
       return r.below(2000) - 1000;
@@ -68,7 +57,7 @@ const sortedKeys = (model: Map<BoxKey, unknown>) =>
 
 describe('a store against a Map', () => {
   it('agrees after every put, overwrite, removal, reopening and compaction', async () => {
-    const r = random(20240601);
+    const r = seededRandom(20240601);
     const directory = directories.make();
     const names = ['alpha', 'beta', 'gamma'];
     const boxes = new Map<string, Box>();

@@ -19,6 +19,7 @@ import {
   reopenedState,
   writeData,
 } from './test_support/stores';
+import { seededRandom } from './test_support/seeded_random';
 import { TempDirectories } from './test_support/temp_directory';
 import { BoxFormatError } from './box_errors';
 import type { NativeCrc32 } from './crc32';
@@ -106,12 +107,8 @@ describe('damaged tails', () => {
 
   // Seeded garbage: its first four bytes decide between a cut and a refusal.
   const garbage = (first: number) => {
-    const bytes = Buffer.alloc(4096);
-    let state = 12345;
-    for (let i = 0; i < bytes.length; i++) {
-      state = (Math.imul(state, 1103515245) + 12345) >>> 0;
-      bytes[i] = state >>> 24;
-    }
+    const { below } = seededRandom(12345);
+    const bytes = Buffer.from(Array.from({ length: 4096 }, () => below(256)));
     bytes.writeUInt32LE(first, 0);
     return bytes;
   };

@@ -6,18 +6,7 @@ import { CodecRegistry, type BoxCodec } from './box_codec';
 import { UNDECODED } from './box_index';
 import { BoxReader } from './box_reader';
 import { BoxWriter } from './box_writer';
-
-function random(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (Math.imul(state ^ (state >>> 15), 0x2c1b3c6d) + 0x6d2b79f5) >>> 0;
-    return state / 2 ** 32;
-  };
-  const below = (n: number) => Math.floor(next() * n);
-  return { next, below, pick: <T>(items: readonly T[]): T => items[below(items.length)] };
-}
-
-type Random = ReturnType<typeof random>;
+import { seededRandom, type SeededRandom } from './test_support/seeded_random';
 
 /** A record without `validate`: the reader must read it to check it. */
 class Pair {
@@ -41,7 +30,7 @@ const codecs = new CodecRegistry();
 codecs.register(new MovieTableAdapter());
 codecs.register(pairCodec);
 
-function randomValue(r: Random, depth = 0): unknown {
+function randomValue(r: SeededRandom, depth = 0): unknown {
   switch (r.below(depth > 2 ? 8 : 13)) {
     case 0:
       return r.below(2000) - 1000;
@@ -101,7 +90,7 @@ function outcomes(bytes: Uint8Array) {
 
 describe('skipping a value', () => {
   it('ends where reading it ends, or fails as reading fails, for values cut and garbled', () => {
-    const r = random(99);
+    const r = seededRandom(99);
     let failures = 0;
     for (let round = 0; round < 3000; round++) {
       const bytes = Uint8Array.from(encode(randomValue(r)));
@@ -122,7 +111,7 @@ describe('skipping a value', () => {
   });
 
   it('agrees with reading on favourites garbled one byte at a time, at a glance or not', () => {
-    const r = random(5);
+    const r = seededRandom(5);
     for (let round = 0; round < 3000; round++) {
       const movie = new MovieTable({
         id: r.below(1e6),

@@ -2,19 +2,11 @@ import { randomBytes } from 'node:crypto';
 import { crc32 as zlibCrc32 } from 'node:zlib';
 
 import { checksumOf, crc32, forgetCachedView, NATIVE_CRC_MIN_BYTES } from './crc32';
-
-// A seeded generator, so that a failure can be replayed.
-function random(seed: number): (n: number) => number {
-  let state = seed;
-  return (n) => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return Math.floor((state / 2 ** 32) * n);
-  };
-}
+import { seededRandom } from './test_support/seeded_random';
 
 describe('the JS crc32 against zlib', () => {
   it('agrees on random ranges of buffers at every alignment', () => {
-    const below = random(3);
+    const { below } = seededRandom(3);
     const backing = randomBytes(5000);
     for (let shift = 0; shift < 4; shift++) {
       // Views whose first byte sits at each address modulo 4.
@@ -52,7 +44,7 @@ describe('checksumOf', () => {
   it('gives the same results as the JS crc32, calling the native one for long ranges only', () => {
     const native = jest.fn((data: Uint8Array) => zlibCrc32(data));
     const bytes = randomBytes(4 * NATIVE_CRC_MIN_BYTES);
-    const below = random(11);
+    const { below } = seededRandom(11);
     for (let round = 0; round < 300; round++) {
       const start = below(NATIVE_CRC_MIN_BYTES);
       const end = start + below(2 * NATIVE_CRC_MIN_BYTES);

@@ -1,13 +1,5 @@
 import { decodeUtf8, decodeUtf8InJs, encodeUtf8, utf8Length } from './utf8';
-
-// A seeded generator, so that a failure can be replayed.
-function random(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
+import { seededRandom } from './test_support/seeded_random';
 
 const strict = new TextDecoder('utf-8', { fatal: true });
 
@@ -21,12 +13,12 @@ function decodeStrictly(bytes: Uint8Array): string | undefined {
 
 describe('utf8', () => {
   it('encodes like Node, across one- to four-byte characters', () => {
-    const next = random(1);
+    const { below, pick } = seededRandom(1);
     const alphabet = ['a', '~', 'é', 'ß', '€', '中', '\uffff', '😀', '𐍈', '\u0000', '\u07ff'];
     for (let round = 0; round < 500; round++) {
       let text = '';
-      for (let i = Math.floor(next() * 20); i > 0; i--) {
-        text += alphabet[Math.floor(next() * alphabet.length)];
+      for (let i = below(20); i > 0; i--) {
+        text += pick(alphabet);
       }
       const bytes = new Uint8Array(utf8Length(text));
       expect(encodeUtf8(text, bytes, 0)).toBe(bytes.length);
@@ -51,15 +43,13 @@ describe('utf8', () => {
   it.each(decoders)(
     'accepts and refuses exactly what a strict decoder does, %s',
     (_name, decode) => {
-      const next = random(7);
+      const { below, pick } = seededRandom(7);
       // Bytes near the boundaries of the encoding, so that malformed forms are common.
       const pool = [0x00, 0x41, 0x7f, 0x80, 0xbf, 0xc0, 0xc2, 0xdf, 0xe0, 0xed, 0xef, 0xf0, 0xf4];
       pool.push(0xf5, 0xff, 0x9f, 0xa0, 0x8f, 0x90);
       for (let round = 0; round < 20000; round++) {
-        const bytes = Uint8Array.from({ length: 1 + Math.floor(next() * 14) }, () =>
-          Math.floor(next() * 3) === 0
-            ? Math.floor(next() * 256)
-            : pool[Math.floor(next() * pool.length)],
+        const bytes = Uint8Array.from({ length: 1 + below(14) }, () =>
+          below(3) === 0 ? below(256) : pick(pool),
         );
         const expected = decodeStrictly(bytes);
         const actual = decode(bytes, 0, bytes.length);

@@ -1,12 +1,5 @@
 import { isUtf8, isUtf8InView } from './utf8';
-
-function random(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
+import { seededRandom } from './test_support/seeded_random';
 
 const strict = new TextDecoder('utf-8', { fatal: true });
 
@@ -21,19 +14,19 @@ function wellFormed(bytes: Uint8Array): boolean {
 
 describe('the UTF-8 checks', () => {
   it('accept and refuse exactly what a strict decoder does, at any offset', () => {
-    const next = random(5);
+    const { next, below } = seededRandom(5);
     // Bytes near the boundaries of the encoding, so that malformed forms are common.
     const pool = [0x00, 0x41, 0x7f, 0x80, 0xbf, 0xc0, 0xc2, 0xdf, 0xe0, 0xed, 0xef, 0xf0, 0xf4];
     pool.push(0xf5, 0xff, 0x9f, 0xa0, 0x8f, 0x90);
     const buffer = new Uint8Array(64);
     for (let round = 0; round < 20000; round++) {
-      const start = Math.floor(next() * 8);
-      const length = Math.floor(next() * (round % 3 === 0 ? 40 : 14));
+      const start = below(8);
+      const length = below(round % 3 === 0 ? 40 : 14);
       buffer.fill(0x61);
       for (let i = start; i < start + length; i++) {
         // Mostly ASCII in long runs, so that the word-wide test is taken and then left.
         const r = next();
-        buffer[i] = r < 0.6 ? 0x61 : r < 0.8 ? Math.floor(next() * 256) : pool[i % pool.length];
+        buffer[i] = r < 0.6 ? 0x61 : r < 0.8 ? below(256) : pool[i % pool.length];
       }
       for (const shift of [0, 1, 2, 3]) {
         const bytes = new Uint8Array(buffer.buffer, shift, buffer.length - shift);

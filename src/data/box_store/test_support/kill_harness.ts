@@ -13,6 +13,7 @@ import { MovieTableAdapter } from '../../tables/movie_table_adapter';
 import type { BoxKey } from '../box_key';
 import { BoxStore } from '../box_store';
 import { KILL_BOX, valueFor, type KillOperation } from './kill_protocol';
+import { seededRandom } from './seeded_random';
 
 export interface KillReport {
   readonly kills: number;
@@ -104,10 +105,9 @@ async function killRounds(
   let acknowledgedCount = 0;
   let lost = 0;
   let inFlightLanded = 0;
-  let state = options.seed >>> 0 || 1;
+  const { below } = seededRandom(options.seed);
   for (let round = 0; round < options.rounds; round++) {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    const target = 1 + (state % options.maxWritesPerRound);
+    const target = 1 + below(options.maxWritesPerRound);
     const run = await runChild(writer, directory, options.seed, serial, target);
     for (const operation of run.acknowledged) model = apply(model, operation);
     acknowledgedCount += run.acknowledged.length;
