@@ -282,6 +282,24 @@ describe('local data sources on the origin private file system', () => {
       await expect(files(page, 'read', 'd.bin')).resolves.toEqual([1, 2, 3]);
     });
 
+    it('makes the documents directory again when it was removed behind its back', async () => {
+      const { page } = await openStorePage();
+      const first = await files(page, 'open', 'e.bin', { truncate: true });
+      await files(page, 'write', first, 0, [1]);
+      await files(page, 'close', first);
+      // As clearing the site's data would, while the page keeps running.
+      await page.evaluate(() =>
+        navigator.storage
+          .getDirectory()
+          .then((root) => root.removeEntry('documents', { recursive: true })),
+      );
+      await expect(files(page, 'exists', 'e.bin')).resolves.toBe(false);
+      const again = await files(page, 'open', 'f.bin', { truncate: true });
+      await files(page, 'write', again, 0, [2]);
+      await files(page, 'close', again);
+      await expect(files(page, 'read', 'f.bin')).resolves.toEqual([2]);
+    });
+
     it('opens only an existing file when asked, and reads it through the opened file', async () => {
       const { page } = await openStorePage();
       await expect(files(page, 'open', 'c.bin', { existing: true })).rejects.toThrow(

@@ -19,6 +19,12 @@ function isMissing(error: unknown): boolean {
   );
 }
 
+interface KeptDirectory {
+  readonly found: Promise<FileSystemDirectoryHandle>;
+  /** Whether the lookup creates the directory when it is missing. */
+  readonly create: boolean;
+}
+
 /** A file open for writing: its handle follows it through a rename, its changes queue here. */
 interface OpenFile {
   readonly handle: FileSystemFileHandle;
@@ -38,6 +44,9 @@ export class OpfsStreamFiles implements OpfsFiles {
   private readonly _root: () => Promise<FileSystemDirectoryHandle>;
   // Writables of one file opened side by side would each commit their own copy: one queue each.
   private readonly _open = new Map<string, OpenFile>();
+  // Directories never move or go away through the adapter, so their handles can be kept: each
+  // lookup is a round trip to the browser, and a store's opening walks its directory thrice.
+  private readonly _directories = new Map<string, KeptDirectory>();
 
   constructor(root: () => Promise<FileSystemDirectoryHandle>) {
     this._root = root;
@@ -145,23 +154,40 @@ export class OpfsStreamFiles implements OpfsFiles {
     }
   }
 
-  private async _directory(
-    segments: string[],
-    create: boolean,
-  ): Promise<FileSystemDirectoryHandle> {
-    let directory = await this._root();
-    for (const segment of segments) {
-      directory = await directory.getDirectoryHandle(segment, { create });
-    }
-    return directory;
+  private _directory(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    if (segments.length === 0) return this._root();
+    const key = segments.join('/');
+    const kept = this._directories.get(key);
+    if (kept !== undefined && (kept.create || !create)) return kept.found;
+    const lookUp = async () => {
+      const parent = await this._directory(segments.slice(0, -1), create);
+      return parent.getDirectoryHandle(segments[segments.length - 1], { create });
+    };
+    // A lookup under way that may find nothing: this one creates what it does not find.
+    const found = kept === undefined ? lookUp() : kept.found.catch(lookUp);
+    const entry = { found, create };
+    this._directories.set(key, entry);
+    // A lookup that failed (missing, not created) is tried afresh next time.
+    found.catch(() => {
+      if (this._directories.get(key) === entry) this._directories.delete(key);
+    });
+    return found;
   }
 
   private async _file(path: string, create: boolean): Promise<FileSystemFileHandle> {
     const segments = segmentsOf(path);
     const name = segments.pop();
     if (name === undefined) throw new TypeError(`Not a file path: ${path}`);
-    const directory = await this._directory(segments, create);
-    return directory.getFileHandle(name, { create });
+    try {
+      return await (await this._directory(segments, create)).getFileHandle(name, { create });
+    } catch (error) {
+      if (!create || !isMissing(error)) throw error;
+      // A kept directory removed behind the adapter's back (site data cleared): make it again.
+      for (let end = 1; end <= segments.length; end++) {
+        this._directories.delete(segments.slice(0, end).join('/'));
+      }
+      return (await this._directory(segments, true)).getFileHandle(name, { create });
+    }
   }
 
   private _enqueue(file: OpenFile, change: Change | null): Promise<void> {
