@@ -45,7 +45,7 @@ export class OpfsStreamFiles implements OpfsFiles {
   // Writables of one file opened side by side would each commit their own copy: one queue each.
   private readonly _open = new Map<string, OpenFile>();
   // Directories never move or go away through the adapter, so their handles can be kept: each
-  // lookup is a round trip to the browser, and a store's opening walks its directory thrice.
+  // lookup is a round trip to the browser, and a store's opening walks its directory four times.
   private readonly _directories = new Map<string, KeptDirectory>();
 
   constructor(root: () => Promise<FileSystemDirectoryHandle>) {
