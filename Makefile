@@ -36,6 +36,7 @@ unit: deps
 
 e2e: deps chromium
 	E2E_CATALOGUE_PORT=$(E2E_PORT) scripts/export_e2e.sh dist-e2e
+	E2E_CATALOGUE_PORT=$(E2E_PORT) scripts/export_e2e.sh --tmdb dist-e2e-tmdb
 	E2E_CATALOGUE_PORT=$(E2E_PORT) npx jest -c jest.e2e.config.js --ci --json --outputFile=.jest-e2e.json
 
 test: deps chromium typecheck lint unit e2e

@@ -2,27 +2,12 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { register } from 'tsx/cjs/api';
 
-import type * as DotEnv from './src/common/dot_env';
-import type * as SettingsSchema from './src/common/settings_schema';
+import type * as SettingsBuild from './src/common/settings_build';
 
 // The config loader only compiles this file; tsx compiles what it imports.
 register();
-const { resolveSettings, SettingsError } =
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./src/common/settings_schema') as typeof SettingsSchema;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readDotEnv } = require('./src/common/dot_env') as typeof DotEnv;
-
-function settingsFor(dir: string) {
-  try {
-    return resolveSettings({ ...readDotEnv(dir), ...process.env });
-  } catch (error) {
-    if (error instanceof SettingsError) {
-      throw new Error(`Invalid setting ${error.message}`);
-    }
-    throw error;
-  }
-}
+const { buildSettings } = require('./src/common/settings_build') as typeof SettingsBuild;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -51,5 +36,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: ['expo-router', 'expo-secure-store', 'expo-screen-orientation'],
   experiments: { typedRoutes: false },
-  extra: { settings: settingsFor(__dirname) },
+  extra: { settings: buildSettings(__dirname) },
 });

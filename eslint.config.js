@@ -17,14 +17,22 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'web-build/*', 'expo-env.d.ts'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-e2e-tmdb/*',
+      'node_modules/*',
+      '.expo/*',
+      'web-build/*',
+      'expo-env.d.ts',
+    ],
   },
   {
     files: ['src/data/**', 'src/domain/**', 'src/presentation/blocs/**'],
     rules: { 'no-restricted-imports': ['error', platformFree] },
   },
   {
-    files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'e2e/**'],
+    files: ['jest.setup.js', 'jest.settings.js', '**/*.test.ts', '**/*.test.tsx', 'e2e/**'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {

@@ -6,13 +6,14 @@ import {
   buildContentSecurityPolicy,
   withContentSecurityPolicy,
 } from '../src/common/content_security_policy';
-import { readDotEnv } from '../src/common/dot_env';
-import { resolveSettings } from '../src/common/settings_schema';
+import { buildSettings } from '../src/common/settings_build';
 
 const outDir = process.argv[2] ?? 'dist';
 const page = join(outDir, 'index.html');
-const settings = resolveSettings({ ...readDotEnv(process.cwd()), ...process.env });
 writeFileSync(
   page,
-  withContentSecurityPolicy(readFileSync(page, 'utf8'), buildContentSecurityPolicy(settings)),
+  withContentSecurityPolicy(
+    readFileSync(page, 'utf8'),
+    buildContentSecurityPolicy(buildSettings(process.cwd())),
+  ),
 );

@@ -8,6 +8,8 @@ import { DEMO_API_KEY, DEMO_FEEDBACK_SECRET } from '../../demo/demo_config';
 import { serveWeb } from '../../scripts/serve_web';
 import { findChromium } from './chromium';
 
+const DEFAULT_DIST = join(__dirname, '../../dist-e2e');
+
 export const PHONE = { viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75 } as const;
 
 export interface AppSession {
@@ -28,8 +30,8 @@ export interface AppHarness {
 }
 
 // Each test file serves the export on its own port, so the catalogue can tell tests apart by Origin.
-export async function startApp(): Promise<AppHarness> {
-  const root = process.env.E2E_DIST ?? join(__dirname, '../../dist-e2e');
+// `root`: another export than the one the browser tests run by default.
+export async function startApp(root = process.env.E2E_DIST ?? DEFAULT_DIST): Promise<AppHarness> {
   const server: Server = await serveWeb({ root, port: 0 });
   const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser: Browser = await chromium.launch({

@@ -10,7 +10,7 @@ function unique(values: readonly string[]): string {
 
 /**
  * The web build's policy: code and styles from the app itself, images from the app and the two
- * image hosts, frames from the player host, connections to the service and the feedback endpoint.
+ * image hosts, frames from the player host, connections to the service and the feedback endpoint when there is one.
  */
 export function buildContentSecurityPolicy(settings: AppSettings): string {
   const directives: [string, string][] = [
@@ -30,7 +30,14 @@ export function buildContentSecurityPolicy(settings: AppSettings): string {
     ],
     ['font-src', "'self' data:"],
     ['frame-src', origin(settings.playerBase)],
-    ['connect-src', unique(["'self'", origin(settings.tmdbBaseUrl), origin(settings.feedbackUrl)])],
+    [
+      'connect-src',
+      unique([
+        "'self'",
+        origin(settings.tmdbBaseUrl),
+        ...(settings.feedback ? [origin(settings.feedback.url)] : []),
+      ]),
+    ],
     ['worker-src', "'self'"],
     ['media-src', "'self'"],
     ['object-src', "'none'"],

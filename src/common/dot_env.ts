@@ -1,19 +1,18 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { parseProjectEnv } from '@expo/env';
 
-/** Values of the project's .env file (build tools only); the environment wins over them. */
-export function readDotEnv(dir: string): Record<string, string> {
-  let text: string;
-  try {
-    text = readFileSync(join(dir, '.env'), 'utf8');
-  } catch {
-    return {};
-  }
-  const values: Record<string, string> = {};
-  for (const line of text.split(/\r?\n/)) {
-    const match = /^\s*(?:export\s+)?([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
-    if (!match) continue;
-    values[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2');
-  }
-  return values;
+/** Variables as the process environment holds them. */
+export type SystemEnv = Readonly<Record<string, string | undefined>>;
+
+/**
+ * The build's environment as Expo's own tools see it: the project's `.env*` files for the mode
+ * (read by `@expo/env`, the reader the Expo CLI uses), with the process environment winning
+ * over them. Without NODE_ENV the mode is that of an export, which the scripts accompany.
+ */
+export function buildEnvironment(
+  dir: string,
+  systemEnv: SystemEnv = process.env,
+): Record<string, string | undefined> {
+  const mode = systemEnv.NODE_ENV || 'production';
+  const { env } = parseProjectEnv(dir, { mode, silent: true, systemEnv });
+  return { ...env, ...systemEnv };
 }

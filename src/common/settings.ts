@@ -6,7 +6,9 @@ import type { AppSettings } from './settings_schema';
 function load(): AppSettings {
   const extra = Constants.expoConfig?.extra as { settings?: AppSettings } | undefined;
   if (!extra?.settings) throw new Error('Flickvane settings are missing from the app config.');
-  return extra.settings;
+  const { feedback } = extra.settings;
+  // The app config reaches the bundle with an absent feedback endpoint turned into {}.
+  return { ...extra.settings, feedback: feedback?.url ? feedback : null };
 }
 
 export const settings: AppSettings = load();

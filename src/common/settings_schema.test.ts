@@ -3,6 +3,11 @@ import { buildContentSecurityPolicy, withContentSecurityPolicy } from './content
 import { resolveSettings, SettingsError } from './settings_schema';
 
 const realKey = '0123456789abcdef0123456789abcdef';
+const feedbackEnv = {
+  FLICKVANE_FEEDBACK_URL: 'https://feedback.example.org/send',
+  FLICKVANE_FEEDBACK_PROJECT_ID: 'flickvane',
+  FLICKVANE_FEEDBACK_SECRET: 'feedbacksecret000000000000000000',
+};
 
 describe('resolveSettings', () => {
   it('points everything at the demo catalogue without a key, and at TMDb with one', () => {
@@ -33,7 +38,7 @@ describe('resolveSettings', () => {
   ])('refuses %s = %p, naming the setting and not the value', (name, value) => {
     let error: unknown;
     try {
-      resolveSettings({ FLICKVANE_TMDB_API_KEY: realKey, [name]: value });
+      resolveSettings({ FLICKVANE_TMDB_API_KEY: realKey, ...feedbackEnv, [name]: value });
     } catch (caught) {
       error = caught;
     }
@@ -41,6 +46,35 @@ describe('resolveSettings', () => {
     expect((error as SettingsError).setting).toBe(name);
     expect((error as Error).message).toContain(name);
     expect((error as Error).message).not.toContain(value);
+  });
+
+  it('offers feedback in a real deployment only with an endpoint and its credentials', () => {
+    const withoutFeedback = resolveSettings({ FLICKVANE_TMDB_API_KEY: realKey });
+    expect(withoutFeedback.feedback).toBeNull();
+    expect(JSON.stringify(withoutFeedback)).not.toMatch(/127\.0\.0\.1|localhost|:8787/);
+    expect(resolveSettings({}).feedback).toEqual({
+      url: 'http://127.0.0.1:8787/feedback',
+      projectId: 'flickvane-demo',
+      secret: expect.stringMatching(/^[a-z0-9]{32}$/),
+    });
+    expect(resolveSettings({ FLICKVANE_TMDB_API_KEY: realKey, ...feedbackEnv }).feedback).toEqual({
+      url: 'https://feedback.example.org/send',
+      projectId: 'flickvane',
+      secret: feedbackEnv.FLICKVANE_FEEDBACK_SECRET,
+    });
+  });
+
+  it.each([
+    ['FLICKVANE_FEEDBACK_SECRET', { FLICKVANE_FEEDBACK_URL: feedbackEnv.FLICKVANE_FEEDBACK_URL }],
+    ['FLICKVANE_FEEDBACK_PROJECT_ID', { FLICKVANE_FEEDBACK_PROJECT_ID: 'flickvane' }],
+  ])('refuses a half-made feedback configuration, naming %s', (name, env) => {
+    expect(() =>
+      resolveSettings({
+        FLICKVANE_TMDB_API_KEY: realKey,
+        FLICKVANE_FEEDBACK_PROJECT_ID: 'flickvane',
+        ...env,
+      }),
+    ).toThrow(name);
   });
 
   it('allows plain http only on loopback', () => {
@@ -53,10 +87,7 @@ describe('resolveSettings', () => {
 
 describe('content security policy', () => {
   const policy = buildContentSecurityPolicy(
-    resolveSettings({
-      FLICKVANE_TMDB_API_KEY: realKey,
-      FLICKVANE_FEEDBACK_URL: 'https://feedback.example.org/send',
-    }),
+    resolveSettings({ FLICKVANE_TMDB_API_KEY: realKey, ...feedbackEnv }),
   );
 
   it('names only the configured hosts', () => {
@@ -69,6 +100,11 @@ describe('content security policy', () => {
       "connect-src 'self' https://api.themoviedb.org https://feedback.example.org;",
     );
     expect(policy).not.toContain(realKey);
+  });
+
+  it('connects only to TMDb when no feedback endpoint is configured', () => {
+    const bare = buildContentSecurityPolicy(resolveSettings({ FLICKVANE_TMDB_API_KEY: realKey }));
+    expect(bare).toContain("connect-src 'self' https://api.themoviedb.org;");
   });
 
   it('goes first into the page head, once', () => {

@@ -14,11 +14,17 @@ export interface AppSettings {
   readonly imageBase: string;
   readonly thumbnailBase: string;
   readonly playerBase: string;
-  readonly feedbackUrl: string;
-  readonly feedbackProjectId: string;
-  readonly feedbackSecret: string;
+  /** Absent when no feedback endpoint is configured: the app then offers no feedback. */
+  readonly feedback: FeedbackSettings | null;
   /** True when no TMDb key is configured and every address points at the demo catalogue. */
   readonly usesDemoCatalogue: boolean;
+}
+
+/** Where the in-app feedback tool sends, and the credentials it sends with. */
+export interface FeedbackSettings {
+  readonly url: string;
+  readonly projectId: string;
+  readonly secret: string;
 }
 
 export type SettingsEnv = Readonly<Record<string, string | undefined>>;
@@ -45,15 +51,16 @@ const DEMO_DEFAULTS = {
   FLICKVANE_FEEDBACK_SECRET: DEMO_FEEDBACK_SECRET,
 } as const;
 
-const TMDB_DEFAULTS = {
+// A real deployment has no feedback service unless the deployer names one with its credentials.
+const TMDB_DEFAULTS: Record<keyof typeof DEMO_DEFAULTS, string | undefined> = {
   FLICKVANE_TMDB_BASE_URL: 'https://api.themoviedb.org/3/',
   FLICKVANE_IMAGE_BASE: 'https://image.tmdb.org/t/p/w500',
   FLICKVANE_THUMBNAIL_BASE: 'https://i.ytimg.com/',
   FLICKVANE_PLAYER_BASE: 'https://www.youtube.com/embed/',
-  FLICKVANE_FEEDBACK_URL: `${demoOrigin}/feedback`,
-  FLICKVANE_FEEDBACK_PROJECT_ID: DEMO_FEEDBACK_PROJECT_ID,
-  FLICKVANE_FEEDBACK_SECRET: DEMO_FEEDBACK_SECRET,
-} as const;
+  FLICKVANE_FEEDBACK_URL: undefined,
+  FLICKVANE_FEEDBACK_PROJECT_ID: undefined,
+  FLICKVANE_FEEDBACK_SECRET: undefined,
+};
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -91,10 +98,17 @@ function nonEmpty(env: SettingsEnv, name: string): string | undefined {
   return value ? value : undefined;
 }
 
+type SettingName = keyof typeof DEMO_DEFAULTS;
+
 export function resolveSettings(env: SettingsEnv): AppSettings {
   const apiKey = nonEmpty(env, 'FLICKVANE_TMDB_API_KEY');
-  const defaults = apiKey ? TMDB_DEFAULTS : DEMO_DEFAULTS;
-  const pick = (name: keyof typeof DEMO_DEFAULTS): string => nonEmpty(env, name) ?? defaults[name];
+  const defaults: Record<SettingName, string | undefined> = apiKey ? TMDB_DEFAULTS : DEMO_DEFAULTS;
+  const pick = (name: SettingName): string | undefined => nonEmpty(env, name) ?? defaults[name];
+  const required = (name: SettingName): string => {
+    const value = pick(name);
+    if (value === undefined) throw new SettingsError(name, 'must be set');
+    return value;
+  };
 
   return {
     tmdbApiKey: matching(
@@ -103,23 +117,49 @@ export function resolveSettings(env: SettingsEnv): AppSettings {
       /^[0-9a-f]{32}$/,
       '32 lowercase hexadecimal characters',
     ),
-    tmdbBaseUrl: address('FLICKVANE_TMDB_BASE_URL', pick('FLICKVANE_TMDB_BASE_URL'), '/3/'),
-    imageBase: address('FLICKVANE_IMAGE_BASE', pick('FLICKVANE_IMAGE_BASE'), '/t/p/w500'),
-    thumbnailBase: address('FLICKVANE_THUMBNAIL_BASE', pick('FLICKVANE_THUMBNAIL_BASE'), '/'),
-    playerBase: address('FLICKVANE_PLAYER_BASE', pick('FLICKVANE_PLAYER_BASE'), '/'),
-    feedbackUrl: address('FLICKVANE_FEEDBACK_URL', pick('FLICKVANE_FEEDBACK_URL')),
-    feedbackProjectId: matching(
+    tmdbBaseUrl: address('FLICKVANE_TMDB_BASE_URL', required('FLICKVANE_TMDB_BASE_URL'), '/3/'),
+    imageBase: address('FLICKVANE_IMAGE_BASE', required('FLICKVANE_IMAGE_BASE'), '/t/p/w500'),
+    thumbnailBase: address('FLICKVANE_THUMBNAIL_BASE', required('FLICKVANE_THUMBNAIL_BASE'), '/'),
+    playerBase: address('FLICKVANE_PLAYER_BASE', required('FLICKVANE_PLAYER_BASE'), '/'),
+    feedback: feedbackSettings(pick),
+    usesDemoCatalogue: !apiKey,
+  };
+}
+
+function feedbackSettings(
+  pick: (name: SettingName) => string | undefined,
+): FeedbackSettings | null {
+  const url = pick('FLICKVANE_FEEDBACK_URL');
+  const projectId = pick('FLICKVANE_FEEDBACK_PROJECT_ID');
+  const secret = pick('FLICKVANE_FEEDBACK_SECRET');
+  if (url === undefined) {
+    // Credentials without an endpoint are a half-made configuration, not a choice.
+    if (projectId !== undefined) {
+      throw new SettingsError('FLICKVANE_FEEDBACK_PROJECT_ID', 'needs FLICKVANE_FEEDBACK_URL');
+    }
+    if (secret !== undefined) {
+      throw new SettingsError('FLICKVANE_FEEDBACK_SECRET', 'needs FLICKVANE_FEEDBACK_URL');
+    }
+    return null;
+  }
+  const given = (name: SettingName, value: string | undefined): string => {
+    if (value === undefined)
+      throw new SettingsError(name, 'must be set with FLICKVANE_FEEDBACK_URL');
+    return value;
+  };
+  return {
+    url: address('FLICKVANE_FEEDBACK_URL', url),
+    projectId: matching(
       'FLICKVANE_FEEDBACK_PROJECT_ID',
-      pick('FLICKVANE_FEEDBACK_PROJECT_ID'),
+      given('FLICKVANE_FEEDBACK_PROJECT_ID', projectId),
       /^[A-Za-z0-9._-]{1,64}$/,
       'a short text of letters, digits, ".", "_" or "-"',
     ),
-    feedbackSecret: matching(
+    secret: matching(
       'FLICKVANE_FEEDBACK_SECRET',
-      pick('FLICKVANE_FEEDBACK_SECRET'),
+      given('FLICKVANE_FEEDBACK_SECRET', secret),
       /^[a-z0-9]{32}$/,
       '32 lowercase letters and digits',
     ),
-    usesDemoCatalogue: !apiKey,
   };
 }

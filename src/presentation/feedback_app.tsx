@@ -1,5 +1,6 @@
 import { type ReactNode, useMemo } from 'react';
 
+import { settings } from '../common/settings';
 import { useBloc } from './blocs/bindings';
 import { ThemeCubit } from './blocs/theme/theme_cubit';
 import { Themes } from './blocs/theme/theme_state';
@@ -50,7 +51,8 @@ export interface FeedbackAppProps {
 
 /**
  * Wraps the app in the in-app feedback tool, speaking the app's language in its theme. The theme
- * is read, not followed: the theme listener above rebuilds this on every change.
+ * is read, not followed: the theme listener above rebuilds this on every change. Without a
+ * feedback endpoint in the settings there is no tool, and nothing beneath offers one.
  */
 export function FeedbackApp({ languageCode, children }: FeedbackAppProps) {
   const themes = useBloc(ThemeCubit).state;
@@ -63,5 +65,6 @@ export function FeedbackApp({ languageCode, children }: FeedbackAppProps) {
     }),
     [languageCode, themes],
   );
+  if (!settings.feedback) return children;
   return <FeedbackTool configuration={configuration}>{children}</FeedbackTool>;
 }

@@ -9,12 +9,9 @@ export function createFeedbackServices(): FeedbackServices {
   // Read on first use: the settings exist in a built app only, not where the root is drawn in tests.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { settings } = require('../../common/settings') as typeof SettingsModule;
+  if (!settings.feedback) throw new Error('No feedback endpoint is configured.');
   return {
-    sender: new FeedbackSender({
-      url: settings.feedbackUrl,
-      projectId: settings.feedbackProjectId,
-      secret: settings.feedbackSecret,
-    }),
+    sender: new FeedbackSender(settings.feedback),
     queue: new FeedbackQueue(() => boxStore.open(FeedbackQueue.boxName)),
   };
 }

@@ -15,19 +15,20 @@ export interface AppErrorWidgetProps {
   onFeedback?: () => void;
 }
 
-/** The error panel: why it failed, a retry button and a feedback button. */
+/** The error panel: why it failed, a retry button and, where feedback is offered, its button. */
 export function AppErrorWidget({ errorType, onPressed, onFeedback }: AppErrorWidgetProps) {
   const translate = useT();
   const { textTheme } = useAppTheme();
   const feedback = useFeedback();
   const message = errorType === AppErrorType.api ? 'somethingWentWrong' : 'checkNetwork';
+  const openFeedback = onFeedback ?? (feedback ? () => feedback.show() : null);
 
   return (
     <View testID="app_error_widget" style={[styles.panel, { paddingHorizontal: w(32) }]}>
       <Text style={[textTheme.subtitle1, styles.message]}>{translate(message)}</Text>
       <View style={styles.buttons}>
         <Button text="retry" onPressed={onPressed} />
-        <Button text="feedback" onPressed={onFeedback ?? (() => feedback?.show())} />
+        {openFeedback ? <Button text="feedback" onPressed={openFeedback} /> : null}
       </View>
     </View>
   );

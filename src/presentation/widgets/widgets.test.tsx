@@ -77,11 +77,10 @@ describe('AppErrorWidget', () => {
     expect([onPressed.mock.calls.length, show.mock.calls.length]).toEqual([1, 1]);
   });
 
-  it('does nothing on feedback when no feedback tool is present', async () => {
+  it('offers no feedback button when no feedback tool is present', async () => {
     await renderInApp(<AppErrorWidget errorType={AppErrorType.api} onPressed={() => {}} />);
-    expect(() =>
-      fireEvent.press(screen.getByRole('button', { name: english.feedback })),
-    ).not.toThrow();
+    expect(screen.getByRole('button', { name: english.retry })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: english.feedback })).toBeNull();
   });
 });
 

@@ -46,9 +46,11 @@ function DrawerHost() {
 interface Setup {
   logout?: { call: (params: NoParams) => Promise<Result<void>> };
   theme?: Themes;
+  /** Whether a feedback tool is above the drawer. */
+  withFeedback?: boolean;
 }
 
-async function renderDrawer({ logout, theme = Themes.dark }: Setup = {}) {
+async function renderDrawer({ logout, theme = Themes.dark, withFeedback = true }: Setup = {}) {
   let storedLanguage = 'en';
   let storedTheme = theme;
   const languageCubit = new LanguageCubit({
@@ -84,7 +86,7 @@ async function renderDrawer({ logout, theme = Themes.dark }: Setup = {}) {
         [LoginCubit, loginCubit],
       ]}
     >
-      <FeedbackContext.Provider value={feedback}>
+      <FeedbackContext.Provider value={withFeedback ? feedback : null}>
         <InApp theme={theme}>{children}</InApp>
       </FeedbackContext.Provider>
     </BlocProvider>
@@ -119,6 +121,12 @@ describe('NavigationDrawer', () => {
     const titles = ['favoriteMovies', 'language', 'feedback', 'about', 'logout'].map((k) => en[k]);
     for (const title of titles) expect(row(title)).toBeTruthy();
     expect(screen.getByTestId('logo_image_key')).toBeTruthy();
+  });
+
+  it('has no feedback row when there is no feedback tool', async () => {
+    await renderDrawer({ withFeedback: false });
+    expect(row(en.about)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: en.feedback })).toBeNull();
   });
 
   it('opens the favourites on top, and going back finds the drawer still open', async () => {

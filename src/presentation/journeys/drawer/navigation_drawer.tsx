@@ -64,10 +64,14 @@ function DrawerContent({ isOpen, onClose, onAbout }: DrawerContentProps) {
         languageCode={locale.languageCode}
         onFavorites={() => router.push(Routes.favorite)}
         onLanguage={(index) => void languageCubit.toggleLanguage(Languages.languages[index])}
-        onFeedback={() => {
-          onClose();
-          feedback?.show();
-        }}
+        onFeedback={
+          feedback
+            ? () => {
+                onClose();
+                feedback.show();
+              }
+            : null
+        }
         onAbout={() => {
           onClose();
           onAbout();

@@ -15,7 +15,8 @@ export interface NavigationDrawerViewProps {
   languageCode: string;
   onFavorites: () => void;
   onLanguage: (index: number) => void;
-  onFeedback: () => void;
+  /** Absent when there is no feedback tool: the row is not shown. */
+  onFeedback: (() => void) | null;
   onAbout: () => void;
   onLogout: () => void;
   onToggleTheme: () => void;
@@ -47,11 +48,13 @@ export function NavigationDrawerView(props: NavigationDrawerViewProps) {
       >
         {languageNames}
       </NavigationExpandedListItem>
-      <NavigationListItem
-        testID="drawer_feedback"
-        title={translate('feedback')}
-        onPressed={props.onFeedback}
-      />
+      {props.onFeedback ? (
+        <NavigationListItem
+          testID="drawer_feedback"
+          title={translate('feedback')}
+          onPressed={props.onFeedback}
+        />
+      ) : null}
       <NavigationListItem
         testID="drawer_about"
         title={translate('about')}

@@ -1,0 +1,12 @@
+// Expo's defaults, with the transform cache keyed on the build's settings: they are inlined
+// into the bundle, so an export without --clear must not ship another build's addresses.
+const { getDefaultConfig } = require('expo/metro-config');
+const { register } = require('tsx/cjs/api');
+
+register();
+const { buildSettings, settingsDigest } = require('./src/common/settings_build');
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsDigest(buildSettings(__dirname))}`;
+
+module.exports = config;
