@@ -1,8 +1,12 @@
 import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { h } from '../../../common/screenutil/size_extension';
+import { useT } from '../../app_localizations';
+import { useAppTheme } from '../../themes/app_theme';
 import { AppDialog } from './app_dialog';
 
+// The neutral mark until TMDb's approved logo is put in its place (see the README).
 const tmdbLogo = require('../../../../assets/pngs/tmdb_logo.png') as number;
 // Width over height of the artwork.
 const tmdbLogoAspectRatio = 3;
@@ -12,7 +16,10 @@ export interface AboutDialogProps {
   onClose: () => void;
 }
 
+/** What the app is, with the attribution TMDb's terms ask for: its mark and its notice. */
 export function AboutDialog({ visible, onClose }: AboutDialogProps) {
+  const translate = useT();
+  const { textTheme } = useAppTheme();
   const height = h(32);
   return (
     <AppDialog
@@ -21,14 +28,27 @@ export function AboutDialog({ visible, onClose }: AboutDialogProps) {
       visible={visible}
       onClose={onClose}
       image={
-        <Image
-          testID="about_dialog_image"
-          source={tmdbLogo}
-          contentFit="contain"
-          accessible={false}
-          style={{ height, width: height * tmdbLogoAspectRatio }}
-        />
+        <View style={styles.attribution}>
+          <Image
+            testID="about_dialog_image"
+            source={tmdbLogo}
+            contentFit="contain"
+            accessible={false}
+            style={{ height, width: height * tmdbLogoAspectRatio }}
+          />
+          <Text
+            testID="about_dialog_tmdb_notice"
+            style={[textTheme.bodyText2, styles.notice, { marginVertical: h(6) }]}
+          >
+            {translate('tmdbNotice')}
+          </Text>
+        </View>
       }
     />
   );
 }
+
+const styles = StyleSheet.create({
+  attribution: { alignItems: 'center' },
+  notice: { textAlign: 'center' },
+});

@@ -176,6 +176,10 @@ describe('NavigationDrawer', () => {
     expect(drawer()).toBeNull();
     expect(screen.getByText(en.aboutDescription)).toBeTruthy();
     expect(screen.getByTestId('about_dialog_image')).toBeTruthy();
+    // TMDb's terms fix this wording.
+    expect(
+      screen.getByText('This product uses the TMDB API but is not endorsed or certified by TMDB.'),
+    ).toBeTruthy();
     fireEvent.press(row(en.okay));
     expect(screen.queryByTestId('app_dialog')).toBeNull();
 
