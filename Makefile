@@ -6,7 +6,7 @@ export EXPO_NO_DEPENDENCY_VALIDATION := 1
 
 E2E_PORT := 18787
 
-.PHONY: start dev test bench lint typecheck unit e2e chromium deps
+.PHONY: start dev test phones bench lint typecheck unit e2e chromium deps
 
 node_modules/.installed: package-lock.json
 	npm ci --no-audit --no-fund
@@ -41,6 +41,10 @@ e2e: deps chromium
 
 test: deps chromium typecheck lint unit e2e
 	@node scripts/test_summary.js .jest-unit.json .jest-e2e.json
+
+# The phone bundles (Hermes bytecode for Android and iOS): proves the app compiles for phones.
+phones: deps
+	npx expo export -p android -p ios --output-dir dist-phones
 
 bench: deps chromium
 	npx tsx bench/run.ts

@@ -21,6 +21,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-e2e-tmdb/*',
+      'dist-phones/*',
       'node_modules/*',
       '.expo/*',
       'web-build/*',

@@ -1,6 +1,7 @@
 import { useFonts } from 'expo-font';
 import { App } from 'expo-router/build/qualified-entry';
 import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -29,6 +30,10 @@ interface AppConfigurationProps {
 function AppConfiguration({ themes, locale, children }: AppConfigurationProps) {
   const [fontsLoaded, fontError] = useFonts(poppinsFonts);
   const page = appThemeFor(themes).data.scaffoldBackgroundColor;
+  // The window behind the app (seen while it starts, rotates or overscrolls) takes its theme.
+  useEffect(() => {
+    SystemUI.setBackgroundColorAsync(page).catch(() => undefined);
+  }, [page]);
   return (
     <AppThemeProvider theme={themes}>
       <AppLocalizationsProvider locale={locale}>
