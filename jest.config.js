@@ -1,4 +1,4 @@
-// Two projects: pure TypeScript layers run in plain Node (fast), components under jest-expo.
+// Pure TypeScript layers run in plain Node (fast), components under jest-expo's phone presets.
 // `.test.ts` files hold no components; `.test.tsx` files run under jest-expo.
 const nodeTests = [
   '<rootDir>/src/**/*.test.ts',
@@ -21,12 +21,14 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns,
     },
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
+    // The component tests, once as on iOS and once as on Android: `.native` files and the phone
+    // adapters render, and `Platform.OS` is the phone's.
+    ...['ios', 'android'].map((platform) => ({
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/app/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.settings.js'],
       transformIgnorePatterns,
-    },
+    })),
   ],
 };
