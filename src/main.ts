@@ -1,4 +1,4 @@
-import { renderRootComponent } from 'expo-router/build/renderRootComponent';
+import { registerRootComponent } from 'expo';
 
 import { getDocumentsDirectory } from './common/platform/documents_directory';
 import { lockPortraitUp } from './common/platform/orientation';
@@ -11,7 +11,7 @@ import { RootHost, showRoot } from './presentation/root_host';
 
 export async function main(): Promise<void> {
   // The platform wants its root component registered at once; it draws nothing until step 7.
-  renderRootComponent(RootHost);
+  registerRootComponent(RootHost);
   lockPortraitUp();
   const directory = await getDocumentsDirectory();
   boxStore.init(directory, createPlatformFileSystem());

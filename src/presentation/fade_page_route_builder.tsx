@@ -1,11 +1,16 @@
 import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
-import type { StackNavigationOptions } from 'expo-router/build/react-navigation/stack';
 import { Stack } from 'expo-router/js-stack';
-import { useMemo } from 'react';
+import { type ComponentProps, useMemo } from 'react';
 import { Easing } from 'react-native';
 
 import { useAppTheme } from './themes/app_theme';
 import type { ThemeData } from './themes/theme_data';
+
+// The options type as the stack's public props name it (the router exports no name for it).
+type StackNavigationOptions = Exclude<
+  NonNullable<ComponentProps<typeof Stack>['screenOptions']>,
+  (...args: never[]) => unknown
+>;
 
 const transitionSpec = {
   animation: 'timing',

@@ -15,7 +15,7 @@ import { FlickvaneRoot } from './flickvane';
 import { useAppTheme } from './themes/app_theme';
 
 // The real navigator needs the app directory; a probe stands in for the routes.
-jest.mock('expo-router/build/qualified-entry', () => ({ App: () => null }));
+jest.mock('./router_app', () => ({ RouterApp: () => null }));
 
 const spanishRetry = (require('../../assets/languages/es.json') as Record<string, string>).retry;
 const englishRetry = (require('../../assets/languages/en.json') as Record<string, string>).retry;

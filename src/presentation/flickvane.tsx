@@ -1,5 +1,4 @@
 import { useFonts } from 'expo-font';
-import { App } from 'expo-router/build/qualified-entry';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -18,6 +17,7 @@ import { Themes } from './blocs/theme/theme_state';
 import { FeedbackApp } from './feedback_app';
 import { LoadingScreen } from './journeys/loading/loading_screen';
 import { appThemeFor, AppThemeProvider } from './themes/app_theme';
+import { RouterApp } from './router_app';
 import { poppinsFonts } from './themes/fonts';
 
 interface AppConfigurationProps {
@@ -125,7 +125,7 @@ export function FlickvaneRoot({ navigator }: { navigator: ReactNode }) {
 
 // Created once, so theme and language changes reach the routes through context alone and the
 // navigation state is never rebuilt.
-const navigator = <App />;
+const navigator = <RouterApp />;
 
 /** The root `main` hands to the toolkit. */
 export function Flickvane() {

@@ -1,5 +1,6 @@
 import { gcm } from '@noble/ciphers/aes.js';
 
+import { decodeUtf8 } from '../../data/box_store/utf8';
 import {
   type RandomBytes,
   SecretCipher,
@@ -63,7 +64,8 @@ export class NobleSecretCipher extends SecretCipher {
     if (parts === null) return null;
     try {
       const aad = new TextEncoder().encode(associatedData);
-      return new TextDecoder().decode(gcm(key, parts.iv, aad).decrypt(parts.body));
+      const plain = gcm(key, parts.iv, aad).decrypt(parts.body);
+      return decodeUtf8(plain, 0, plain.length) ?? null;
     } catch {
       return null;
     }

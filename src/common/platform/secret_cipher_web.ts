@@ -1,3 +1,4 @@
+import { decodeUtf8 } from '../../data/box_store/utf8';
 import {
   type RandomBytes,
   SecretCipher,
@@ -46,7 +47,7 @@ export class WebCryptoSecretCipher extends SecretCipher {
         key,
         parts.body,
       );
-      return new TextDecoder().decode(plain);
+      return decodeUtf8(new Uint8Array(plain), 0, plain.byteLength) ?? null;
     } catch {
       return null;
     }

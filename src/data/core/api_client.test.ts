@@ -228,6 +228,12 @@ describe('ApiClient reply charsets, byte by byte', () => {
     ],
     ['charset=utf-8', 'application/json;charset=utf-8', utf8Bytes, 'Niño 東京'],
     ['a quoted upper-case charset', 'application/json; Charset="UTF-8"', utf8Bytes, 'Niño 東京'],
+    [
+      'a byte-order mark',
+      'application/json; charset=utf-8',
+      Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), utf8Bytes]),
+      'Niño 東京',
+    ],
   ])('decodes a reply with %s', async (_, contentType, bytes, expected) => {
     server.reply((response) => {
       if (contentType !== null) response.setHeader('Content-Type', contentType);

@@ -1,3 +1,4 @@
+import { decodeUtf8 } from '../box_store/utf8';
 import { FormatException } from './format_exception';
 import type { HttpClient, HttpResponse } from './http_client';
 import { HttpStatusException } from './http_status_exception';
@@ -123,8 +124,16 @@ const LATIN1_LABELS = new Set([
   'us-ascii',
 ]);
 
+const UTF8_LABELS = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
+
 function decodeBody(bytes: Uint8Array, charset: string | null): string {
   if (charset === null || LATIN1_LABELS.has(charset)) return decodeLatin1(bytes);
+  // The app's own decoder, so that replies read the same on every engine; a BOM is dropped.
+  if (UTF8_LABELS.has(charset)) {
+    const text = decodeUtf8(bytes, 0, bytes.length);
+    if (text === undefined) throw new FormatException(`Reply is not valid ${charset}`);
+    return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  }
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(charset, { fatal: true });

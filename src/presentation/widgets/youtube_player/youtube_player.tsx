@@ -1,10 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
-import type {
-  ShouldStartLoadRequest,
-  WebViewMessageEvent,
-} from 'react-native-webview/lib/WebViewTypes';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { settings } from '../../../common/settings';
 import { bridgeCommandFunction, bridgePage } from './bridge_page';
@@ -46,9 +42,7 @@ function WebViewSurface({ controller }: { readonly controller: YoutubePlayerCont
       style={styles.surface}
       source={{ html, baseUrl: `${origin}/` }}
       originWhitelist={[origin]}
-      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
-        isAllowedPlayerLoad(request.url, origin)
-      }
+      onShouldStartLoadWithRequest={(request) => isAllowedPlayerLoad(request.url, origin)}
       onMessage={(event: WebViewMessageEvent) => controller.receive(event.nativeEvent.data)}
       javaScriptEnabled
       allowsInlineMediaPlayback
