@@ -56,6 +56,8 @@ export interface DemoCatalogue {
   resetSwitches(origin?: string): void;
   /** The JSON bodies the feedback endpoint accepted. */
   readonly feedback: readonly unknown[];
+  /** How many sessions are open at the service. */
+  liveSessions(): number;
 }
 
 type Reply =
@@ -347,6 +349,8 @@ export async function startDemoCatalogue(
       sendAdminJson(response, 200, feedback);
     } else if (route === '/__demo/issued' && method === 'GET') {
       sendAdminJson(response, 200, authDesk.issued());
+    } else if (route === '/__demo/sessions' && method === 'GET') {
+      sendAdminJson(response, 200, { live: authDesk.liveSessions() });
     } else {
       sendAdminJson(response, 404, errorBody(TMDB_ERRORS.notFound));
     }
@@ -410,6 +414,7 @@ export async function startDemoCatalogue(
     url: `http://${host}:${port}`,
     requests,
     feedback,
+    liveSessions: () => authDesk.liveSessions(),
     setSwitches: (rules, origin) => switches.set(rules, origin),
     resetSwitches: (origin) => switches.reset(origin),
     close: () =>
