@@ -14,6 +14,7 @@ import {
 } from './demo_config';
 import { renderEmbedPage } from './embed_page';
 import { renderImage, renderThumbnail } from './images';
+import { isShaped, sendShaped } from './reply_shapes';
 import type { JsonValue } from './json_value';
 import {
   breakBody,
@@ -272,6 +273,10 @@ function send(
   if (rule?.body && rule.body !== 'empty-results') text = breakBody(text, rule.body);
   const { bytes, contentType } = encodeJson(text, rule?.encoding);
   const noBody = status === 204 || status === 304;
+  if (isShaped(rule) && !noBody) {
+    sendShaped(response, status, { ...CORS_HEADERS, 'Content-Type': contentType }, bytes, rule);
+    return;
+  }
   writeHead(status, {
     ...CORS_HEADERS,
     'Content-Type': contentType,
