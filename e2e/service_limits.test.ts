@@ -21,6 +21,7 @@ describe('replies that stall, drip or are too large', () => {
   });
 
   it.each<[string, DemoSwitchRule, string]>([
+    ['a reply that never starts', { latencyMs: 10 * 60_000 }, english.checkNetwork],
     ['a reply that stalls', { stall: true }, english.checkNetwork],
     ['a reply that drips', { dripMs: 200 }, english.checkNetwork],
     ['a reply over the size limit', { padBytes: 11 * 1024 * 1024 }, english.somethingWentWrong],
@@ -38,7 +39,11 @@ describe('replies that stall, drip or are too large', () => {
       await page.goto(`${app.baseUrl}/home`);
       await sent;
       const sentAt = Date.now();
-      await page.getByText(message).waitFor({ timeout: TIMEOUT_MS + 5000 });
+      // Checked every frame, so the time measured is the panel's, not the polling's.
+      await page.waitForFunction((text) => document.body.innerText.includes(text), message, {
+        polling: 'raf',
+        timeout: TIMEOUT_MS + 5000,
+      });
       expect(Date.now() - sentAt).toBeLessThanOrEqual(TIMEOUT_MS + 1000);
       await expect(page.getByTestId('loading_overlay').count()).resolves.toBe(0);
 
