@@ -21,6 +21,7 @@ import {
   type DemoSwitchRule,
   emptyResults,
   encodeJson,
+  longOverview,
   JSON_CONTENT_TYPE,
   parseSwitchRequest,
   SwitchBoard,
@@ -269,6 +270,7 @@ function send(
     return;
   }
   if (rule?.body === 'empty-results') value = emptyResults(value ?? null);
+  if (rule?.overviewLength !== undefined) value = longOverview(value ?? null, rule.overviewLength);
   let text = JSON.stringify(value ?? null);
   if (rule?.body && rule.body !== 'empty-results') text = breakBody(text, rule.body);
   const { bytes, contentType } = encodeJson(text, rule?.encoding);

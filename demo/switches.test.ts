@@ -137,6 +137,14 @@ describe('switches', () => {
     await reader.cancel();
   });
 
+  it('lengthens the overview of a film detail only', async () => {
+    const id = (await get('movie/popular').then((r) => r.json())).results[0].id;
+    server.setSwitches([{ path: 'movie/', overviewLength: 100_000 }]);
+    const detail = await get(`movie/${id}`).then((r) => r.json());
+    expect(detail.overview).toHaveLength(100_000);
+    expect((await get('movie/popular').then((r) => r.json())).results).toHaveLength(20);
+  });
+
   it('applies a rule only the given number of times', async () => {
     server.setSwitches([{ path: 'movie/popular', status: 500, times: 2 }]);
     const statuses = [];

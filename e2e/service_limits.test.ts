@@ -1,4 +1,7 @@
+import type { Page } from 'playwright-core';
+
 import english from '../assets/languages/en.json';
+import { buildCatalogue, type DemoFilm } from '../demo/catalogue';
 import type { DemoSwitchRule } from '../demo/switches';
 import { type AppHarness, startApp } from './support/app';
 import { CATALOGUE, setSwitches } from './support/catalogue';
@@ -7,6 +10,9 @@ import { CATALOGUE, setSwitches } from './support/catalogue';
 const TIMEOUT_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS ?? 8000);
 const HEAP_LIMIT_BYTES = 50 * 1024 * 1024;
 const TRENDING = 'trending/movie/day';
+const filmWithVideos = buildCatalogue().trending.find(
+  (film) => !film.invalid && film.videos.length > 0,
+) as DemoFilm;
 
 describe('replies that stall, drip or are too large', () => {
   let app: AppHarness;
@@ -19,6 +25,12 @@ describe('replies that stall, drip or are too large', () => {
     const origin = encodeURIComponent(app.baseUrl);
     await fetch(`${CATALOGUE}/__demo/switches?origin=${origin}`, { method: 'DELETE' });
   });
+
+  async function heapAfterCollection(page: Page): Promise<number> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  }
 
   it.each<[string, DemoSwitchRule, string]>([
     ['a reply that never starts', { latencyMs: 10 * 60_000 }, english.checkNetwork],
@@ -51,11 +63,22 @@ describe('replies that stall, drip or are too large', () => {
       await page.getByTestId('movie_title').waitFor();
       await expect(page.getByText(message).count()).resolves.toBe(0);
 
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-      expect(usedSize).toBeLessThan(HEAP_LIMIT_BYTES);
+      await expect(heapAfterCollection(page)).resolves.toBeLessThan(HEAP_LIMIT_BYTES);
       expect(errors.filter((line) => !line.includes('Failed to load resource'))).toEqual([]);
     },
   );
+
+  it('opens the trailers of a film with a 1 MiB overview with a short address and a small heap', async () => {
+    await setSwitches(app.baseUrl, [
+      { path: `movie/${filmWithVideos.id}`, overviewLength: 1024 * 1024 },
+    ]);
+    const { page, errors } = await app.newSession();
+    await page.goto(`${app.baseUrl}/movie-detail?movieId=${filmWithVideos.id}`);
+    await page.getByRole('button', { name: english.watchTrailers }).click();
+    await page.getByTestId('watch_video_screen').waitFor();
+    await page.locator('[data-testid="youtube_player"] iframe').waitFor();
+    expect(page.url().length).toBeLessThan(200);
+    await expect(heapAfterCollection(page)).resolves.toBeLessThan(HEAP_LIMIT_BYTES);
+    expect(errors).toEqual([]);
+  });
 });
