@@ -17,6 +17,16 @@ export interface DemoSwitchRule {
   /** Destroy the socket without replying. */
   drop?: boolean;
   encoding?: 'latin1-no-charset' | 'latin1-declared' | 'unsupported-charset';
+  /** Send the headers and half the body, then nothing more until the client gives up. */
+  stall?: boolean;
+  /** Send the body a few bytes at a time, this many milliseconds apart. */
+  dripMs?: number;
+  /** Put this many spaces before the JSON text (still valid JSON, just long). */
+  padBytes?: number;
+  /** Make a film's "overview" this many characters long. */
+  overviewLength?: number;
+  /** Send the body gzip-compressed; with `padBytes`, a small body that expands a lot. */
+  gzip?: boolean;
   /** Apply to this many matching requests, then stop. */
   times?: number;
 }
@@ -97,6 +107,11 @@ const RULE_KEYS: Readonly<Record<string, (value: unknown) => boolean>> = {
   body: (v) => typeof v === 'string' && BODY_KINDS.includes(v),
   drop: (v) => typeof v === 'boolean',
   encoding: (v) => typeof v === 'string' && ENCODINGS.includes(v),
+  stall: (v) => typeof v === 'boolean',
+  dripMs: (v) => Number.isInteger(v) && (v as number) >= 1,
+  padBytes: (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 2 ** 31,
+  gzip: (v) => typeof v === 'boolean',
+  overviewLength: (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 2 ** 26,
   times: (v) => Number.isInteger(v) && (v as number) >= 0,
 };
 
@@ -123,6 +138,14 @@ export function parseSwitchRequest(body: unknown): { origin?: string; rules: Dem
   }
   if (!Array.isArray(rules)) throw new SwitchRequestError('rules must be an array');
   return { origin, rules: rules.map(parseRule) };
+}
+
+/** A film detail whose overview is `length` characters of prose. */
+export function longOverview(value: JsonValue, length: number): JsonValue {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+  if (!('overview' in value)) return value;
+  const prose = 'A long answer takes its time. ';
+  return { ...value, overview: prose.repeat(Math.ceil(length / prose.length)).slice(0, length) };
 }
 
 /** A list, credits or videos reply with nothing in it. */

@@ -195,28 +195,35 @@ describe('trailer screen', () => {
     await playing(page, keys[0]);
   });
 
-  it('lists a video whose key is no id, without a thumbnail, and plays nothing', async () => {
+  it('carries only the film id and the chosen key; a reload fetches the list and plays that video', async () => {
+    const { page, errors } = await openTrailers();
+    await playing(page, keys[0]);
+    expect(new URL(page.url()).search).toBe(`?movieId=${film.id}&key=${keys[0]}`);
+    await page.getByTestId('video_thumbnail').nth(2).click();
+    await page.waitForURL((url) => url.searchParams.get('key') === keys[2]);
+    await playing(page, keys[2]);
+
+    const before = (await requestsFromHere(`/3/movie/${film.id}/videos`)).length;
+    await page.reload();
+    await playing(page, keys[2]);
+    await waitForRequests(`/3/movie/${film.id}/videos`, before + 1);
+    await expect(page.getByTestId('video_title').allTextContents()).resolves.toEqual(
+      film.videos.map((video) => video.name),
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['no film id', ''],
+    ['a film id that is no number', '?movieId=abc'],
+    ['a key the film has no video for', `?movieId=${film.id}&key=zzzzzzzzzzz`],
+    ['the old list in the address', `?videos=${encodeURIComponent('[{"title":"a","key":"b"}]')}`],
+  ])('goes home for an address with %s', async (_, query) => {
     const { page } = await app.newSession();
     await page.goto(`${app.baseUrl}/`);
     await page.getByRole('button', { name: english.guestSignIn }).click();
     await page.waitForURL(`${app.baseUrl}/home`);
-    const videos = JSON.stringify([{ title: 'Odd one', key: '"><b>x', type: 'Trailer' }]);
-    await page.goto(`${app.baseUrl}/watch-trailer?videos=${encodeURIComponent(videos)}`);
-    await page.getByText('Odd one').waitFor();
-    await expect(page.locator('iframe').count()).resolves.toBe(0);
-    await expect(page.locator('b').count()).resolves.toBe(0);
-  });
-
-  it.each([
-    ['not JSON', 'trailers'],
-    ['an empty list', '[]'],
-  ])('goes home for a list that is %s', async (_, videos) => {
-    const session = await app.newSession();
-    const { page } = session;
-    await page.goto(`${app.baseUrl}/`);
-    await page.getByRole('button', { name: english.guestSignIn }).click();
-    await page.waitForURL(`${app.baseUrl}/home`);
-    await page.goto(`${app.baseUrl}/watch-trailer?videos=${encodeURIComponent(videos)}`);
+    await page.goto(`${app.baseUrl}/watch-trailer${query}`);
     await page.waitForURL(`${app.baseUrl}/home`);
     await expect(page.locator('iframe').count()).resolves.toBe(0);
   });

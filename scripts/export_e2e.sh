@@ -19,6 +19,8 @@ export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_NO_DOTENV=1
 export TMPDIR="${TMPDIR:-/tmp}/flickvane-metro-$port"
 mkdir -p "$TMPDIR"
 for name in $(compgen -e | grep '^FLICKVANE_' || true); do unset "$name"; done
+# Short enough that the time-out tests finish quickly, long enough for a loaded machine.
+export FLICKVANE_REQUEST_TIMEOUT_MS="${E2E_REQUEST_TIMEOUT_MS:-8000}"
 if $tmdb; then
   export FLICKVANE_TMDB_API_KEY=f1c4a5e0d3b2c1a0f9e8d7c6b5a4c3d2
 else

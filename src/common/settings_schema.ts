@@ -16,6 +16,10 @@ export interface AppSettings {
   readonly playerBase: string;
   /** Absent when no feedback endpoint is configured: the app then offers no feedback. */
   readonly feedback: FeedbackSettings | null;
+  /** A service request not complete after this many milliseconds is abandoned. */
+  readonly requestTimeoutMs: number;
+  /** A service reply body longer than this many bytes is abandoned. */
+  readonly maxReplyBytes: number;
   /** True when no TMDb key is configured and every address points at the demo catalogue. */
   readonly usesDemoCatalogue: boolean;
 }
@@ -98,6 +102,21 @@ function nonEmpty(env: SettingsEnv, name: string): string | undefined {
   return value ? value : undefined;
 }
 
+function wholeNumber(
+  env: SettingsEnv,
+  name: string,
+  fallback: number,
+  [least, most]: readonly [number, number],
+): number {
+  const text = nonEmpty(env, name);
+  if (text === undefined) return fallback;
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < least || value > most) {
+    throw new SettingsError(name, `must be a whole number from ${least} to ${most}`);
+  }
+  return value;
+}
+
 type SettingName = keyof typeof DEMO_DEFAULTS;
 
 export function resolveSettings(env: SettingsEnv): AppSettings {
@@ -122,6 +141,11 @@ export function resolveSettings(env: SettingsEnv): AppSettings {
     thumbnailBase: address('FLICKVANE_THUMBNAIL_BASE', required('FLICKVANE_THUMBNAIL_BASE'), '/'),
     playerBase: address('FLICKVANE_PLAYER_BASE', required('FLICKVANE_PLAYER_BASE'), '/'),
     feedback: feedbackSettings(pick),
+    requestTimeoutMs: wholeNumber(env, 'FLICKVANE_REQUEST_TIMEOUT_MS', 30_000, [1_000, 600_000]),
+    maxReplyBytes: wholeNumber(env, 'FLICKVANE_MAX_REPLY_BYTES', 10 * 1024 * 1024, [
+      64 * 1024,
+      1024 * 1024 * 1024,
+    ]),
     usesDemoCatalogue: !apiKey,
   };
 }

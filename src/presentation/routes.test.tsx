@@ -1,5 +1,4 @@
-import { VideoEntity } from '../domain/entities/video_entity';
-import { MovieDetailArguments, type RouteParams, WatchVideoArguments } from './routes';
+import { MovieDetailArguments, type RouteParams, TrailerAddress } from './routes';
 
 describe('MovieDetailArguments', () => {
   it('survives the trip through router params', () => {
@@ -26,32 +25,22 @@ describe('MovieDetailArguments', () => {
   });
 });
 
-describe('WatchVideoArguments', () => {
-  const videos = [
-    new VideoEntity({ title: 'Trailer "1"', key: 'aBc_12-xyZ0', type: 'Trailer' }),
-    new VideoEntity({ title: 'Teaser', key: 'Q9', type: 'Teaser' }),
-  ];
-
-  it('survives the trip through router params, in order', () => {
-    const params = new WatchVideoArguments(videos).toParams();
-    expect(WatchVideoArguments.fromParams(params)).toEqual(new WatchVideoArguments(videos));
-  });
-
-  it('keeps a video whose key is not a video id: the trailer screen refuses to play it', () => {
-    const params = { videos: '[{"title":"a","key":"x/../y","type":"c"}]' };
-    expect(WatchVideoArguments.fromParams(params)?.videos.map((video) => video.key)).toEqual([
-      'x/../y',
-    ]);
+describe('TrailerAddress', () => {
+  it.each([
+    [new TrailerAddress(550), { movieId: '550' }],
+    [new TrailerAddress(550, 'aBc_12-xyZ0'), { movieId: '550', key: 'aBc_12-xyZ0' }],
+  ])('carries the film id and the chosen key only: %j', (address, params) => {
+    expect(address.toParams()).toEqual(params);
+    expect(TrailerAddress.fromParams(params)).toEqual(address);
   });
 
   it.each<[string, RouteParams]>([
-    ['no videos', {}],
-    ['malformed JSON', { videos: '[{' }],
-    ['an empty list', { videos: '[]' }],
-    ['an object', { videos: '{"title":"a","key":"b","type":"c"}' }],
-    ['a missing field', { videos: '[{"title":"a","key":"b"}]' }],
-    ['twice the param', { videos: ['[]', '[]'] }],
+    ['no id', { key: 'aBc_12-xyZ0' }],
+    ['a bad id', { movieId: '1e3', key: 'aBc_12-xyZ0' }],
+    ['an empty key', { movieId: '5', key: '' }],
+    ['a key far too long', { movieId: '5', key: 'k'.repeat(1 << 20) }],
+    ['twice the key', { movieId: '5', key: ['a', 'b'] }],
   ])('refuses %s', (_, params) => {
-    expect(WatchVideoArguments.fromParams(params)).toBeNull();
+    expect(TrailerAddress.fromParams(params)).toBeNull();
   });
 });

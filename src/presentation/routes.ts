@@ -1,4 +1,4 @@
-import { VideoEntity } from '../domain/entities/video_entity';
+import type { VideoEntity } from '../domain/entities/video_entity';
 
 /** The route names; each is a file of app/, so the file system is the route table. */
 export const Routes = {
@@ -43,42 +43,40 @@ export function movieDetailHref(args: MovieDetailArguments) {
   return { pathname: Routes.movieDetail, params: args.toParams() } as const;
 }
 
-// The keys are checked again where they are played: a video with a bad key keeps its row there.
-function toVideo(value: unknown): VideoEntity | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { title, key, type } = value as Record<string, unknown>;
-  if (typeof title !== 'string' || typeof key !== 'string' || typeof type !== 'string') return null;
-  return new VideoEntity({ title, key, type });
-}
-
-/** The argument of "/watch-trailer": the videos to play, in the order they were loaded. */
+/** What "/watch-trailer" plays: the videos of a film, in the order they were loaded. */
 export class WatchVideoArguments {
   constructor(readonly videos: readonly VideoEntity[]) {}
+}
 
-  /** The list travels as one JSON router param. */
-  toParams(): { videos: string } {
-    return {
-      videos: JSON.stringify(this.videos.map(({ title, key, type }) => ({ title, key, type }))),
-    };
+const maxVideoKeyLength = 64;
+
+/**
+ * The address of "/watch-trailer": the film's id and the key of the video chosen, never the
+ * list itself, which the trailer screen takes from the holder that loaded it.
+ */
+export class TrailerAddress {
+  constructor(
+    readonly movieId: number,
+    readonly videoKey: string | null = null,
+  ) {}
+
+  toParams(): { movieId: string; key?: string } {
+    const { movieId } = new MovieDetailArguments(this.movieId).toParams();
+    return this.videoKey === null ? { movieId } : { movieId, key: this.videoKey };
   }
 
-  /** Null unless `videos` is a non-empty JSON list of well-formed videos. */
-  static fromParams(params: RouteParams): WatchVideoArguments | null {
-    const text = single(params.videos);
-    if (text === undefined) return null;
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(text);
-    } catch {
-      return null;
-    }
-    if (!Array.isArray(decoded) || decoded.length === 0) return null;
-    const videos = decoded.map(toVideo);
-    return videos.every((video) => video !== null) ? new WatchVideoArguments(videos) : null;
+  /** Null unless the id is valid and the key, when present, is a plausible one. */
+  static fromParams(params: RouteParams): TrailerAddress | null {
+    const film = MovieDetailArguments.fromParams(params);
+    if (film === null) return null;
+    if (params.key === undefined) return new TrailerAddress(film.movieId);
+    const key = single(params.key);
+    if (key === undefined || key.length === 0 || key.length > maxVideoKeyLength) return null;
+    return new TrailerAddress(film.movieId, key);
   }
 }
 
 /** For `router.push`. */
-export function watchTrailerHref(args: WatchVideoArguments) {
-  return { pathname: Routes.watchTrailer, params: args.toParams() } as const;
+export function watchTrailerHref(address: TrailerAddress) {
+  return { pathname: Routes.watchTrailer, params: address.toParams() } as const;
 }

@@ -20,7 +20,11 @@ export function AppErrorWidget({ errorType, onPressed, onFeedback }: AppErrorWid
   const translate = useT();
   const { textTheme } = useAppTheme();
   const feedback = useFeedback();
-  const message = errorType === AppErrorType.api ? 'somethingWentWrong' : 'checkNetwork';
+  // A store that failed is no matter of the network.
+  const message =
+    errorType === AppErrorType.api || errorType === AppErrorType.database
+      ? 'somethingWentWrong'
+      : 'checkNetwork';
   const openFeedback = onFeedback ?? (feedback ? () => feedback.show() : null);
 
   return (

@@ -52,7 +52,7 @@ describe('AppErrorWidget', () => {
   it.each([
     [AppErrorType.api, 'somethingWentWrong'],
     [AppErrorType.network, 'checkNetwork'],
-    [AppErrorType.database, 'checkNetwork'],
+    [AppErrorType.database, 'somethingWentWrong'],
     [AppErrorType.unauthorised, 'checkNetwork'],
     [AppErrorType.sessionDenied, 'checkNetwork'],
   ])('for %s shows the "%s" text', async (errorType, key) => {

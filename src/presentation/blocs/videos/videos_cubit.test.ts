@@ -12,7 +12,7 @@ describe('VideosCubit.loadVideos', () => {
   it.each<[string, Result<readonly VideoEntity[]>, VideosState]>([
     ['videos', Result.success(videos), new VideosLoaded(videos)],
     ['an empty list is loaded, not NoVideos', Result.success([]), new VideosLoaded([])],
-    ['a failure', failure(AppErrorType.network), new NoVideos()],
+    ['a failure', failure(AppErrorType.network), new NoVideos(AppErrorType.network)],
   ])('%s', async (_, result, expected) => {
     const getVideos = new FakeUseCase<readonly VideoEntity[], MovieParams>(result);
     const cubit = new VideosCubit({ getVideos });

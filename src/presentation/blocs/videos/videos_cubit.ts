@@ -19,7 +19,7 @@ export class VideosCubit extends Cubit<VideosState> {
     const videosEither = await this.getVideos.call(new MovieParams(movieId));
     this.emit(
       videosEither.match<VideosState>(
-        () => new NoVideos(),
+        (error) => new NoVideos(error.appErrorType),
         (videos) => new VideosLoaded(videos),
       ),
     );

@@ -1,3 +1,4 @@
+import type { AppErrorType } from '../../../domain/entities/app_error';
 import type { VideoEntity } from '../../../domain/entities/video_entity';
 import { listsEqual, sameKind } from '../equality';
 
@@ -20,5 +21,13 @@ export class VideosLoaded extends VideosState {
   }
 }
 
-/** Published when the video fetch fails. */
-export class NoVideos extends VideosState {}
+/** Published when the video fetch fails, with why. */
+export class NoVideos extends VideosState {
+  constructor(readonly appErrorType: AppErrorType) {
+    super();
+  }
+
+  override equals(other: unknown): boolean {
+    return super.equals(other) && (other as NoVideos).appErrorType === this.appErrorType;
+  }
+}

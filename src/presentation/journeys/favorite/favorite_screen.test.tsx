@@ -36,6 +36,7 @@ describe('FavoriteScreenView', () => {
   async function renderView(state: FavoriteState, onBack?: () => void) {
     const onMovieSelected = jest.fn();
     const onDelete = jest.fn();
+    const onRetry = jest.fn();
     render(
       <InApp>
         <FavoriteScreenView
@@ -43,21 +44,26 @@ describe('FavoriteScreenView', () => {
           onBack={onBack}
           onMovieSelected={onMovieSelected}
           onDelete={onDelete}
+          onRetry={onRetry}
         />
       </InApp>,
     );
     await act(async () => {});
-    return { onMovieSelected, onDelete };
+    return { onMovieSelected, onDelete, onRetry };
   }
 
-  it.each<[string, FavoriteState]>([
-    ['before the first load', new FavoriteInitial()],
-    ['after a failed load', new FavoriteMoviesError()],
-  ])('shows only the title bar %s', async (_, state) => {
-    await renderView(state);
+  it('shows only the title bar before the first load', async () => {
+    await renderView(new FavoriteInitial());
     expect(screen.getByRole('header', { name: en.favoriteMovies })).toBeTruthy();
     expect(screen.queryByText(en.noFavoriteMovie)).toBeNull();
     expect(cardTitles()).toEqual([]);
+  });
+
+  it('shows the error panel after a failed load, whose retry reads the list again', async () => {
+    const { onRetry } = await renderView(new FavoriteMoviesError());
+    expect(screen.getByText(en.somethingWentWrong)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: en.retry }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
   it('says there are none yet for an empty list', async () => {
@@ -174,11 +180,16 @@ describe('FavoriteScreen', () => {
     expect(router.getSearchParams()).toEqual({ movieId: '7' });
   });
 
-  it('leaves the body empty when the list cannot be read', async () => {
+  it('shows the error panel when the list cannot be read, and retry reads it again', async () => {
     store.failList = true;
     await openFavorites();
     expect(cardTitles()).toEqual([]);
     expect(screen.queryByText(en.noFavoriteMovie)).toBeNull();
+    expect(screen.getByText(en.somethingWentWrong)).toBeTruthy();
+    store.failList = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: en.retry })));
+    expect(cardTitles()).toEqual(['Crimson Night']);
+    expect(screen.queryByText(en.somethingWentWrong)).toBeNull();
   });
 
   it('closes its holder when the route goes away', async () => {

@@ -17,8 +17,10 @@ import { MovieDetailCubit } from '../../blocs/movie_detail/movie_detail_cubit';
 import { failure, FakeUseCase } from '../../blocs/test_support';
 import { Themes } from '../../blocs/theme/theme_state';
 import { VideosCubit } from '../../blocs/videos/videos_cubit';
+import { VideosLoaded } from '../../blocs/videos/videos_state';
 import { AppColor } from '../../themes/app_color';
 import { InApp, initScreen, translations } from '../search_movie/journey_test_support';
+import { sharedVideos } from '../watch_video/shared_videos';
 import { MovieDetailRoute } from './movie_detail_route';
 
 jest.mock('../../../common/settings', () => ({
@@ -154,14 +156,12 @@ describe('MovieDetailScreen', () => {
     expect(getMovieDetail.calls).toEqual([new MovieParams(42)]);
   });
 
-  it('opens the trailers with the whole list of videos', async () => {
+  it('opens the trailers by film id and first key, sharing the loaded list', async () => {
     const router = await openDetail();
+    expect(sharedVideos(42)?.state).toEqual(new VideosLoaded(videos));
     fireEvent.press(screen.getByRole('button', { name: en.watchTrailers }));
     await waitFor(() => expect(router.getPathname()).toBe('/watch-trailer'));
-    expect(JSON.parse(String(router.getSearchParams().videos))).toEqual([
-      { title: 'Trailer', key: 'aaaaaaaaaaa', type: 'Trailer' },
-      { title: 'Teaser', key: 'bbbbbbbbbbb', type: 'Teaser' },
-    ]);
+    expect(router.getSearchParams()).toEqual({ movieId: '42', key: 'aaaaaaaaaaa' });
   });
 
   it.each<[string, Setup, { castRow: boolean; button: boolean }]>([

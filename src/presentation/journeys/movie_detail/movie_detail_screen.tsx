@@ -34,7 +34,7 @@ export function MovieDetailContent({ movie }: { readonly movie: MovieDetailEntit
         {translate('cast')}
       </Text>
       <CastWidget />
-      <VideosWidget />
+      <VideosWidget movieId={movie.id} />
     </ScrollView>
   );
 }

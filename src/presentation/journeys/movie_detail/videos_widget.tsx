@@ -1,12 +1,14 @@
 import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { VideoEntity } from '../../../domain/entities/video_entity';
 import { BlocBuilder, useBloc } from '../../blocs/bindings';
 import { VideosCubit } from '../../blocs/videos/videos_cubit';
 import { VideosInitial, VideosLoaded } from '../../blocs/videos/videos_state';
-import { WatchVideoArguments, watchTrailerHref } from '../../routes';
+import { TrailerAddress, watchTrailerHref } from '../../routes';
 import { Button } from '../../widgets/button';
+import { shareVideos } from '../watch_video/shared_videos';
 
 /** The trailer button, shown only once at least one video has loaded. */
 export function WatchTrailersButton({
@@ -21,9 +23,10 @@ export function WatchTrailersButton({
   return <Button text="watchTrailers" onPressed={() => onWatch(videos)} isEnabled />;
 }
 
-export function VideosWidget() {
+export function VideosWidget({ movieId }: { readonly movieId: number }) {
   const router = useRouter();
   const videosCubit = useBloc(VideosCubit);
+  useEffect(() => shareVideos(movieId, videosCubit), [movieId, videosCubit]);
   return (
     <BlocBuilder
       bloc={videosCubit}
@@ -31,7 +34,9 @@ export function VideosWidget() {
         state instanceof VideosInitial ? null : (
           <WatchTrailersButton
             videos={state instanceof VideosLoaded ? state.videos : []}
-            onWatch={(videos) => router.push(watchTrailerHref(new WatchVideoArguments(videos)))}
+            onWatch={(videos) =>
+              router.push(watchTrailerHref(new TrailerAddress(movieId, videos[0].key)))
+            }
           />
         )
       }

@@ -1,11 +1,87 @@
-import { Redirect, useLocalSearchParams } from 'expo-router';
+import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { Routes, WatchVideoArguments } from '../../routes';
-import { WatchVideoScreen } from './watch_video_screen';
+import { serviceLocator } from '../../../di/service_locator';
+import { BlocBuilder } from '../../blocs/bindings';
+import { VideosCubit } from '../../blocs/videos/videos_cubit';
+import { NoVideos, VideosLoaded } from '../../blocs/videos/videos_state';
+import { Routes, TrailerAddress, WatchVideoArguments } from '../../routes';
+import { useAppTheme } from '../../themes/app_theme';
+import { AppErrorWidget } from '../../widgets/app_error_widget';
+import { sharedVideos } from './shared_videos';
+import { WatchVideoAppBar, WatchVideoScreen } from './watch_video_screen';
 
-/** Reads the videos from the address; a missing or malformed list leads home. */
+/** Reads the film's id and chosen key from the address; a bad address leads home. */
 export function WatchVideoRoute() {
-  const watchVideoArguments = WatchVideoArguments.fromParams(useLocalSearchParams());
-  if (watchVideoArguments === null) return <Redirect href={Routes.home} />;
-  return <WatchVideoScreen watchVideoArguments={watchVideoArguments} />;
+  const address = TrailerAddress.fromParams(useLocalSearchParams());
+  if (address === null) return <Redirect href={Routes.home} />;
+  return <TrailerVideos key={address.movieId} address={address} />;
 }
+
+interface VideosSource {
+  readonly cubit: VideosCubit;
+  /** A holder of our own, loaded here and closed with the screen. */
+  readonly owned: boolean;
+}
+
+// The detail screen's holder when it has the list; after a reload, a fresh one that fetches it.
+function videosSourceFor(movieId: number): VideosSource {
+  const shown = sharedVideos(movieId);
+  if (shown && shown.state instanceof VideosLoaded) return { cubit: shown, owned: false };
+  return { cubit: serviceLocator.get(VideosCubit), owned: true };
+}
+
+function TrailerVideos({ address }: { readonly address: TrailerAddress }) {
+  const router = useRouter();
+  const { data } = useAppTheme();
+  const [source] = useState(() => videosSourceFor(address.movieId));
+  const { cubit, owned } = source;
+
+  useEffect(() => {
+    if (!owned) return undefined;
+    void cubit.loadVideos(address.movieId);
+    return () => void cubit.close();
+  }, [cubit, owned, address.movieId]);
+
+  return (
+    <BlocBuilder
+      bloc={cubit}
+      builder={(state) => {
+        if (state instanceof VideosLoaded) {
+          const { videos } = state;
+          const chosen = address.videoKey ?? videos[0]?.key;
+          if (!videos.some((video) => video.key === chosen)) {
+            return <Redirect href={Routes.home} />;
+          }
+          return (
+            <WatchVideoScreen
+              watchVideoArguments={new WatchVideoArguments(videos)}
+              initialVideoKey={chosen}
+            />
+          );
+        }
+        return (
+          <View
+            testID="watch_video_waiting"
+            style={[styles.screen, { backgroundColor: data.scaffoldBackgroundColor }]}
+          >
+            <WatchVideoAppBar
+              onBack={() => (router.canGoBack() ? router.back() : router.replace(Routes.home))}
+            />
+            {state instanceof NoVideos ? (
+              <AppErrorWidget
+                errorType={state.appErrorType}
+                onPressed={() => void cubit.loadVideos(address.movieId)}
+              />
+            ) : null}
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+});

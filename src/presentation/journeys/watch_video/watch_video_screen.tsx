@@ -62,17 +62,22 @@ export function WatchVideoAppBar({ onBack }: { readonly onBack: () => void }) {
   );
 }
 
-/** "/watch-trailer": the first video plays at once; a thumbnail plays its video instead. */
+/**
+ * "/watch-trailer": the chosen video (the first unless the address names another) plays at once;
+ * a thumbnail plays its video instead, and the address follows it.
+ */
 export function WatchVideoScreen({
   watchVideoArguments,
+  initialVideoKey,
 }: {
   readonly watchVideoArguments: WatchVideoArguments;
+  readonly initialVideoKey?: string;
 }) {
   const router = useRouter();
   const { data } = useAppTheme();
   const [videos] = useState(() => watchVideoArguments.videos);
   const [controller] = useState(
-    () => new YoutubePlayerController(videos[0]?.key ?? '', playerFlags),
+    () => new YoutubePlayerController(initialVideoKey ?? videos[0]?.key ?? '', playerFlags),
   );
   // A layout effect's cleanup runs before the player's page lets go, so the stop still reaches it.
   useLayoutEffect(() => () => controller.dispose(), [controller]);
@@ -80,6 +85,7 @@ export function WatchVideoScreen({
   const play = (key: string) => {
     controller.loadVideoById(key);
     controller.play();
+    router.setParams({ key });
   };
 
   return (
