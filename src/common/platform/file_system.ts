@@ -4,7 +4,10 @@
 
 /** A file opened for writing at explicit positions. */
 export interface WritableFile {
-  /** Writes all of `bytes` at `position`, growing the file as needed. */
+  /**
+   * Writes all of `bytes` at `position`, growing the file as needed; rejects when fewer were
+   * written (the caller cuts the file back).
+   */
   write(position: number, bytes: Uint8Array): Promise<void>;
   truncate(length: number): Promise<void>;
   /** Makes what was written durable where the platform allows. */
@@ -26,6 +29,19 @@ export class FileLockedError extends Error {
   constructor(readonly path: string) {
     super(`${path} is locked by another holder.`);
     this.name = 'FileLockedError';
+  }
+}
+
+/** A write that stopped before all its bytes were written (a full disk or quota). */
+export class ShortWriteError extends Error {
+  readonly code = 'ENOSPC';
+
+  constructor(
+    readonly written: number,
+    readonly wanted: number,
+  ) {
+    super(`Only ${written} of ${wanted} bytes were written.`);
+    this.name = 'ShortWriteError';
   }
 }
 

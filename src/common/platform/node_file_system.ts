@@ -10,7 +10,16 @@ import {
   symlinkSync,
 } from 'node:fs';
 
-import { FileLockedError, type FileLock, type FileSystem, type WritableFile } from './file_system';
+import {
+  FileLockedError,
+  ShortWriteError,
+  type FileLock,
+  type FileSystem,
+  type WritableFile,
+} from './file_system';
+
+/** Opens a file as `fs.promises.open` does. */
+export type OpenHandle = (path: string, flags: number) => Promise<fs.FileHandle>;
 
 /** The owner file beside a lock file; it holds the holder's process id. */
 export const LOCK_OWNER_SUFFIX = '.owner';
@@ -24,6 +33,12 @@ export const LOCK_OWNER_SUFFIX = '.owner';
 export class NodeFileSystem implements FileSystem {
   /** Its files offer `readAll`, and `existing: true` opens only a file that exists. */
   readonly openingShortcuts = true;
+  private readonly openHandle: OpenHandle;
+
+  /** `open` stands in for `fs.promises.open` (tests give one whose writes come up short). */
+  constructor(options: { open?: OpenHandle } = {}) {
+    this.openHandle = options.open ?? ((path, flags) => fs.open(path, flags));
+  }
 
   // Calls that only look up metadata, or that the store makes once per opening, are made
   // synchronously: they wait for no disk once the directory is cached, and a round trip
@@ -54,7 +69,7 @@ export class NodeFileSystem implements FileSystem {
       constants.O_RDWR |
       (options?.existing ? 0 : constants.O_CREAT) |
       (options?.truncate ? constants.O_TRUNC : 0);
-    const handle = await fs.open(path, flags);
+    const handle = await this.openHandle(path, flags);
     return new NodeWritableFile({ handle });
   }
 
@@ -143,6 +158,7 @@ class NodeWritableFile implements WritableFile {
     this.handle = options.handle;
   }
 
+  /** Writes on after a short count; a count of nothing, or past what was asked, fails. */
   async write(position: number, bytes: Uint8Array): Promise<void> {
     let done = 0;
     while (done < bytes.length) {
@@ -152,6 +168,13 @@ class NodeWritableFile implements WritableFile {
         bytes.length - done,
         position + done,
       );
+      if (
+        !Number.isInteger(bytesWritten) ||
+        bytesWritten <= 0 ||
+        bytesWritten > bytes.length - done
+      ) {
+        throw new ShortWriteError(done, bytes.length);
+      }
       done += bytesWritten;
     }
   }

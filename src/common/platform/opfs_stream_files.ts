@@ -278,4 +278,23 @@ async function applyChanges(handle: FileSystemFileHandle, batch: Operation[]): P
     throw error;
   }
   await stream.close();
+  // The commit is all or nothing; a file that does not reach the end of the writes means it
+  // was not, and the caller must not count them as written.
+  const least = leastSizeAfter(changes);
+  const size = (await handle.getFile()).size;
+  if (size < least) {
+    throw new DOMException(`The file holds ${size} bytes, not ${least}.`, 'QuotaExceededError');
+  }
+}
+
+/** The size the file has at least after `changes`, whatever it was before. */
+function leastSizeAfter(changes: Change[]): number {
+  let least = 0;
+  for (const change of changes) {
+    least =
+      change.kind === 'write'
+        ? Math.max(least, change.position + change.bytes.length)
+        : change.length;
+  }
+  return least;
 }

@@ -19,6 +19,8 @@ interface PendingWrite {
   readonly entry: BoxEntry | undefined;
   /** The entry it replaced, as it stands in the file; undefined when the key was not live. */
   previous: BoxEntry | undefined;
+  /** Settles when its frame is appended, or its append failed. */
+  landed?: Promise<void>;
 }
 
 const MIN_SUPERSEDED_FOR_COMPACTION = 60;
@@ -128,13 +130,16 @@ export class Box {
     return this.schedule({ key, entry, previous }, frame);
   }
 
-  /** Removes `key`; completes at once, writing nothing, when it is not live. */
+  /**
+   * Removes `key`; writes nothing when it is not live, and then completes at once, or once
+   * the queued removal that made it so is appended (failing as that removal does).
+   */
   remove(key: BoxKey): Promise<void> {
     let frame: Uint8Array;
     try {
       this.checkOpen();
       checkKey(key);
-      if (!this.entries.has(key)) return Promise.resolve();
+      if (!this.entries.has(key)) return this.lastQueuedWrite(key) ?? Promise.resolve();
       this.writer.beginFrame(key);
       frame = this.writer.endFrame();
     } catch (error) {
@@ -164,9 +169,17 @@ export class Box {
     if (this.closed) throw new BoxStoreError(`The store "${this.name}" is closed.`);
   }
 
+  private lastQueuedWrite(key: BoxKey): Promise<void> | undefined {
+    for (let i = this.pending.length - 1; i >= 0; i--) {
+      if (this.pending[i].key === key) return this.pending[i].landed;
+    }
+    return undefined;
+  }
+
   private schedule(write: PendingWrite, frame: Uint8Array): Promise<void> {
     this.pending.push(write);
     const done = this.queue.then(() => this.append(write, frame));
+    write.landed = done;
     this.queue = done.then(
       () => undefined,
       () => undefined,
