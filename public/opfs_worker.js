@@ -173,6 +173,12 @@ const operations = {
     return bytes.buffer;
   },
 
+  async listNames({ path }) {
+    const names = [];
+    for await (const name of (await directoryOf(splitPath(path), false)).keys()) names.push(name);
+    return names;
+  },
+
   async createFile({ path }) {
     if (!openFiles.has(path)) await lookUpFile(path, true);
   },
@@ -311,7 +317,7 @@ async function answer(message) {
 // Requests that only look (or create what may already be there) run side by side; any other
 // waits for everything before it and holds back everything after it, so a write never
 // overtakes the open or truncate before it.
-const SHARED = new Set(['makeDirectories', 'exists', 'readFile', 'createFile']);
+const SHARED = new Set(['makeDirectories', 'exists', 'readFile', 'createFile', 'listNames']);
 // `answer` never rejects, so neither do these.
 let lastExclusive = Promise.resolve();
 let sharedSince = Promise.resolve();

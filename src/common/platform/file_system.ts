@@ -57,6 +57,8 @@ export interface FileSystem {
   rename(from: string, to: string): Promise<void>;
   /** Deletes the file; nothing happens when it does not exist. */
   delete(path: string): Promise<void>;
+  /** The names of the entries of a directory; a port without it cannot list. */
+  listNames?(path: string): Promise<string[]>;
   /** Takes an exclusive lock tied to `path`; rejects with `FileLockedError` when held. */
   lock(path: string): Promise<FileLock>;
 }

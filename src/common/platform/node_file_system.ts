@@ -73,6 +73,10 @@ export class NodeFileSystem implements FileSystem {
     return new NodeWritableFile({ handle });
   }
 
+  async listNames(path: string): Promise<string[]> {
+    return fs.readdir(path);
+  }
+
   async rename(from: string, to: string): Promise<void> {
     await fs.rename(from, to);
   }

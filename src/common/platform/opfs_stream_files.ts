@@ -7,7 +7,11 @@ import {
   segmentsOf,
 } from './opfs_files';
 
-// `move()` is shipped by Chromium but not yet in TypeScript's DOM library.
+// Shipped by Chromium but not yet in TypeScript's DOM library.
+interface ListableDirectoryHandle extends FileSystemDirectoryHandle {
+  keys(): AsyncIterable<string>;
+}
+
 interface MovableFileHandle extends FileSystemFileHandle {
   move(destination: FileSystemDirectoryHandle, newName: string): Promise<void>;
 }
@@ -78,6 +82,15 @@ export class OpfsStreamFiles implements OpfsFiles {
   async readFile(path: string): Promise<Uint8Array> {
     const handle = this._open.get(normalised(path))?.handle ?? (await this._file(path, false));
     return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+  }
+
+  async listNames(path: string): Promise<string[]> {
+    const names: string[] = [];
+    const directory = (await this._directory(segmentsOf(path), false)) as ListableDirectoryHandle;
+    for await (const name of directory.keys()) {
+      names.push(name);
+    }
+    return names;
   }
 
   async createFile(path: string): Promise<void> {

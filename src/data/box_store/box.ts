@@ -1,5 +1,5 @@
 import type { FileLock, FileSystem, WritableFile } from '../../common/platform/file_system';
-import { BoxStoreError } from './box_errors';
+import { type BoxFormatError, BoxStoreError } from './box_errors';
 import { keySize } from './box_file';
 import { UNDECODED, type BoxEntry, type BoxIndex } from './box_index';
 import { checkKey, type BoxKey } from './box_key';
@@ -10,6 +10,14 @@ export interface BoxPaths {
   readonly data: string;
   readonly compaction: string;
   readonly lock: string;
+}
+
+/** What opening did to a data file it could not read whole. */
+export interface BoxRecovery {
+  /** Where the file's bytes were kept before it was cut. */
+  readonly copy: string;
+  /** Why the whole file was refused; undefined when only a damaged tail was cut. */
+  readonly refusal: BoxFormatError | undefined;
 }
 
 /** A write that has updated the index but whose frame is not yet appended. */
@@ -35,6 +43,8 @@ const MAX_SUPERSEDED_SHARE = 0.15;
  */
 export class Box {
   readonly name: string;
+  /** Set when the data file had to be cut or emptied at opening. */
+  readonly recovery: BoxRecovery | undefined;
   private readonly paths: BoxPaths;
   private readonly fileSystem: FileSystem;
   private readonly writer: BoxWriter;
@@ -70,8 +80,10 @@ export class Box {
     superseded: number;
     writePosition: number;
     onClose: () => void;
+    recovery?: BoxRecovery;
   }) {
     this.name = options.name;
+    this.recovery = options.recovery;
     this.paths = options.paths;
     this.fileSystem = options.fileSystem;
     this.writer = options.writer;

@@ -4,10 +4,12 @@ import {
   type FileSystem,
   type WritableFile,
 } from '../../common/platform/file_system';
-import { Box, type BoxPaths } from './box';
+import { Box, type BoxPaths, type BoxRecovery } from './box';
 import { CodecRegistry, type BoxCodec } from './box_codec';
-import { BoxStoreError } from './box_errors';
-import { parseBoxFile } from './box_file';
+import { keepDamagedCopy } from './box_damaged_copy';
+import { BoxFormatError, BoxStoreError } from './box_errors';
+import { parseBoxFile, type ParsedBoxFile } from './box_file';
+import { BoxIndex } from './box_index';
 import { BoxReader } from './box_reader';
 import { BoxWriter } from './box_writer';
 import type { NativeCrc32 } from './crc32';
@@ -101,10 +103,24 @@ export class BoxStore {
       // Finished while the data file was opened and read.
       await lock.settled;
       const reader = new BoxReader({ codecs: this.codecs });
-      const parsed = parseBoxFile(bytes, reader, this.nativeCrc32);
+      let parsed: ParsedBoxFile;
+      let refusal: BoxFormatError | undefined;
+      try {
+        parsed = parseBoxFile(bytes, reader, this.nativeCrc32);
+      } catch (error) {
+        if (!(error instanceof BoxFormatError)) throw error;
+        // Refused whole: kept aside, the store starts empty rather than stay shut for good.
+        refusal = error;
+        parsed = { index: new BoxIndex(), superseded: 0, validLength: 0, damaged: true };
+      }
+      let recovery: BoxRecovery | undefined;
       if (parsed.damaged) {
+        // Whatever is cut is first kept beside the file.
+        const copy = await keepDamagedCopy(fileSystem, directory, paths.data, bytes);
+        recovery = { copy, refusal };
         console.log('Recovering corrupted box.');
         await file.truncate(parsed.validLength);
+        if (parsed.validLength === 0) bytes = NO_BYTES;
       }
       return new Box({
         name,
@@ -119,6 +135,7 @@ export class BoxStore {
         superseded: parsed.superseded,
         writePosition: parsed.validLength,
         onClose: () => this.boxes.delete(name),
+        recovery,
       });
     } catch (error) {
       await closeQuietly(file, lock);
