@@ -64,6 +64,11 @@ export class AuthDesk {
     return this.handedOut;
   }
 
+  /** How many sessions are open: created and not deleted. */
+  liveSessions(): number {
+    return this.sessions.size;
+  }
+
   validateWithLogin(body: unknown): AuthOutcome {
     const username = textField(body, 'username');
     const password = textField(body, 'password');

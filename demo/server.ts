@@ -14,6 +14,7 @@ import {
 } from './demo_config';
 import { renderEmbedPage } from './embed_page';
 import { renderImage, renderThumbnail } from './images';
+import { isShaped, sendShaped } from './reply_shapes';
 import type { JsonValue } from './json_value';
 import {
   breakBody,
@@ -56,6 +57,8 @@ export interface DemoCatalogue {
   resetSwitches(origin?: string): void;
   /** The JSON bodies the feedback endpoint accepted. */
   readonly feedback: readonly unknown[];
+  /** How many sessions are open at the service. */
+  liveSessions(): number;
 }
 
 type Reply =
@@ -270,6 +273,10 @@ function send(
   if (rule?.body && rule.body !== 'empty-results') text = breakBody(text, rule.body);
   const { bytes, contentType } = encodeJson(text, rule?.encoding);
   const noBody = status === 204 || status === 304;
+  if (isShaped(rule) && !noBody) {
+    sendShaped(response, status, { ...CORS_HEADERS, 'Content-Type': contentType }, bytes, rule);
+    return;
+  }
   writeHead(status, {
     ...CORS_HEADERS,
     'Content-Type': contentType,
@@ -347,6 +354,8 @@ export async function startDemoCatalogue(
       sendAdminJson(response, 200, feedback);
     } else if (route === '/__demo/issued' && method === 'GET') {
       sendAdminJson(response, 200, authDesk.issued());
+    } else if (route === '/__demo/sessions' && method === 'GET') {
+      sendAdminJson(response, 200, { live: authDesk.liveSessions() });
     } else {
       sendAdminJson(response, 404, errorBody(TMDB_ERRORS.notFound));
     }
@@ -410,6 +419,7 @@ export async function startDemoCatalogue(
     url: `http://${host}:${port}`,
     requests,
     feedback,
+    liveSessions: () => authDesk.liveSessions(),
     setSwitches: (rules, origin) => switches.set(rules, origin),
     resetSwitches: (origin) => switches.reset(origin),
     close: () =>

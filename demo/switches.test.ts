@@ -107,6 +107,36 @@ describe('switches', () => {
     expect(JSON.parse(bytes.toString(bytesAs)).results[0].title).toBe('El Niño de Cristal');
   });
 
+  it.each([
+    ['padded', { padBytes: 3 * 1024 * 1024 + 5 }, null],
+    ['padded and compressed', { padBytes: 3 * 1024 * 1024 + 5, gzip: true }, 'gzip'],
+  ])('sends a %s body that is still the same JSON', async (_, shape, encoding) => {
+    const plain = await get('movie/popular').then((r) => r.text());
+    server.setSwitches([{ path: 'movie/popular', ...shape }]);
+    const response = await get('movie/popular');
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    const text = await response.text();
+    expect(text.length).toBe(shape.padBytes + plain.length);
+    expect(JSON.parse(text)).toEqual(JSON.parse(plain));
+  });
+
+  it.each([
+    ['stalls after half the body', { stall: true }],
+    ['drips the body', { dripMs: 200 }],
+  ])('%s', async (_, shape) => {
+    server.setSwitches([{ path: 'movie/popular', ...shape }]);
+    const response = await get('movie/popular');
+    const reader = response.body!.getReader();
+    const first = await reader.read();
+    expect(first.value!.byteLength).toBeLessThan(Number(response.headers.get('content-length')));
+    const more = await Promise.race([
+      reader.read().then(({ value }) => value!.byteLength),
+      new Promise((resolve) => setTimeout(() => resolve('nothing yet'), 100)),
+    ]);
+    expect(more).toBe('nothing yet');
+    await reader.cancel();
+  });
+
   it('applies a rule only the given number of times', async () => {
     server.setSwitches([{ path: 'movie/popular', status: 500, times: 2 }]);
     const statuses = [];

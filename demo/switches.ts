@@ -17,6 +17,14 @@ export interface DemoSwitchRule {
   /** Destroy the socket without replying. */
   drop?: boolean;
   encoding?: 'latin1-no-charset' | 'latin1-declared' | 'unsupported-charset';
+  /** Send the headers and half the body, then nothing more until the client gives up. */
+  stall?: boolean;
+  /** Send the body a few bytes at a time, this many milliseconds apart. */
+  dripMs?: number;
+  /** Put this many spaces before the JSON text (still valid JSON, just long). */
+  padBytes?: number;
+  /** Send the body gzip-compressed; with `padBytes`, a small body that expands a lot. */
+  gzip?: boolean;
   /** Apply to this many matching requests, then stop. */
   times?: number;
 }
@@ -97,6 +105,10 @@ const RULE_KEYS: Readonly<Record<string, (value: unknown) => boolean>> = {
   body: (v) => typeof v === 'string' && BODY_KINDS.includes(v),
   drop: (v) => typeof v === 'boolean',
   encoding: (v) => typeof v === 'string' && ENCODINGS.includes(v),
+  stall: (v) => typeof v === 'boolean',
+  dripMs: (v) => Number.isInteger(v) && (v as number) >= 1,
+  padBytes: (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 2 ** 31,
+  gzip: (v) => typeof v === 'boolean',
   times: (v) => Number.isInteger(v) && (v as number) >= 0,
 };
 

@@ -19,6 +19,10 @@ describe('resolveSettings', () => {
       imageBase: 'https://image.tmdb.org/t/p/w500',
       thumbnailBase: 'https://i.ytimg.com/',
     });
+    expect(demo).toMatchObject({ requestTimeoutMs: 30_000, maxReplyBytes: 10 * 1024 * 1024 });
+    expect(
+      resolveSettings({ FLICKVANE_REQUEST_TIMEOUT_MS: '5000', FLICKVANE_MAX_REPLY_BYTES: '65536' }),
+    ).toMatchObject({ requestTimeoutMs: 5000, maxReplyBytes: 65536 });
   });
 
   it.each([
@@ -30,6 +34,9 @@ describe('resolveSettings', () => {
     ['FLICKVANE_FEEDBACK_URL', 'not a url'],
     ['FLICKVANE_FEEDBACK_URL', 'https://feedback.example.org/?secret=x'],
     ['FLICKVANE_FEEDBACK_SECRET', 'Secret-With-Capitals-0000000000000'],
+    ['FLICKVANE_REQUEST_TIMEOUT_MS', '30s'],
+    ['FLICKVANE_REQUEST_TIMEOUT_MS', '999'],
+    ['FLICKVANE_MAX_REPLY_BYTES', '-1'],
   ])('refuses %s = %p, naming the setting and not the value', (name, value) => {
     let error: unknown;
     try {

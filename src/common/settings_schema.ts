@@ -17,6 +17,10 @@ export interface AppSettings {
   readonly feedbackUrl: string;
   readonly feedbackProjectId: string;
   readonly feedbackSecret: string;
+  /** A service request not complete after this many milliseconds is abandoned. */
+  readonly requestTimeoutMs: number;
+  /** A service reply body longer than this many bytes is abandoned. */
+  readonly maxReplyBytes: number;
   /** True when no TMDb key is configured and every address points at the demo catalogue. */
   readonly usesDemoCatalogue: boolean;
 }
@@ -91,6 +95,21 @@ function nonEmpty(env: SettingsEnv, name: string): string | undefined {
   return value ? value : undefined;
 }
 
+function wholeNumber(
+  env: SettingsEnv,
+  name: string,
+  fallback: number,
+  [least, most]: readonly [number, number],
+): number {
+  const text = nonEmpty(env, name);
+  if (text === undefined) return fallback;
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < least || value > most) {
+    throw new SettingsError(name, `must be a whole number from ${least} to ${most}`);
+  }
+  return value;
+}
+
 export function resolveSettings(env: SettingsEnv): AppSettings {
   const apiKey = nonEmpty(env, 'FLICKVANE_TMDB_API_KEY');
   const defaults = apiKey ? TMDB_DEFAULTS : DEMO_DEFAULTS;
@@ -120,6 +139,11 @@ export function resolveSettings(env: SettingsEnv): AppSettings {
       /^[a-z0-9]{32}$/,
       '32 lowercase letters and digits',
     ),
+    requestTimeoutMs: wholeNumber(env, 'FLICKVANE_REQUEST_TIMEOUT_MS', 30_000, [1_000, 600_000]),
+    maxReplyBytes: wholeNumber(env, 'FLICKVANE_MAX_REPLY_BYTES', 10 * 1024 * 1024, [
+      64 * 1024,
+      1024 * 1024 * 1024,
+    ]),
     usesDemoCatalogue: !apiKey,
   };
 }

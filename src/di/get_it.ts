@@ -12,6 +12,7 @@ export async function init(): Promise<void> {
       apiKey: settings.tmdbApiKey,
       imageBase: settings.imageBase,
     },
+    httpLimits: { timeoutMs: settings.requestTimeoutMs, maxBodyBytes: settings.maxReplyBytes },
     boxStore,
     secretCipher: createPlatformSecretCipher(),
   });

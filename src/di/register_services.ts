@@ -1,7 +1,7 @@
 import type { SecretCipher } from '../common/platform/secret_cipher';
 import type { BoxStore } from '../data/box_store/box_store';
 import { ApiClient, type ApiSettings } from '../data/core/api_client';
-import { FetchHttpClient, HttpClient } from '../data/core/http_client';
+import { FetchHttpClient, HttpClient, type HttpLimits } from '../data/core/http_client';
 import {
   AuthenticationLocalDataSource,
   AuthenticationLocalDataSourceImpl,
@@ -66,12 +66,14 @@ export interface AppEnvironment {
   readonly boxStore: BoxStore;
   readonly secretCipher: SecretCipher;
   readonly createHttpClient?: () => HttpClient;
+  readonly httpLimits?: HttpLimits;
 }
 
 /** Every registration, in order. Construction functions look collaborators up when they run. */
 export function registerServices(sl: ServiceLocator, environment: AppEnvironment): void {
   const { apiSettings, boxStore, secretCipher } = environment;
-  const createHttpClient = environment.createHttpClient ?? (() => new FetchHttpClient());
+  const createHttpClient =
+    environment.createHttpClient ?? (() => new FetchHttpClient(environment.httpLimits));
   const get = sl.get.bind(sl);
 
   sl.registerLazySingleton(HttpClient, createHttpClient);

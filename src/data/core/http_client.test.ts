@@ -1,7 +1,9 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 import { startScriptedServer, type ScriptedServer } from '../testing/scripted_server';
+import { FormatException } from './format_exception';
 import { FetchHttpClient } from './http_client';
 import { SocketException } from './socket_exception';
 
@@ -78,5 +80,80 @@ describe('FetchHttpClient', () => {
     await expect(
       client.send({ method: 'GET', url: server.url, headers: {} }),
     ).rejects.toBeInstanceOf(SocketException);
+  });
+});
+
+describe('FetchHttpClient limits', () => {
+  const limits = { timeoutMs: 400, maxBodyBytes: 64 * 1024 };
+  const client = new FetchHttpClient(limits);
+  let server: ScriptedServer;
+  let closed: Promise<void>;
+
+  beforeAll(async () => {
+    server = await startScriptedServer();
+  });
+  afterAll(() => server.close());
+
+  /** Serves with `start`, and notes when the server sees the reply abandoned. */
+  function serve(start: (response: ServerResponse) => void): void {
+    server.reply((response) => {
+      closed = new Promise((resolve) => response.on('close', () => resolve()));
+      start(response);
+    });
+  }
+
+  const drip = (response: ServerResponse) => {
+    response.writeHead(200, { 'Content-Type': 'application/json' }).write('{');
+    const timer = setInterval(() => response.write(' '), 50);
+    response.on('close', () => clearInterval(timer));
+  };
+  const spaces = (size: number) => Buffer.alloc(size, 0x20);
+
+  it.each<[string, (response: ServerResponse) => void, new () => Error]>([
+    ['a reply that never starts', () => {}, SocketException],
+    [
+      'a reply that stalls after its headers',
+      (response) => response.writeHead(200, { 'Content-Length': '100' }).write('{"results":'),
+      SocketException,
+    ],
+    ['a reply that drips a byte at a time', drip, SocketException],
+    [
+      'a reply declaring a body over the limit',
+      (response) =>
+        response.writeHead(200, { 'Content-Length': String(limits.maxBodyBytes + 1) }).write('{'),
+      FormatException,
+    ],
+    [
+      'a streamed reply growing over the limit',
+      (response) => {
+        response.writeHead(200);
+        response.write(spaces(limits.maxBodyBytes));
+        response.write(spaces(1024));
+      },
+      FormatException,
+    ],
+    [
+      'a small gzip body that expands over the limit',
+      (response) =>
+        response
+          .writeHead(200, { 'Content-Encoding': 'gzip' })
+          .end(gzipSync(spaces(64 * limits.maxBodyBytes))),
+      FormatException,
+    ],
+  ])('abandons %s', async (_, start, failure) => {
+    serve(start);
+    await expect(
+      client.send({ method: 'GET', url: server.url, headers: {} }),
+    ).rejects.toBeInstanceOf(failure);
+    await closed;
+  });
+
+  it('still reads a reply just within the limits', async () => {
+    const body = spaces(limits.maxBodyBytes);
+    serve((response) =>
+      response.writeHead(200, { 'Content-Encoding': 'gzip' }).end(gzipSync(body)),
+    );
+    const reply = await client.send({ method: 'GET', url: server.url, headers: {} });
+    expect(reply.bodyBytes.byteLength).toBe(body.byteLength);
   });
 });

@@ -1,3 +1,4 @@
+import { FormatException } from './format_exception';
 import { SocketException } from './socket_exception';
 
 export interface HttpRequest {
@@ -74,16 +75,35 @@ export function standardReasonPhrase(statusCode: number): string {
   return STANDARD_REASON_PHRASES[statusCode] ?? '';
 }
 
+export interface HttpLimits {
+  /** A request not complete this long after it was sent (connect and whole body) is abandoned. */
+  readonly timeoutMs: number;
+  /** A reply body longer than this, as sent or once decompressed, is abandoned. */
+  readonly maxBodyBytes: number;
+}
+
+export const DEFAULT_HTTP_LIMITS: HttpLimits = {
+  timeoutMs: 30_000,
+  maxBodyBytes: 10 * 1024 * 1024,
+};
+
 /** `HttpClient` on the platform's `fetch`. */
 export class FetchHttpClient extends HttpClient {
+  constructor(private readonly _limits: HttpLimits = DEFAULT_HTTP_LIMITS) {
+    super();
+  }
+
   override async send(request: HttpRequest): Promise<HttpResponse> {
+    const abandon = new AbortController();
+    const timer = setTimeout(() => abandon.abort(), this._limits.timeoutMs);
     try {
       const response = await fetch(request.url, {
         method: request.method,
         headers: request.headers,
         body: request.body,
+        signal: abandon.signal,
       });
-      const bodyBytes = new Uint8Array(await response.arrayBuffer());
+      const bodyBytes = await readBody(response, this._limits.maxBodyBytes);
       const headers: Record<string, string> = {};
       response.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
@@ -94,10 +114,56 @@ export class FetchHttpClient extends HttpClient {
         headers,
         bodyBytes,
       };
-    } catch {
+    } catch (error) {
+      if (error instanceof FormatException) throw error;
       // fetch rejects only when no complete reply came. Its own message may quote the address,
       // and with it the API key, so it is not passed on.
-      throw new SocketException('The connection failed before a complete reply.');
+      throw new SocketException(
+        abandon.signal.aborted
+          ? 'The reply did not complete in time.'
+          : 'The connection failed before a complete reply.',
+      );
+    } finally {
+      clearTimeout(timer);
+      // Stops a download left half read (a reply too large) instead of letting it run on.
+      abandon.abort();
     }
   }
+}
+
+function replyTooLarge(limit: number): FormatException {
+  return new FormatException(`The reply is larger than ${limit} bytes.`);
+}
+
+/** The body, read chunk by chunk so that a reply too large is dropped before it is all held. */
+async function readBody(response: Response, limit: number): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length') ?? 0);
+  if (declared > limit) throw replyTooLarge(limit);
+  const reader = response.body?.getReader();
+  if (!reader) {
+    // Platforms without streamed bodies (React Native) still keep the limit, after the fact.
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.byteLength > limit) throw replyTooLarge(limit);
+    return bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      reader.cancel().catch(() => {});
+      throw replyTooLarge(limit);
+    }
+    chunks.push(value);
+  }
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
 }

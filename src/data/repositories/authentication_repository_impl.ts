@@ -39,10 +39,20 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
       const validated = await this.remoteDataSource.validateWithLogin(requestBody);
       const sessionId = await this.remoteDataSource.createSession(validated.toJson());
       if (sessionId === null) return Result.failure(new AppError(AppErrorType.sessionDenied));
-      await this.localDataSource.saveSessionId(sessionId);
+      await this._keepOrEndSession(sessionId);
       return Result.success(true);
     } catch (error) {
       return Result.failure(classifyAccountFailure(error));
+    }
+  }
+
+  // A session the app cannot remember could never be signed out: it is ended at the service.
+  private async _keepOrEndSession(sessionId: string): Promise<void> {
+    try {
+      await this.localDataSource.saveSessionId(sessionId);
+    } catch (error) {
+      await this.remoteDataSource.deleteSession(sessionId).catch(() => false);
+      throw error;
     }
   }
 

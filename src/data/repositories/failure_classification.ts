@@ -1,39 +1,37 @@
 import { AppError, AppErrorType } from '../../domain/entities/app_error';
 import { Result } from '../../domain/entities/result';
-import { BoxFormatError } from '../box_store/box_errors';
-import { DataException } from '../core/data_exception';
 import { SocketException } from '../core/socket_exception';
 import { UnauthorisedException } from '../core/unauthorised_exception';
 
-// Faults of the program itself (our own TypeErrors, RangeErrors, an unreadable store file) are not
-// classified: they pass through so they are seen, not shown as an everyday error panel.
-const DEFECT_NAMES = new Set([
-  'TypeError',
-  'RangeError',
-  'ReferenceError',
-  'SyntaxError',
-  'EvalError',
-]);
+// Only errors our own code raises in this realm are defects: they pass through so they are seen,
+// not shown as an everyday error panel. Anything else a store, the platform or another realm
+// throws (DOMException, a damaged-file error, a worker's error) is an ordinary failure.
+const DEFECT_TYPES: readonly (new (...args: never[]) => Error)[] = [
+  TypeError,
+  RangeError,
+  ReferenceError,
+];
 
-// Checked by tag and name rather than `instanceof`: platform errors may come from another realm.
 function isProgramDefect(error: unknown): boolean {
-  if (error instanceof BoxFormatError) return true;
-  if (Object.prototype.toString.call(error) !== '[object Error]') return true;
-  return DEFECT_NAMES.has((error as Error).name);
+  return DEFECT_TYPES.some(
+    (type) => error instanceof type && Object.getPrototypeOf(error) === type.prototype,
+  );
 }
 
-/** Remote calls: the socket failure is `network`, every other data-layer exception `api`. */
+function passDefects(error: unknown): void {
+  if (isProgramDefect(error)) throw error;
+}
+
+/** Remote calls: the socket failure is `network`, every other failure `api`. */
 export function classifyRemoteFailure(error: unknown): AppError {
   if (error instanceof SocketException) return new AppError(AppErrorType.network);
-  if (error instanceof DataException && !isProgramDefect(error)) {
-    return new AppError(AppErrorType.api);
-  }
-  throw error;
+  passDefects(error);
+  return new AppError(AppErrorType.api);
 }
 
 /** Local calls: any failure of the store or the file system is `database`. */
 export function classifyLocalFailure(error: unknown): AppError {
-  if (isProgramDefect(error)) throw error;
+  passDefects(error);
   return new AppError(AppErrorType.database);
 }
 
@@ -45,7 +43,7 @@ export function classifyLocalFailure(error: unknown): AppError {
 export function classifyAccountFailure(error: unknown): AppError {
   if (error instanceof SocketException) return new AppError(AppErrorType.network);
   if (error instanceof UnauthorisedException) return new AppError(AppErrorType.unauthorised);
-  if (isProgramDefect(error)) throw error;
+  passDefects(error);
   return new AppError(AppErrorType.api);
 }
 

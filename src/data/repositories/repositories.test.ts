@@ -263,6 +263,20 @@ describe('AuthenticationRepositoryImpl', () => {
     expect(await localDataSource.getSessionId()).toBeNull();
   });
 
+  it('ends the new session at the service when it cannot be stored', async () => {
+    const blocker = join(directory, 'not-a-directory');
+    await writeFile(blocker, 'x');
+    const { repository } = await authenticationAt(
+      catalogue.url,
+      await boxStoreIn(join(blocker, 'store')),
+    );
+    const live = catalogue.liveSessions();
+    const body = new LoginRequestParams(account.username, account.password).toJson();
+    expect(errorOf(await repository.loginUser(body))).toBe(AppErrorType.api);
+    expect(catalogue.requests.some((request) => request.path.endsWith('session/new'))).toBe(true);
+    expect(catalogue.liveSessions()).toBe(live);
+  });
+
   it('gives network with no service and stores nothing', async () => {
     const { repository, localDataSource } = await authenticationAt(await closedPortUrl());
     const body = new LoginRequestParams(account.username, account.password).toJson();

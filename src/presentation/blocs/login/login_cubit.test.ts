@@ -86,6 +86,25 @@ describe('LoginCubit.initiateLogin', () => {
   });
 });
 
+describe('LoginCubit sign-in guard', () => {
+  it('ignores sign-ins while one is running, and takes the next one after it', async () => {
+    const { cubit, loginUser, log } = setUp([
+      failure(AppErrorType.unauthorised),
+      Result.success(true),
+    ]);
+    await Promise.all(Array.from({ length: 10 }, () => cubit.initiateLogin('u', 'p')));
+    expect(loginUser.calls).toHaveLength(1);
+    expect(log).toStrictEqual([
+      ['busy', true],
+      ['login', new LoginError('wrongUsernamePassword')],
+      ['busy', false],
+    ]);
+    await cubit.initiateLogin('u', 'right');
+    expect(loginUser.calls).toHaveLength(2);
+    expect(cubit.state).toStrictEqual(new LoginSuccess());
+  });
+});
+
 describe('LoginCubit guest and sign-out', () => {
   it('a guest sign-in publishes LoginSuccess once, with no use case and no busy flag', async () => {
     const { cubit, loginUser, log } = setUp([]);

@@ -37,6 +37,7 @@ export class LoginCubit extends Cubit<LoginState> {
   readonly loginUser: Pick<LoginUser, 'call'>;
   readonly logoutUser: Pick<LogoutUser, 'call'>;
   readonly loadingCubit: LoadingCubit;
+  private _signingIn = false;
 
   constructor({ loginUser, logoutUser, loadingCubit }: LoginCubitDependencies) {
     super(new LoginInitial());
@@ -45,7 +46,10 @@ export class LoginCubit extends Cubit<LoginState> {
     this.loadingCubit = loadingCubit;
   }
 
+  /** A call while a sign-in is running is ignored: each would open its own session. */
   async initiateLogin(username: string, password: string): Promise<void> {
+    if (this._signingIn) return;
+    this._signingIn = true;
     this.loadingCubit.show();
     try {
       const loginEither = await this.loginUser.call(new LoginRequestParams(username, password));
@@ -61,6 +65,7 @@ export class LoginCubit extends Cubit<LoginState> {
         ),
       );
     } finally {
+      this._signingIn = false;
       this.loadingCubit.hide();
     }
   }
@@ -72,7 +77,10 @@ export class LoginCubit extends Cubit<LoginState> {
 
   /** Signed out whatever the outcome: a failed sign-out is not reported. */
   async logout(): Promise<void> {
-    await this.logoutUser.call(new NoParams());
-    this.emit(new LogoutSuccess());
+    try {
+      await this.logoutUser.call(new NoParams());
+    } finally {
+      this.emit(new LogoutSuccess());
+    }
   }
 }
