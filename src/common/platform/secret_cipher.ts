@@ -16,6 +16,12 @@ export abstract class SecretCipher {
   abstract encrypt(plainText: string, associatedData: string): Promise<Uint8Array>;
   /** Null when the bytes were altered, belong elsewhere or were sealed with a key since lost. */
   abstract decrypt(cipherBytes: Uint8Array, associatedData: string): Promise<string | null>;
+  /**
+   * Puts a new key in place of the old one, which is forgotten: values sealed before no
+   * longer open. With `after`, once it has fulfilled; when it rejects, the old key stays.
+   * Operations started after the call wait for the outcome.
+   */
+  abstract replaceKey(after?: Promise<unknown>): Promise<void>;
 }
 
 export function webRandomBytes(length: number): Uint8Array<ArrayBuffer> {

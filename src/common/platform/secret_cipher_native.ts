@@ -69,15 +69,32 @@ export class NobleSecretCipher extends SecretCipher {
     }
   }
 
+  async replaceKey(after?: Promise<unknown>): Promise<void> {
+    const previous = this._key;
+    await this._useKey(
+      Promise.resolve(after).then(
+        () => this._storeFreshKey(),
+        () => previous ?? this._loadOrCreateKey(),
+      ),
+    );
+  }
+
   private _rawKey(): Promise<Uint8Array> {
-    if (this._key === null) {
-      const loading = this._loadOrCreateKey();
-      this._key = loading;
-      loading.catch(() => {
-        if (this._key === loading) this._key = null;
-      });
-    }
-    return this._key;
+    return this._key ?? this._useKey(this._loadOrCreateKey());
+  }
+
+  private _useKey(key: Promise<Uint8Array>): Promise<Uint8Array> {
+    this._key = key;
+    key.catch(() => {
+      if (this._key === key) this._key = null;
+    });
+    return key;
+  }
+
+  private async _storeFreshKey(): Promise<Uint8Array> {
+    const fresh = this._randomBytes(SECRET_KEY_LENGTH);
+    await this._keyStore.setItemAsync(this._keyName, toBase64(fresh));
+    return fresh;
   }
 
   // A missing or damaged entry gets a new key: values sealed with the old one then read as absent.
@@ -85,8 +102,6 @@ export class NobleSecretCipher extends SecretCipher {
     const stored = await this._keyStore.getItemAsync(this._keyName);
     const existing = stored === null ? null : fromBase64(stored);
     if (existing !== null && existing.length === SECRET_KEY_LENGTH) return existing;
-    const fresh = this._randomBytes(SECRET_KEY_LENGTH);
-    await this._keyStore.setItemAsync(this._keyName, toBase64(fresh));
-    return fresh;
+    return this._storeFreshKey();
   }
 }

@@ -10,17 +10,21 @@ import {
 export interface WebCryptoSecretCipherOptions {
   /** Gives the AES-256-GCM key; asked once, again only after it failed. */
   readonly loadKey: () => Promise<CryptoKey>;
+  /** Makes a new key, kept in place of the old one, and gives it. */
+  readonly newKey: () => Promise<CryptoKey>;
   readonly randomBytes?: RandomBytes;
 }
 
 export class WebCryptoSecretCipher extends SecretCipher {
   private readonly _loadKey: () => Promise<CryptoKey>;
+  private readonly _newKey: () => Promise<CryptoKey>;
   private readonly _randomBytes: RandomBytes;
   private _key: Promise<CryptoKey> | null = null;
 
   constructor(options: WebCryptoSecretCipherOptions) {
     super();
     this._loadKey = options.loadKey;
+    this._newKey = options.newKey;
     this._randomBytes = options.randomBytes ?? webRandomBytes;
   }
 
@@ -52,15 +56,26 @@ export class WebCryptoSecretCipher extends SecretCipher {
     }
   }
 
+  async replaceKey(after?: Promise<unknown>): Promise<void> {
+    const previous = this._key;
+    await this._useKey(
+      Promise.resolve(after).then(
+        () => this._newKey(),
+        () => previous ?? this._loadKey(),
+      ),
+    );
+  }
+
   private _cryptoKey(): Promise<CryptoKey> {
-    if (this._key === null) {
-      const loading = this._loadKey();
-      this._key = loading;
-      loading.catch(() => {
-        if (this._key === loading) this._key = null;
-      });
-    }
-    return this._key;
+    return this._key ?? this._useKey(this._loadKey());
+  }
+
+  private _useKey(key: Promise<CryptoKey>): Promise<CryptoKey> {
+    this._key = key;
+    key.catch(() => {
+      if (this._key === key) this._key = null;
+    });
+    return key;
   }
 }
 
@@ -106,6 +121,30 @@ export async function loadOrCreateIndexedDbKey(): Promise<CryptoKey> {
   }
 }
 
+/** A fresh non-extractable key, stored in IndexedDB over the old one. */
+export async function replaceIndexedDbKey(): Promise<CryptoKey> {
+  const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  const database = await openDatabase();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      const transaction = database.transaction(OBJECT_STORE, 'readwrite');
+      transaction.objectStore(OBJECT_STORE).put(fresh, KEY_ENTRY);
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+      transaction.onabort = () => reject(transaction.error);
+    });
+  } finally {
+    database.close();
+  }
+  return fresh;
+}
+
 export function createWebSecretCipher(): SecretCipher {
-  return new WebCryptoSecretCipher({ loadKey: loadOrCreateIndexedDbKey });
+  return new WebCryptoSecretCipher({
+    loadKey: loadOrCreateIndexedDbKey,
+    newKey: replaceIndexedDbKey,
+  });
 }

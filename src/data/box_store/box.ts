@@ -163,6 +163,21 @@ export class Box {
     return this.schedule({ key, entry: undefined, previous }, frame);
   }
 
+  /**
+   * Compacts the file after the writes started before, even below the usual threshold: it
+   * then holds no frame that a later one superseded, nor the bytes of a removed value.
+   */
+  compact(): Promise<void> {
+    if (this.closed)
+      return Promise.reject(new BoxStoreError(`The store "${this.name}" is closed.`));
+    const done = this.queue.then(() => this.compactNow());
+    this.queue = done.then(
+      () => undefined,
+      () => undefined,
+    );
+    return done;
+  }
+
   /** Waits for the writes under way, then releases the files. The app never closes stores. */
   async close(): Promise<void> {
     if (this.closed) return;
@@ -222,7 +237,7 @@ export class Box {
       this.superseded > MIN_SUPERSEDED_FOR_COMPACTION &&
       this.superseded / live > MAX_SUPERSEDED_SHARE
     ) {
-      await this.compact();
+      await this.compactNow();
     }
   }
 
@@ -265,7 +280,7 @@ export class Box {
    * Copies the frames the file must keep into the compaction file and renames it over the
    * data file. Runs in the write queue, so every earlier write has finished.
    */
-  private async compact(): Promise<void> {
+  private async compactNow(): Promise<void> {
     if (this.compactionPending) return;
     this.compactionPending = true;
     try {
