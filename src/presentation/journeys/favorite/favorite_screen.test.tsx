@@ -36,6 +36,7 @@ describe('FavoriteScreenView', () => {
   async function renderView(state: FavoriteState, onBack?: () => void) {
     const onMovieSelected = jest.fn();
     const onDelete = jest.fn();
+    const onRetry = jest.fn();
     render(
       <InApp>
         <FavoriteScreenView
@@ -43,21 +44,29 @@ describe('FavoriteScreenView', () => {
           onBack={onBack}
           onMovieSelected={onMovieSelected}
           onDelete={onDelete}
+          onRetry={onRetry}
         />
       </InApp>,
     );
     await act(async () => {});
-    return { onMovieSelected, onDelete };
+    return { onMovieSelected, onDelete, onRetry };
   }
 
-  it.each<[string, FavoriteState]>([
-    ['before the first load', new FavoriteInitial()],
-    ['after a failed load', new FavoriteMoviesError()],
-  ])('shows only the title bar %s', async (_, state) => {
-    await renderView(state);
+  it('shows only the title bar before the first load', async () => {
+    await renderView(new FavoriteInitial());
     expect(screen.getByRole('header', { name: en.favoriteMovies })).toBeTruthy();
     expect(screen.queryByText(en.noFavoriteMovie)).toBeNull();
+    expect(screen.queryByTestId('app_error_widget')).toBeNull();
     expect(cardTitles()).toEqual([]);
+  });
+
+  it('shows the error panel after a failed load, whose retry loads again', async () => {
+    const { onRetry } = await renderView(new FavoriteMoviesError());
+    expect(screen.getByRole('header', { name: en.favoriteMovies })).toBeTruthy();
+    expect(screen.getByText(en.somethingWentWrong)).toBeTruthy();
+    expect(cardTitles()).toEqual([]);
+    fireEvent.press(screen.getByText(en.retry));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
   it('says there are none yet for an empty list', async () => {

@@ -34,6 +34,7 @@ function FavoriteBody() {
           onBack={router.canGoBack() ? () => router.back() : undefined}
           onMovieSelected={(movie) => openMovieDetail(movie.id)}
           onDelete={(movie) => void favoriteBloc.deleteMovie(movie.id)}
+          onRetry={() => void favoriteBloc.loadFavoriteMovie()}
         />
       )}
     />

@@ -2,11 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenUtil } from '../../../common/screenutil/screen_util';
+import { AppErrorType } from '../../../domain/entities/app_error';
 import type { MovieEntity } from '../../../domain/entities/movie_entity';
 import { useT } from '../../app_localizations';
-import { FavoriteMoviesLoaded, type FavoriteState } from '../../blocs/favorite/favorite_state';
+import {
+  FavoriteMoviesError,
+  FavoriteMoviesLoaded,
+  type FavoriteState,
+} from '../../blocs/favorite/favorite_state';
 import { useAppTheme } from '../../themes/app_theme';
 import { useControlTexts } from '../../localisation/control_texts';
+import { AppErrorWidget } from '../../widgets/app_error_widget';
 import { FavoriteMovieGridView } from './favorite_movie_grid_view';
 
 export interface FavoriteScreenViewProps {
@@ -15,16 +21,22 @@ export interface FavoriteScreenViewProps {
   readonly onBack?: () => void;
   readonly onMovieSelected: (movie: MovieEntity) => void;
   readonly onDelete: (movie: MovieEntity) => void;
+  /** Loads the list again after a failed load. */
+  readonly onRetry: () => void;
 }
 
 const toolbarHeight = 56;
 
-/** The favourites page: a top bar and, once loaded, the grid or the "none yet" text. */
+/**
+ * The favourites page: a top bar and, once loaded, the grid or the "none yet" text; the
+ * error panel when the store could not be read.
+ */
 export function FavoriteScreenView({
   state,
   onBack,
   onMovieSelected,
   onDelete,
+  onRetry,
 }: FavoriteScreenViewProps) {
   const translate = useT();
   const { data, textTheme } = useAppTheme();
@@ -60,6 +72,10 @@ export function FavoriteScreenView({
         </Text>
       </View>
       <View style={styles.body}>
+        {state instanceof FavoriteMoviesError && (
+          // A store that cannot be read is a fault on our side, not the network's.
+          <AppErrorWidget errorType={AppErrorType.api} onPressed={onRetry} />
+        )}
         {state instanceof FavoriteMoviesLoaded &&
           (state.movies.length === 0 ? (
             <View style={styles.centre}>
