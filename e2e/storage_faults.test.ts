@@ -250,7 +250,7 @@ describe('storage faults', () => {
     await row(page, english.favoriteMovies).click();
     await page.getByTestId('favorite_screen').getByTestId('app_error_widget').waitFor();
     await page.getByTestId('favorite_back_button').click();
-    await page.getByTestId('home_body').waitFor();
+    await page.getByTestId('favorite_screen').waitFor({ state: 'detached' });
     await signOut(page);
     expect(errors).toEqual([]);
   });

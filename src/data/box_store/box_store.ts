@@ -41,6 +41,7 @@ export class BoxStore {
   private nativeCrc32: NativeCrc32 | undefined;
   private readonly codecs = new CodecRegistry();
   private readonly boxes = new Map<string, Promise<Box>>();
+  private handedOver = false;
 
   init(directory: string, fileSystem: FileSystem, options: BoxStoreOptions = {}): void {
     this.directory = directory;
@@ -55,6 +56,9 @@ export class BoxStore {
 
   /** The store of `name` (compared lower-cased), opened at its first request. */
   open(name: string): Promise<Box> {
+    if (this.handedOver) {
+      return Promise.reject(new BoxStoreError('The stores have been handed over; none opens.'));
+    }
     const lowerName = name.toLowerCase();
     const known = this.boxes.get(lowerName);
     if (known) return known;
@@ -65,6 +69,23 @@ export class BoxStore {
       if (this.boxes.get(lowerName) === opening) this.boxes.delete(lowerName);
     });
     return opening;
+  }
+
+  /**
+   * Closes every store once its writes under way have landed, releasing its files and lock,
+   * and opens none after: another holder is to take the files over.
+   */
+  async closeAll(): Promise<void> {
+    this.handedOver = true;
+    const openings = [...this.boxes.values()];
+    await Promise.all(
+      openings.map((opening) =>
+        opening.then(
+          (box) => box.close(),
+          () => undefined,
+        ),
+      ),
+    );
   }
 
   private async openBox(name: string): Promise<Box> {
