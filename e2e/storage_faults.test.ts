@@ -245,13 +245,17 @@ describe('storage faults', () => {
 
     await page.getByRole('button', { name: english.guestSignIn, exact: true }).click();
     await page.getByTestId('home_body').waitFor();
+    await page.getByTestId('login_form_key').waitFor({ state: 'detached' });
     await openDrawer(page);
     await expect(themeSwitch(page).getAttribute('aria-checked')).resolves.toBe('false');
     await row(page, english.favoriteMovies).click();
     await page.getByTestId('favorite_screen').getByTestId('app_error_widget').waitFor();
     await page.getByTestId('favorite_back_button').click();
     await page.getByTestId('favorite_screen').waitFor({ state: 'detached' });
-    await signOut(page);
+    // Back in the drawer, still open.
+    await row(page, english.logout).click();
+    await page.waitForURL(`${app.baseUrl}/`);
+    await page.getByTestId('login_form_key').waitFor();
     expect(errors).toEqual([]);
   });
 });

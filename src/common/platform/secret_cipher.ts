@@ -45,3 +45,26 @@ export function unsealed(
     body: bytes.slice(SECRET_IV_LENGTH),
   };
 }
+
+/** A cipher's key: made or loaded at first use, again only after that failed; replaceable. */
+export class KeySlot<K> {
+  private _key: Promise<K> | null = null;
+
+  current(load: () => Promise<K>): Promise<K> {
+    return this._key ?? this._use(load());
+  }
+
+  /** `make` once `after` fulfils; the key so far (or `load`'s) when it rejects. */
+  replace(after: Promise<unknown> | undefined, make: () => Promise<K>, load: () => Promise<K>) {
+    const previous = this._key;
+    return this._use(Promise.resolve(after).then(make, () => previous ?? load()));
+  }
+
+  private _use(key: Promise<K>): Promise<K> {
+    this._key = key;
+    key.catch(() => {
+      if (this._key === key) this._key = null;
+    });
+    return key;
+  }
+}

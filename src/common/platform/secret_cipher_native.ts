@@ -1,6 +1,7 @@
 import { gcm } from '@noble/ciphers/aes.js';
 
 import {
+  KeySlot,
   type RandomBytes,
   SecretCipher,
   SECRET_IV_LENGTH,
@@ -41,7 +42,7 @@ export class NobleSecretCipher extends SecretCipher {
   private readonly _keyStore: SecretKeyStore;
   private readonly _randomBytes: RandomBytes;
   private readonly _keyName: string;
-  private _key: Promise<Uint8Array> | null = null;
+  private readonly _key = new KeySlot<Uint8Array>();
 
   constructor(options: NobleSecretCipherOptions) {
     super();
@@ -70,25 +71,15 @@ export class NobleSecretCipher extends SecretCipher {
   }
 
   async replaceKey(after?: Promise<unknown>): Promise<void> {
-    const previous = this._key;
-    await this._useKey(
-      Promise.resolve(after).then(
-        () => this._storeFreshKey(),
-        () => previous ?? this._loadOrCreateKey(),
-      ),
+    await this._key.replace(
+      after,
+      () => this._storeFreshKey(),
+      () => this._loadOrCreateKey(),
     );
   }
 
   private _rawKey(): Promise<Uint8Array> {
-    return this._key ?? this._useKey(this._loadOrCreateKey());
-  }
-
-  private _useKey(key: Promise<Uint8Array>): Promise<Uint8Array> {
-    this._key = key;
-    key.catch(() => {
-      if (this._key === key) this._key = null;
-    });
-    return key;
+    return this._key.current(() => this._loadOrCreateKey());
   }
 
   private async _storeFreshKey(): Promise<Uint8Array> {

@@ -1,4 +1,5 @@
 import {
+  KeySlot,
   type RandomBytes,
   SecretCipher,
   SECRET_IV_LENGTH,
@@ -19,7 +20,7 @@ export class WebCryptoSecretCipher extends SecretCipher {
   private readonly _loadKey: () => Promise<CryptoKey>;
   private readonly _newKey: () => Promise<CryptoKey>;
   private readonly _randomBytes: RandomBytes;
-  private _key: Promise<CryptoKey> | null = null;
+  private readonly _key = new KeySlot<CryptoKey>();
 
   constructor(options: WebCryptoSecretCipherOptions) {
     super();
@@ -57,25 +58,11 @@ export class WebCryptoSecretCipher extends SecretCipher {
   }
 
   async replaceKey(after?: Promise<unknown>): Promise<void> {
-    const previous = this._key;
-    await this._useKey(
-      Promise.resolve(after).then(
-        () => this._newKey(),
-        () => previous ?? this._loadKey(),
-      ),
-    );
+    await this._key.replace(after, this._newKey, this._loadKey);
   }
 
   private _cryptoKey(): Promise<CryptoKey> {
-    return this._key ?? this._useKey(this._loadKey());
-  }
-
-  private _useKey(key: Promise<CryptoKey>): Promise<CryptoKey> {
-    this._key = key;
-    key.catch(() => {
-      if (this._key === key) this._key = null;
-    });
-    return key;
+    return this._key.current(this._loadKey);
   }
 }
 
@@ -93,10 +80,12 @@ function openDatabase(): Promise<IDBDatabase> {
 }
 
 /**
- * The browser's key: non-extractable, so script can use it but never read it out. Kept in
- * IndexedDB; the first tab to store one wins and every tab uses that one.
+ * Runs `step` on the key entry in one read-write transaction on a fresh non-extractable key;
+ * gives the key `step` chose once the transaction has completed.
  */
-export async function loadOrCreateIndexedDbKey(): Promise<CryptoKey> {
+async function withKeyEntry(
+  step: (store: IDBObjectStore, fresh: CryptoKey, choose: (key: CryptoKey) => void) => void,
+): Promise<CryptoKey> {
   const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
     'decrypt',
@@ -105,13 +94,8 @@ export async function loadOrCreateIndexedDbKey(): Promise<CryptoKey> {
   try {
     return await new Promise<CryptoKey>((resolve, reject) => {
       const transaction = database.transaction(OBJECT_STORE, 'readwrite');
-      const store = transaction.objectStore(OBJECT_STORE);
       let chosen: CryptoKey = fresh;
-      const read = store.get(KEY_ENTRY);
-      read.onsuccess = () => {
-        if (read.result instanceof CryptoKey) chosen = read.result;
-        else store.put(fresh, KEY_ENTRY);
-      };
+      step(transaction.objectStore(OBJECT_STORE), fresh, (key) => (chosen = key));
       transaction.oncomplete = () => resolve(chosen);
       transaction.onerror = () => reject(transaction.error);
       transaction.onabort = () => reject(transaction.error);
@@ -121,25 +105,23 @@ export async function loadOrCreateIndexedDbKey(): Promise<CryptoKey> {
   }
 }
 
+/**
+ * The browser's key: non-extractable, so script can use it but never read it out. Kept in
+ * IndexedDB; the first tab to store one wins and every tab uses that one.
+ */
+export function loadOrCreateIndexedDbKey(): Promise<CryptoKey> {
+  return withKeyEntry((store, fresh, choose) => {
+    const read = store.get(KEY_ENTRY);
+    read.onsuccess = () => {
+      if (read.result instanceof CryptoKey) choose(read.result);
+      else store.put(fresh, KEY_ENTRY);
+    };
+  });
+}
+
 /** A fresh non-extractable key, stored in IndexedDB over the old one. */
-export async function replaceIndexedDbKey(): Promise<CryptoKey> {
-  const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-    'encrypt',
-    'decrypt',
-  ]);
-  const database = await openDatabase();
-  try {
-    await new Promise<void>((resolve, reject) => {
-      const transaction = database.transaction(OBJECT_STORE, 'readwrite');
-      transaction.objectStore(OBJECT_STORE).put(fresh, KEY_ENTRY);
-      transaction.oncomplete = () => resolve();
-      transaction.onerror = () => reject(transaction.error);
-      transaction.onabort = () => reject(transaction.error);
-    });
-  } finally {
-    database.close();
-  }
-  return fresh;
+export function replaceIndexedDbKey(): Promise<CryptoKey> {
+  return withKeyEntry((store, fresh) => store.put(fresh, KEY_ENTRY));
 }
 
 export function createWebSecretCipher(): SecretCipher {

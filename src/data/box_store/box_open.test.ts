@@ -161,7 +161,6 @@ describe('kept copies of damaged files', () => {
     await expect(openBox(directory, fileSystem)).rejects.toThrow(InjectedFault);
     expect(readData(directory)).toEqual(damaged);
     expect(readdirSync(directory).filter((name) => name.includes('.damaged-'))).toEqual([]);
-    expect(log).not.toHaveBeenCalled();
   });
 });
 

@@ -136,10 +136,10 @@ export class BoxStore {
       }
       let recovery: BoxRecovery | undefined;
       if (parsed.damaged) {
+        console.log('Recovering corrupted box.');
         // Whatever is cut is first kept beside the file.
         const copy = await keepDamagedCopy(fileSystem, directory, paths.data, bytes);
         recovery = { copy, refusal };
-        console.log('Recovering corrupted box.');
         await file.truncate(parsed.validLength);
         if (parsed.validLength === 0) bytes = NO_BYTES;
       }

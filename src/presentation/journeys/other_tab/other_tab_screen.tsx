@@ -22,7 +22,10 @@ export function OtherTabView({ onUseHere }: OtherTabScreenProps) {
   return (
     <View
       testID="other_tab_screen"
-      style={[styles.page, { backgroundColor: data.scaffoldBackgroundColor }]}
+      style={[
+        styles.page,
+        { backgroundColor: data.scaffoldBackgroundColor, paddingHorizontal: w(32) },
+      ]}
     >
       {/* Given already converted: the logo converts its height once more. */}
       <Logo height={h(12)} />
@@ -59,6 +62,6 @@ export function OtherTabScreen({ onUseHere }: OtherTabScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(32) },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { textAlign: 'center' },
 });
