@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { frame, intKey } from '../src/data/box_store/test_support/frames';
+import { readReferenceFile } from '../src/data/box_store/test_support/reference_reader';
 import type { Access, FileChange, PageFiles, StoredState } from './fixtures/opfs_page/page_api';
 import { launchChromium, type ServedPage, servePage } from './fixtures/opfs_page/serve_page';
 
@@ -444,6 +445,26 @@ describe('local data sources on the origin private file system', () => {
       expect(stored).not.toContain(form.replace(/=+$/, ''));
     }
     await expect(page.evaluate(() => window.opfsPage.cipherKeyExtractable())).resolves.toBe(false);
+  });
+
+  it('signs out leaving no sealed session id in the file, under a key replaced in IndexedDB', async () => {
+    const { page } = await openPage();
+    await save(page, []);
+    const authenticationFile = () =>
+      page.evaluate(() => window.opfsPage.fileBytes('authenticationbox.kevra'));
+    const frames = readReferenceFile(Uint8Array.from(await authenticationFile())).frames;
+    const sealed = frames.find((f) => f.key === 'session_id')?.value as Uint8Array;
+    await expect(
+      page.evaluate((bytes) => window.opfsPage.openSealed(bytes), Array.from(sealed)),
+    ).resolves.toBe(SESSION_ID);
+    await page.evaluate(() => window.opfsPage.deleteSession());
+    // Compacted behind the removal: nothing is left of the session id.
+    await page.waitForFunction(() =>
+      window.opfsPage.fileBytes('authenticationbox.kevra').then((bytes) => bytes.length === 0),
+    );
+    await expect(
+      page.evaluate((bytes) => window.opfsPage.openSealed(bytes), Array.from(sealed)),
+    ).resolves.toBeNull();
   });
 
   it('keeps a second tab out of the stores until the first one is gone', async () => {
