@@ -2,6 +2,8 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { frame, intKey } from '../src/data/box_store/test_support/frames';
+import { readReferenceFile } from '../src/data/box_store/test_support/reference_reader';
 import type { Access, FileChange, PageFiles, StoredState } from './fixtures/opfs_page/page_api';
 import { launchChromium, type ServedPage, servePage } from './fixtures/opfs_page/serve_page';
 
@@ -156,6 +158,53 @@ describe('local data sources on the origin private file system', () => {
         });
       },
     );
+
+    it('fails a favourite written short near the quota, leaving the file as it was', async () => {
+      const { page } = await openStorePage();
+      for (const film of FILMS.slice(0, 2)) {
+        await expect(page.evaluate((f) => window.opfsPage.saveFilm(f), film)).resolves.toEqual({
+          ok: true,
+        });
+      }
+      const movieFile = () => page.evaluate(() => window.opfsPage.fileBytes('moviebox.kevra'));
+      const before = await movieFile();
+      const origin = new URL(served.url).origin;
+      const cdp = await context.newCDPSession(page);
+      const usage = await page.evaluate(() =>
+        navigator.storage.estimate().then((estimate) => estimate.usage ?? 0),
+      );
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 20 });
+      await expect(
+        page.evaluate((f) => window.opfsPage.saveFilm(f), FILMS[2]),
+      ).resolves.toMatchObject({ ok: false });
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+      await expect(movieFile()).resolves.toEqual(before);
+      await page.reload();
+      await page.waitForFunction(() => 'opfsPage' in window);
+      await expect(read(page)).resolves.toMatchObject({
+        ok: true,
+        value: { movies: STORED_FILMS([FILMS[1], FILMS[0]]) },
+      });
+    });
+
+    it('keeps a store file it refuses beside it, and opens the store empty', async () => {
+      const { page } = await openStorePage();
+      const refused = [...frame(intKey(7), [0]), 0, 0, 0, 0];
+      const file = await files(page, 'open', 'moviebox.kevra', { truncate: true });
+      await files(page, 'write', file, 0, refused);
+      await files(page, 'close', file);
+      await expect(read(page)).resolves.toMatchObject({ ok: true, value: { movies: [] } });
+      const copies = (await page.evaluate(() => window.opfsPage.names())).filter((name) =>
+        name.startsWith('moviebox.kevra.damaged-'),
+      );
+      expect(copies).toHaveLength(1);
+      await expect(
+        page.evaluate((name) => window.opfsPage.fileBytes(name), copies[0]),
+      ).resolves.toEqual(refused);
+      await expect(
+        page.evaluate(() => window.opfsPage.fileBytes('moviebox.kevra')),
+      ).resolves.toEqual([]);
+    });
 
     it('compacts through move() and cuts a damaged tail through truncate()', async () => {
       const { page } = await openStorePage();
@@ -396,6 +445,26 @@ describe('local data sources on the origin private file system', () => {
       expect(stored).not.toContain(form.replace(/=+$/, ''));
     }
     await expect(page.evaluate(() => window.opfsPage.cipherKeyExtractable())).resolves.toBe(false);
+  });
+
+  it('signs out leaving no sealed session id in the file, under a key replaced in IndexedDB', async () => {
+    const { page } = await openPage();
+    await save(page, []);
+    const authenticationFile = () =>
+      page.evaluate(() => window.opfsPage.fileBytes('authenticationbox.kevra'));
+    const frames = readReferenceFile(Uint8Array.from(await authenticationFile())).frames;
+    const sealed = frames.find((f) => f.key === 'session_id')?.value as Uint8Array;
+    await expect(
+      page.evaluate((bytes) => window.opfsPage.openSealed(bytes), Array.from(sealed)),
+    ).resolves.toBe(SESSION_ID);
+    await page.evaluate(() => window.opfsPage.deleteSession());
+    // Compacted behind the removal: nothing is left of the session id.
+    await page.waitForFunction(() =>
+      window.opfsPage.fileBytes('authenticationbox.kevra').then((bytes) => bytes.length === 0),
+    );
+    await expect(
+      page.evaluate((bytes) => window.opfsPage.openSealed(bytes), Array.from(sealed)),
+    ).resolves.toBeNull();
   });
 
   it('keeps a second tab out of the stores until the first one is gone', async () => {

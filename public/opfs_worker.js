@@ -122,6 +122,13 @@ function release(entry) {
   entry.access.close();
 }
 
+function shortWrite(written, wanted) {
+  return new DOMException(
+    `Only ${Math.max(0, written)} of ${wanted} bytes were written.`,
+    'QuotaExceededError',
+  );
+}
+
 function busy(path) {
   return new DOMException(`/${path} is open for writing.`, 'NoModificationAllowedError');
 }
@@ -166,6 +173,12 @@ const operations = {
     return bytes.buffer;
   },
 
+  async listNames({ path }) {
+    const names = [];
+    for await (const name of (await directoryOf(splitPath(path), false)).keys()) names.push(name);
+    return names;
+  },
+
   async createFile({ path }) {
     if (!openFiles.has(path)) await lookUpFile(path, true);
   },
@@ -202,15 +215,22 @@ const operations = {
     return readAll(entryOf(file).access).buffer;
   },
 
+  // Near the quota a write may stop part way and still answer a count it did not write (seen:
+  // 4294967288), so a count is believed only within what was asked, and the file must then
+  // reach the end of the write. A short write fails; the caller cuts the file back.
   async write({ file, position, bytes }) {
     const { access } = entryOf(file);
     const data = new Uint8Array(bytes);
+    const end = position + data.length;
     let done = 0;
     while (done < data.length) {
       const written = access.write(data.subarray(done), { at: position + done });
-      if (written === 0) throw new DOMException('Nothing was written.', 'InvalidStateError');
+      if (!Number.isInteger(written) || written <= 0 || written > data.length - done) {
+        throw shortWrite(done, data.length);
+      }
       done += written;
     }
+    if (access.getSize() < end) throw shortWrite(access.getSize() - position, data.length);
   },
 
   async truncate({ file, length }) {
@@ -297,7 +317,7 @@ async function answer(message) {
 // Requests that only look (or create what may already be there) run side by side; any other
 // waits for everything before it and holds back everything after it, so a write never
 // overtakes the open or truncate before it.
-const SHARED = new Set(['makeDirectories', 'exists', 'readFile', 'createFile']);
+const SHARED = new Set(['makeDirectories', 'exists', 'readFile', 'createFile', 'listNames']);
 // `answer` never rejects, so neither do these.
 let lastExclusive = Promise.resolve();
 let sharedSince = Promise.resolve();

@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 
+import { createAppTab, type AppTab } from './common/platform/app_tab';
 import { getDocumentsDirectory } from './common/platform/documents_directory';
 import { lockPortraitUp } from './common/platform/orientation';
 import { createPlatformFileSystem } from './common/platform/platform_file_system';
@@ -7,7 +9,12 @@ import { MovieTableAdapter } from './data/tables/movie_table_adapter';
 import { boxStore } from './di/app_box_store';
 import { init } from './di/get_it';
 import { Flickvane } from './presentation/flickvane';
+import { OtherTabScreen } from './presentation/journeys/other_tab/other_tab_screen';
 import { RootHost, showRoot } from './presentation/root_host';
+
+function showOtherTab(appTab: AppTab): void {
+  showRoot(() => createElement(OtherTabScreen, { onUseHere: () => void appTab.takeOver() }));
+}
 
 export async function main(): Promise<void> {
   // The platform wants its root component registered at once; it draws nothing until step 7.
@@ -16,6 +23,16 @@ export async function main(): Promise<void> {
   const directory = await getDocumentsDirectory();
   boxStore.init(directory, createPlatformFileSystem());
   boxStore.registerCodec(new MovieTableAdapter());
+  // Another tab has the stores: this one neither reads them nor asks the service anything.
+  const appTab = createAppTab();
+  if (!(await appTab.claim())) {
+    showOtherTab(appTab);
+    return;
+  }
+  appTab.onTakeOver(async () => {
+    showOtherTab(appTab);
+    await boxStore.closeAll();
+  });
   void init();
   showRoot(Flickvane);
 }

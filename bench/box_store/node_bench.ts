@@ -10,9 +10,9 @@ import { CodecRegistry } from '../../src/data/box_store/box_codec';
 import { BoxStore } from '../../src/data/box_store/box_store';
 import { BoxWriter } from '../../src/data/box_store/box_writer';
 import { crc32 } from '../../src/data/box_store/crc32';
-import { runKillRounds } from '../../src/data/box_store/test_support/kill_harness';
 import { MovieTable } from '../../src/data/tables/movie_table';
 import { MovieTableAdapter } from '../../src/data/tables/movie_table_adapter';
+import { benchKills } from './kill_bench';
 
 const favourite = (id: number) =>
   new MovieTable({
@@ -159,21 +159,6 @@ async function benchPut(root: string): Promise<void> {
   );
 }
 
-async function benchKills(): Promise<void> {
-  const start = performance.now();
-  const log = console.log;
-  console.log = () => undefined;
-  const report = await runKillRounds({ rounds: 1000, seed: 1, maxWritesPerRound: 60 }).finally(
-    () => (console.log = log),
-  );
-  console.log(
-    `kill test: ${report.kills} SIGKILLs, ${report.acknowledged} acknowledged writes, ` +
-      `lost acknowledged writes: ${report.lost} (must be 0); in-flight writes that landed: ` +
-      `${report.inFlightLanded}; ${((performance.now() - start) / 1000).toFixed(1)} s`,
-  );
-  if (report.lost !== 0) process.exitCode = 1;
-}
-
 export async function runBoxStoreNodeBench(): Promise<void> {
   const root = mkdtempSync(join(tmpdir(), 'flickvane-bench-'));
   try {
@@ -181,7 +166,10 @@ export async function runBoxStoreNodeBench(): Promise<void> {
     await benchOpen(root);
     await benchPut(root);
     // BOX_BENCH_SKIP_KILLS=1 leaves out the slow kill test while iterating on speed.
-    if (process.env.BOX_BENCH_SKIP_KILLS !== '1') await benchKills();
+    if (process.env.BOX_BENCH_SKIP_KILLS !== '1') {
+      await benchKills(false);
+      await benchKills(true);
+    }
   } finally {
     rmSync(root, { recursive: true, force: true });
   }

@@ -4,7 +4,10 @@
 
 /** A file opened for writing at explicit positions. */
 export interface WritableFile {
-  /** Writes all of `bytes` at `position`, growing the file as needed. */
+  /**
+   * Writes all of `bytes` at `position`, growing the file as needed; rejects when fewer were
+   * written (the caller cuts the file back).
+   */
   write(position: number, bytes: Uint8Array): Promise<void>;
   truncate(length: number): Promise<void>;
   /** Makes what was written durable where the platform allows. */
@@ -29,6 +32,19 @@ export class FileLockedError extends Error {
   }
 }
 
+/** A write that stopped before all its bytes were written (a full disk or quota). */
+export class ShortWriteError extends Error {
+  readonly code = 'ENOSPC';
+
+  constructor(
+    readonly written: number,
+    readonly wanted: number,
+  ) {
+    super(`Only ${written} of ${wanted} bytes were written.`);
+    this.name = 'ShortWriteError';
+  }
+}
+
 export interface FileSystem {
   /** Creates the directory and its parents; nothing happens when it exists. */
   makeDirectories(path: string): Promise<void>;
@@ -41,6 +57,8 @@ export interface FileSystem {
   rename(from: string, to: string): Promise<void>;
   /** Deletes the file; nothing happens when it does not exist. */
   delete(path: string): Promise<void>;
+  /** The names of the entries of a directory; a port without it cannot list. */
+  listNames?(path: string): Promise<string[]>;
   /** Takes an exclusive lock tied to `path`; rejects with `FileLockedError` when held. */
   lock(path: string): Promise<FileLock>;
 }

@@ -109,8 +109,12 @@ describe('NodeFileSystem', () => {
     await lock.release();
   }, 20000);
 
-  it('takes over an owner file whose process is gone or whose content is cut short', async () => {
-    for (const content of ['999999999 stale', '']) {
+  it('takes over an owner file whose process is gone, is another one, or is cut short', async () => {
+    // Process 1 lives, but started at boot; an owner file without a start time names it
+    // as a Node process only where it is one.
+    const firstIsNode = /node/.test(readFileSync('/proc/1/cmdline', 'utf8').split('\0')[0]);
+    const legacy = firstIsNode ? [] : ['1 0123456789abcdef'];
+    for (const content of ['999999999 stale', '', '1 999999999999 0123456789abcdef', ...legacy]) {
       const path = fresh();
       writeFileSync(path + LOCK_OWNER_SUFFIX, content);
       const lock = await fileSystem.lock(path);

@@ -5,25 +5,42 @@ import {
   fstatSync,
   openSync,
   promises as fs,
+  readFileSync,
   readSync,
   statSync,
   symlinkSync,
 } from 'node:fs';
+import { basename } from 'node:path';
 
-import { FileLockedError, type FileLock, type FileSystem, type WritableFile } from './file_system';
+import {
+  FileLockedError,
+  ShortWriteError,
+  type FileLock,
+  type FileSystem,
+  type WritableFile,
+} from './file_system';
+
+/** Opens a file as `fs.promises.open` does. */
+export type OpenHandle = (path: string, flags: number) => Promise<fs.FileHandle>;
 
 /** The owner file beside a lock file; it holds the holder's process id. */
 export const LOCK_OWNER_SUFFIX = '.owner';
 
 /**
  * The file-system port on Node's `fs` (tests, benchmarks, tools). Node has no `flock`, so a
- * lock is an owner file created exclusively beside the lock file, holding the process id:
- * a second holder, in this process or another, finds it; one whose process has died is
- * taken over.
+ * lock is an owner file created exclusively beside the lock file, holding the process id
+ * and start time: a second holder, in this process or another, finds it; one whose process
+ * has died, or whose id now names another process, is taken over.
  */
 export class NodeFileSystem implements FileSystem {
   /** Its files offer `readAll`, and `existing: true` opens only a file that exists. */
   readonly openingShortcuts = true;
+  private readonly openHandle: OpenHandle;
+
+  /** `open` stands in for `fs.promises.open` (tests give one whose writes come up short). */
+  constructor(options: { open?: OpenHandle } = {}) {
+    this.openHandle = options.open ?? ((path, flags) => fs.open(path, flags));
+  }
 
   // Calls that only look up metadata, or that the store makes once per opening, are made
   // synchronously: they wait for no disk once the directory is cached, and a round trip
@@ -54,8 +71,12 @@ export class NodeFileSystem implements FileSystem {
       constants.O_RDWR |
       (options?.existing ? 0 : constants.O_CREAT) |
       (options?.truncate ? constants.O_TRUNC : 0);
-    const handle = await fs.open(path, flags);
+    const handle = await this.openHandle(path, flags);
     return new NodeWritableFile({ handle });
+  }
+
+  async listNames(path: string): Promise<string[]> {
+    return fs.readdir(path);
   }
 
   async rename(from: string, to: string): Promise<void> {
@@ -68,7 +89,8 @@ export class NodeFileSystem implements FileSystem {
 
   async lock(path: string): Promise<FileLock> {
     const ownerPath = path + LOCK_OWNER_SUFFIX;
-    const token = `${process.pid} ${randomBytes(8).toString('hex')}`;
+    // The start time tells this process from a later one given the same id.
+    const token = `${process.pid} ${startTimeOf(process.pid) ?? '-'} ${randomBytes(8).toString('hex')}`;
     // The lock file itself stays on disk, empty, and open while the lock is held. Opening it
     // before the claim changes nothing for a holder: it is always empty.
     const fd = openSync(path, 'w');
@@ -143,6 +165,7 @@ class NodeWritableFile implements WritableFile {
     this.handle = options.handle;
   }
 
+  /** Writes on after a short count; a count of nothing, or past what was asked, fails. */
   async write(position: number, bytes: Uint8Array): Promise<void> {
     let done = 0;
     while (done < bytes.length) {
@@ -152,6 +175,13 @@ class NodeWritableFile implements WritableFile {
         bytes.length - done,
         position + done,
       );
+      if (
+        !Number.isInteger(bytesWritten) ||
+        bytesWritten <= 0 ||
+        bytesWritten > bytes.length - done
+      ) {
+        throw new ShortWriteError(done, bytes.length);
+      }
       done += bytesWritten;
     }
   }
@@ -225,8 +255,7 @@ class NodeFileLock implements FileLock {
 async function takeOverStale(ownerPath: string): Promise<boolean> {
   const seen = await readText(ownerPath);
   if (seen === undefined) return true;
-  if (isAlive(Number.parseInt(seen, 10))) return false;
-  // A process id reused by an unrelated live process keeps the lock held: only ids are kept.
+  if (ownerIsAlive(seen)) return false;
   const aside = `${ownerPath}.${process.pid}.${randomBytes(4).toString('hex')}`;
   try {
     await fs.rename(ownerPath, aside);
@@ -244,6 +273,42 @@ async function takeOverStale(ownerPath: string): Promise<boolean> {
   }
   await unlinkQuietly(aside);
   return true;
+}
+
+/**
+ * Whether the process an owner file names still holds the lock: it lives, and it is the same
+ * process (its start time as kept in the file) or, for a file without one, a Node process.
+ * Where the platform tells neither, a live process counts as the holder.
+ */
+function ownerIsAlive(owner: string): boolean {
+  const [pidText, startTime, rest] = owner.split(' ');
+  const pid = Number.parseInt(pidText, 10);
+  if (!isAlive(pid)) return false;
+  const started = rest !== undefined && startTime !== '-' ? startTime : undefined;
+  const actualStart = startTimeOf(pid);
+  if (started !== undefined && actualStart !== undefined) return started === actualStart;
+  const program = programOf(pid);
+  return program === undefined || /^node(\.exe)?$/i.test(basename(program));
+}
+
+/** The start time of a process in clock ticks since boot (Linux), or undefined. */
+function startTimeOf(pid: number): string | undefined {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    // The fields after the parenthesised name; the start time is the 22nd field of all.
+    return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19];
+  } catch {
+    return undefined;
+  }
+}
+
+/** The program a process runs, from its command line (Linux), or undefined. */
+function programOf(pid: number): string | undefined {
+  try {
+    return readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0')[0] || undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function isAlive(pid: number): boolean {

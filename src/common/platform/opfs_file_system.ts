@@ -101,6 +101,11 @@ export class OpfsFileSystem implements FileSystem {
     );
   }
 
+  async listNames(path: string): Promise<string[]> {
+    const files = await this._chosen();
+    return files.listNames === undefined ? [] : files.listNames(path);
+  }
+
   async rename(from: string, to: string): Promise<void> {
     await (await this._chosen()).rename(from, to);
   }

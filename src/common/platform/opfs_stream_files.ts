@@ -7,7 +7,11 @@ import {
   segmentsOf,
 } from './opfs_files';
 
-// `move()` is shipped by Chromium but not yet in TypeScript's DOM library.
+// Shipped by Chromium but not yet in TypeScript's DOM library.
+interface ListableDirectoryHandle extends FileSystemDirectoryHandle {
+  keys(): AsyncIterable<string>;
+}
+
 interface MovableFileHandle extends FileSystemFileHandle {
   move(destination: FileSystemDirectoryHandle, newName: string): Promise<void>;
 }
@@ -78,6 +82,15 @@ export class OpfsStreamFiles implements OpfsFiles {
   async readFile(path: string): Promise<Uint8Array> {
     const handle = this._open.get(normalised(path))?.handle ?? (await this._file(path, false));
     return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+  }
+
+  async listNames(path: string): Promise<string[]> {
+    const names: string[] = [];
+    const directory = (await this._directory(segmentsOf(path), false)) as ListableDirectoryHandle;
+    for await (const name of directory.keys()) {
+      names.push(name);
+    }
+    return names;
   }
 
   async createFile(path: string): Promise<void> {
@@ -278,4 +291,23 @@ async function applyChanges(handle: FileSystemFileHandle, batch: Operation[]): P
     throw error;
   }
   await stream.close();
+  // The commit is all or nothing; a file that does not reach the end of the writes means it
+  // was not, and the caller must not count them as written.
+  const least = leastSizeAfter(changes);
+  const size = (await handle.getFile()).size;
+  if (size < least) {
+    throw new DOMException(`The file holds ${size} bytes, not ${least}.`, 'QuotaExceededError');
+  }
+}
+
+/** The size the file has at least after `changes`, whatever it was before. */
+function leastSizeAfter(changes: Change[]): number {
+  let least = 0;
+  for (const change of changes) {
+    least =
+      change.kind === 'write'
+        ? Math.max(least, change.position + change.bytes.length)
+        : change.length;
+  }
+  return least;
 }

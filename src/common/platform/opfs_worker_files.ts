@@ -9,7 +9,8 @@ import {
 // The requests public/opfs_worker.js answers; paths are normalised, `file` is what "open" gave.
 type Request =
   | {
-      readonly op: 'makeDirectories' | 'exists' | 'readFile' | 'createFile' | 'delete';
+      readonly op:
+        'makeDirectories' | 'exists' | 'readFile' | 'createFile' | 'delete' | 'listNames';
       readonly path: string;
     }
   | {
@@ -124,6 +125,10 @@ export class OpfsWorkerFiles implements OpfsFiles {
     return new Uint8Array(
       (await this._call({ op: 'readFile', path: normalised(path) })) as ArrayBuffer,
     );
+  }
+
+  async listNames(path: string): Promise<string[]> {
+    return (await this._call({ op: 'listNames', path: normalised(path) })) as string[];
   }
 
   async createFile(path: string): Promise<void> {

@@ -47,6 +47,17 @@ describe.each(ciphers)('%s secret cipher', (_name, make) => {
     },
   );
 
+  it('replaces its key: values sealed before no longer open, those sealed after do', async () => {
+    const cipher = make();
+    const before = await cipher.encrypt('old session', AD);
+    const replacing = cipher.replaceKey();
+    // Started before the new key is stored, and still sealed with it.
+    const after = await cipher.encrypt('new session', AD);
+    await replacing;
+    await expect(cipher.decrypt(before, AD)).resolves.toBeNull();
+    await expect(cipher.decrypt(after, AD)).resolves.toBe('new session');
+  });
+
   it('uses a fresh IV for every value', async () => {
     const cipher = make();
     const [first, second] = [await cipher.encrypt('same', AD), await cipher.encrypt('same', AD)];
@@ -134,7 +145,7 @@ describe('WebCryptoSecretCipher key', () => {
     const loadKey = jest.fn(() =>
       crypto.subtle.importKey('raw', RAW_KEY, 'AES-GCM', false, ['encrypt', 'decrypt']),
     );
-    const cipher = new WebCryptoSecretCipher({ loadKey });
+    const cipher = new WebCryptoSecretCipher({ loadKey, newKey: loadKey });
     await Promise.all([cipher.encrypt('a', AD), cipher.encrypt('b', AD)]);
     expect(loadKey).toHaveBeenCalledTimes(1);
   });

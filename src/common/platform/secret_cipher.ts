@@ -16,6 +16,12 @@ export abstract class SecretCipher {
   abstract encrypt(plainText: string, associatedData: string): Promise<Uint8Array>;
   /** Null when the bytes were altered, belong elsewhere or were sealed with a key since lost. */
   abstract decrypt(cipherBytes: Uint8Array, associatedData: string): Promise<string | null>;
+  /**
+   * Puts a new key in place of the old one, which is forgotten: values sealed before no
+   * longer open. With `after`, once it has fulfilled; when it rejects, the old key stays.
+   * Operations started after the call wait for the outcome.
+   */
+  abstract replaceKey(after?: Promise<unknown>): Promise<void>;
 }
 
 export function webRandomBytes(length: number): Uint8Array<ArrayBuffer> {
@@ -38,4 +44,27 @@ export function unsealed(
     iv: bytes.slice(0, SECRET_IV_LENGTH),
     body: bytes.slice(SECRET_IV_LENGTH),
   };
+}
+
+/** A cipher's key: made or loaded at first use, again only after that failed; replaceable. */
+export class KeySlot<K> {
+  private _key: Promise<K> | null = null;
+
+  current(load: () => Promise<K>): Promise<K> {
+    return this._key ?? this._use(load());
+  }
+
+  /** `make` once `after` fulfils; the key so far (or `load`'s) when it rejects. */
+  replace(after: Promise<unknown> | undefined, make: () => Promise<K>, load: () => Promise<K>) {
+    const previous = this._key;
+    return this._use(Promise.resolve(after).then(make, () => previous ?? load()));
+  }
+
+  private _use(key: Promise<K>): Promise<K> {
+    this._key = key;
+    key.catch(() => {
+      if (this._key === key) this._key = null;
+    });
+    return key;
+  }
 }

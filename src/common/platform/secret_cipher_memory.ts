@@ -14,9 +14,11 @@ export class MemorySecretCipher extends WebCryptoSecretCipher {
       ? new Uint8Array(options.rawKey)
       : webRandomBytes(SECRET_KEY_LENGTH);
     if (rawKey.length !== SECRET_KEY_LENGTH) throw new RangeError('The key must be 32 bytes.');
+    const importKey = (raw: Uint8Array<ArrayBuffer>) =>
+      crypto.subtle.importKey('raw', raw, { name: 'AES-GCM' }, false, ['encrypt', 'decrypt']);
     super({
-      loadKey: () =>
-        crypto.subtle.importKey('raw', rawKey, { name: 'AES-GCM' }, false, ['encrypt', 'decrypt']),
+      loadKey: () => importKey(rawKey),
+      newKey: () => importKey(webRandomBytes(SECRET_KEY_LENGTH)),
       randomBytes: options.randomBytes,
     });
   }

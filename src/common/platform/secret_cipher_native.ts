@@ -2,6 +2,7 @@ import { gcm } from '@noble/ciphers/aes.js';
 
 import { decodeUtf8 } from '../../data/box_store/utf8';
 import {
+  KeySlot,
   type RandomBytes,
   SecretCipher,
   SECRET_IV_LENGTH,
@@ -42,7 +43,7 @@ export class NobleSecretCipher extends SecretCipher {
   private readonly _keyStore: SecretKeyStore;
   private readonly _randomBytes: RandomBytes;
   private readonly _keyName: string;
-  private _key: Promise<Uint8Array> | null = null;
+  private readonly _key = new KeySlot<Uint8Array>();
 
   constructor(options: NobleSecretCipherOptions) {
     super();
@@ -71,15 +72,22 @@ export class NobleSecretCipher extends SecretCipher {
     }
   }
 
+  async replaceKey(after?: Promise<unknown>): Promise<void> {
+    await this._key.replace(
+      after,
+      () => this._storeFreshKey(),
+      () => this._loadOrCreateKey(),
+    );
+  }
+
   private _rawKey(): Promise<Uint8Array> {
-    if (this._key === null) {
-      const loading = this._loadOrCreateKey();
-      this._key = loading;
-      loading.catch(() => {
-        if (this._key === loading) this._key = null;
-      });
-    }
-    return this._key;
+    return this._key.current(() => this._loadOrCreateKey());
+  }
+
+  private async _storeFreshKey(): Promise<Uint8Array> {
+    const fresh = this._randomBytes(SECRET_KEY_LENGTH);
+    await this._keyStore.setItemAsync(this._keyName, toBase64(fresh));
+    return fresh;
   }
 
   // A missing or damaged entry gets a new key: values sealed with the old one then read as absent.
@@ -87,8 +95,6 @@ export class NobleSecretCipher extends SecretCipher {
     const stored = await this._keyStore.getItemAsync(this._keyName);
     const existing = stored === null ? null : fromBase64(stored);
     if (existing !== null && existing.length === SECRET_KEY_LENGTH) return existing;
-    const fresh = this._randomBytes(SECRET_KEY_LENGTH);
-    await this._keyStore.setItemAsync(this._keyName, toBase64(fresh));
-    return fresh;
+    return this._storeFreshKey();
   }
 }

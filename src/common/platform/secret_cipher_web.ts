@@ -1,5 +1,6 @@
 import { decodeUtf8 } from '../../data/box_store/utf8';
 import {
+  KeySlot,
   type RandomBytes,
   SecretCipher,
   SECRET_IV_LENGTH,
@@ -11,17 +12,21 @@ import {
 export interface WebCryptoSecretCipherOptions {
   /** Gives the AES-256-GCM key; asked once, again only after it failed. */
   readonly loadKey: () => Promise<CryptoKey>;
+  /** Makes a new key, kept in place of the old one, and gives it. */
+  readonly newKey: () => Promise<CryptoKey>;
   readonly randomBytes?: RandomBytes;
 }
 
 export class WebCryptoSecretCipher extends SecretCipher {
   private readonly _loadKey: () => Promise<CryptoKey>;
+  private readonly _newKey: () => Promise<CryptoKey>;
   private readonly _randomBytes: RandomBytes;
-  private _key: Promise<CryptoKey> | null = null;
+  private readonly _key = new KeySlot<CryptoKey>();
 
   constructor(options: WebCryptoSecretCipherOptions) {
     super();
     this._loadKey = options.loadKey;
+    this._newKey = options.newKey;
     this._randomBytes = options.randomBytes ?? webRandomBytes;
   }
 
@@ -53,15 +58,12 @@ export class WebCryptoSecretCipher extends SecretCipher {
     }
   }
 
+  async replaceKey(after?: Promise<unknown>): Promise<void> {
+    await this._key.replace(after, this._newKey, this._loadKey);
+  }
+
   private _cryptoKey(): Promise<CryptoKey> {
-    if (this._key === null) {
-      const loading = this._loadKey();
-      this._key = loading;
-      loading.catch(() => {
-        if (this._key === loading) this._key = null;
-      });
-    }
-    return this._key;
+    return this._key.current(this._loadKey);
   }
 }
 
@@ -79,10 +81,12 @@ function openDatabase(): Promise<IDBDatabase> {
 }
 
 /**
- * The browser's key: non-extractable, so script can use it but never read it out. Kept in
- * IndexedDB; the first tab to store one wins and every tab uses that one.
+ * Runs `step` on the key entry in one read-write transaction on a fresh non-extractable key;
+ * gives the key `step` chose once the transaction has completed.
  */
-export async function loadOrCreateIndexedDbKey(): Promise<CryptoKey> {
+async function withKeyEntry(
+  step: (store: IDBObjectStore, fresh: CryptoKey, choose: (key: CryptoKey) => void) => void,
+): Promise<CryptoKey> {
   const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
     'decrypt',
@@ -91,13 +95,8 @@ export async function loadOrCreateIndexedDbKey(): Promise<CryptoKey> {
   try {
     return await new Promise<CryptoKey>((resolve, reject) => {
       const transaction = database.transaction(OBJECT_STORE, 'readwrite');
-      const store = transaction.objectStore(OBJECT_STORE);
       let chosen: CryptoKey = fresh;
-      const read = store.get(KEY_ENTRY);
-      read.onsuccess = () => {
-        if (read.result instanceof CryptoKey) chosen = read.result;
-        else store.put(fresh, KEY_ENTRY);
-      };
+      step(transaction.objectStore(OBJECT_STORE), fresh, (key) => (chosen = key));
       transaction.oncomplete = () => resolve(chosen);
       transaction.onerror = () => reject(transaction.error);
       transaction.onabort = () => reject(transaction.error);
@@ -107,6 +106,28 @@ export async function loadOrCreateIndexedDbKey(): Promise<CryptoKey> {
   }
 }
 
+/**
+ * The browser's key: non-extractable, so script can use it but never read it out. Kept in
+ * IndexedDB; the first tab to store one wins and every tab uses that one.
+ */
+export function loadOrCreateIndexedDbKey(): Promise<CryptoKey> {
+  return withKeyEntry((store, fresh, choose) => {
+    const read = store.get(KEY_ENTRY);
+    read.onsuccess = () => {
+      if (read.result instanceof CryptoKey) choose(read.result);
+      else store.put(fresh, KEY_ENTRY);
+    };
+  });
+}
+
+/** A fresh non-extractable key, stored in IndexedDB over the old one. */
+export function replaceIndexedDbKey(): Promise<CryptoKey> {
+  return withKeyEntry((store, fresh) => store.put(fresh, KEY_ENTRY));
+}
+
 export function createWebSecretCipher(): SecretCipher {
-  return new WebCryptoSecretCipher({ loadKey: loadOrCreateIndexedDbKey });
+  return new WebCryptoSecretCipher({
+    loadKey: loadOrCreateIndexedDbKey,
+    newKey: replaceIndexedDbKey,
+  });
 }

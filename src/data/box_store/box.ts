@@ -1,5 +1,5 @@
 import type { FileLock, FileSystem, WritableFile } from '../../common/platform/file_system';
-import { BoxStoreError } from './box_errors';
+import { type BoxFormatError, BoxStoreError } from './box_errors';
 import { keySize } from './box_file';
 import { UNDECODED, type BoxEntry, type BoxIndex } from './box_index';
 import { checkKey, type BoxKey } from './box_key';
@@ -12,6 +12,14 @@ export interface BoxPaths {
   readonly lock: string;
 }
 
+/** What opening did to a data file it could not read whole. */
+export interface BoxRecovery {
+  /** Where the file's bytes were kept before it was cut. */
+  readonly copy: string;
+  /** Why the whole file was refused; undefined when only a damaged tail was cut. */
+  readonly refusal: BoxFormatError | undefined;
+}
+
 /** A write that has updated the index but whose frame is not yet appended. */
 interface PendingWrite {
   readonly key: BoxKey;
@@ -19,6 +27,8 @@ interface PendingWrite {
   readonly entry: BoxEntry | undefined;
   /** The entry it replaced, as it stands in the file; undefined when the key was not live. */
   previous: BoxEntry | undefined;
+  /** Settles when its frame is appended, or its append failed. */
+  landed?: Promise<void>;
 }
 
 const MIN_SUPERSEDED_FOR_COMPACTION = 60;
@@ -33,6 +43,8 @@ const MAX_SUPERSEDED_SHARE = 0.15;
  */
 export class Box {
   readonly name: string;
+  /** Set when the data file had to be cut or emptied at opening. */
+  readonly recovery: BoxRecovery | undefined;
   private readonly paths: BoxPaths;
   private readonly fileSystem: FileSystem;
   private readonly writer: BoxWriter;
@@ -68,8 +80,10 @@ export class Box {
     superseded: number;
     writePosition: number;
     onClose: () => void;
+    recovery?: BoxRecovery;
   }) {
     this.name = options.name;
+    this.recovery = options.recovery;
     this.paths = options.paths;
     this.fileSystem = options.fileSystem;
     this.writer = options.writer;
@@ -128,13 +142,16 @@ export class Box {
     return this.schedule({ key, entry, previous }, frame);
   }
 
-  /** Removes `key`; completes at once, writing nothing, when it is not live. */
+  /**
+   * Removes `key`; writes nothing when it is not live, and then completes at once, or once
+   * the queued removal that made it so is appended (failing as that removal does).
+   */
   remove(key: BoxKey): Promise<void> {
     let frame: Uint8Array;
     try {
       this.checkOpen();
       checkKey(key);
-      if (!this.entries.has(key)) return Promise.resolve();
+      if (!this.entries.has(key)) return this.lastQueuedWrite(key) ?? Promise.resolve();
       this.writer.beginFrame(key);
       frame = this.writer.endFrame();
     } catch (error) {
@@ -144,6 +161,21 @@ export class Box {
     this.entries.delete(key);
     this.superseded++;
     return this.schedule({ key, entry: undefined, previous }, frame);
+  }
+
+  /**
+   * Compacts the file after the writes started before, even below the usual threshold: it
+   * then holds no frame that a later one superseded, nor the bytes of a removed value.
+   */
+  compact(): Promise<void> {
+    if (this.closed)
+      return Promise.reject(new BoxStoreError(`The store "${this.name}" is closed.`));
+    const done = this.queue.then(() => this.compactNow());
+    this.queue = done.then(
+      () => undefined,
+      () => undefined,
+    );
+    return done;
   }
 
   /** Waits for the writes under way, then releases the files. The app never closes stores. */
@@ -164,9 +196,17 @@ export class Box {
     if (this.closed) throw new BoxStoreError(`The store "${this.name}" is closed.`);
   }
 
+  private lastQueuedWrite(key: BoxKey): Promise<void> | undefined {
+    for (let i = this.pending.length - 1; i >= 0; i--) {
+      if (this.pending[i].key === key) return this.pending[i].landed;
+    }
+    return undefined;
+  }
+
   private schedule(write: PendingWrite, frame: Uint8Array): Promise<void> {
     this.pending.push(write);
     const done = this.queue.then(() => this.append(write, frame));
+    write.landed = done;
     this.queue = done.then(
       () => undefined,
       () => undefined,
@@ -197,7 +237,7 @@ export class Box {
       this.superseded > MIN_SUPERSEDED_FOR_COMPACTION &&
       this.superseded / live > MAX_SUPERSEDED_SHARE
     ) {
-      await this.compact();
+      await this.compactNow();
     }
   }
 
@@ -240,7 +280,7 @@ export class Box {
    * Copies the frames the file must keep into the compaction file and renames it over the
    * data file. Runs in the write queue, so every earlier write has finished.
    */
-  private async compact(): Promise<void> {
+  private async compactNow(): Promise<void> {
     if (this.compactionPending) return;
     this.compactionPending = true;
     try {

@@ -1,16 +1,13 @@
-import { existsSync } from 'node:fs';
-
 import { MovieTable } from '../tables/movie_table';
-import { BoxFormatError, BoxStoreError } from './box_errors';
+import { BoxStoreError } from './box_errors';
 import { BoxDateTime, BoxLinks } from './box_values';
 import { f64, frame, intKey, textKey, u32, utf8, withLength } from './test_support/frames';
 import {
-  BOX,
-  dataPath,
   newStore,
   openBox,
   readData,
   reference,
+  openRefused,
   reopenedState,
   writeData,
 } from './test_support/stores';
@@ -376,21 +373,15 @@ describe('unreadable files', () => {
       frame(intKey(2), Buffer.concat(Array.from({ length: 600 }, () => byteCount(10, 1))), [0]),
       /nested deeper/,
     ],
-  ])('refuses to open a file with %s and leaves it untouched', async (_name, bad, message) => {
+  ])('refuses a file with %s, kept beside it, and opens empty', async (_name, bad, message) => {
     const directory = directories.make();
-    const bytes = Buffer.concat([good, bad]);
-    writeData(directory, bytes);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const store = newStore(directory);
-    const failure = store.open(BOX);
-    await expect(failure).rejects.toThrow(BoxFormatError);
-    await expect(failure).rejects.toThrow(message);
-    await expect(failure).rejects.toMatchObject({ frameOffset: good.length });
-    expect(log).not.toHaveBeenCalled();
+    const refusal = await openRefused(directory, Buffer.concat([good, bad]));
+    expect(refusal.message).toMatch(message);
+    expect(refusal.frameOffset).toBe(good.length);
+    expect(log).toHaveBeenCalledWith('Recovering corrupted box.');
     log.mockRestore();
-    expect(readData(directory)).toEqual(bytes);
-    // The failed opening released its lock and is not remembered: a retry fails the same way.
-    await expect(store.open(BOX)).rejects.toThrow(message);
-    expect(existsSync(dataPath(directory))).toBe(true);
+    // Opened again, the emptied file is read as it is now.
+    expect(await reopenedState(directory)).toEqual(new Map());
   });
 });

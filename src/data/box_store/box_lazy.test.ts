@@ -3,12 +3,11 @@ import { crc32 as zlibCrc32 } from 'node:zlib';
 import { NodeFileSystem } from '../../common/platform/node_file_system';
 import { MovieTable } from '../tables/movie_table';
 import { MovieTableAdapter } from '../tables/movie_table_adapter';
-import { BoxFormatError } from './box_errors';
 import { BoxStore } from './box_store';
 import { NATIVE_CRC_MIN_BYTES } from './crc32';
 import { FaultyFileSystem, InjectedFault } from './test_support/faulty_file_system';
 import { frame, intKey, textKey, u32 } from './test_support/frames';
-import { BOX, fileState, openBox, reference, writeData } from './test_support/stores';
+import { BOX, fileState, openBox, openRefused, reference, writeData } from './test_support/stores';
 import { TempDirectories } from './test_support/temp_directory';
 
 const directories = new TempDirectories();
@@ -155,10 +154,12 @@ describe('a native CRC-32', () => {
       expect([box.keys(), reference(cut).validLength]).toEqual([[1], good.length]);
       await box.close();
       const refused = directories.make();
-      writeData(refused, Buffer.concat([good, badText]));
-      const failure = storeWith(refused, { crc32 }).open(BOX);
-      await expect(failure).rejects.toThrow(BoxFormatError);
-      await expect(failure).rejects.toMatchObject({
+      const refusal = await openRefused(
+        refused,
+        Buffer.concat([good, badText]),
+        storeWith(refused, { crc32 }),
+      );
+      expect(refusal).toMatchObject({
         message: 'A text value is not valid UTF-8.',
         frameOffset: good.length,
       });

@@ -1,6 +1,9 @@
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename } from 'node:path';
 import { crc32 as zlibCrc32 } from 'node:zlib';
 
+import { NodeFileSystem } from '../../common/platform/node_file_system';
+import { FaultyFileSystem, InjectedFault } from './test_support/faulty_file_system';
 import { frame, intKey, textKey, utf8 } from './test_support/frames';
 import { writeMixedOperations } from './test_support/mixed_file';
 import {
@@ -18,10 +21,10 @@ import {
   reference,
   reopenedState,
   writeData,
+  openRefused,
 } from './test_support/stores';
 import { seededRandom } from './test_support/seeded_random';
 import { TempDirectories } from './test_support/temp_directory';
-import { BoxFormatError } from './box_errors';
 import type { NativeCrc32 } from './crc32';
 
 const directories = new TempDirectories();
@@ -79,6 +82,8 @@ describe('damaged tails', () => {
     expect(opened.recovered).toBe(true);
     expect(opened.size).toBe(size);
     expect([...opened.state.keys()]).toEqual(keys);
+    expect(readFileSync(opened.box.recovery?.copy ?? '')).toEqual(bytes);
+    expect(opened.box.recovery?.refusal).toBeUndefined();
     // The next frame goes where the cut was.
     await opened.box.put(9, 'after');
     await opened.box.close();
@@ -96,13 +101,9 @@ describe('damaged tails', () => {
   it.each([
     ['four zero bytes', Buffer.alloc(4)],
     ['4 KB of zeros', Buffer.alloc(4096)],
-  ])('refuses a file ending in %s, leaving it untouched', async (_name, tail) => {
-    const directory = directories.make();
-    const bytes = Buffer.concat([whole, tail]);
-    writeData(directory, bytes);
-    await expect(openBox(directory)).rejects.toThrow(BoxFormatError);
-    expect(readData(directory)).toEqual(bytes);
-    expect(log).not.toHaveBeenCalled();
+  ])('refuses a file ending in %s, kept beside it, and opens empty', async (_name, tail) => {
+    const refusal = await openRefused(directories.make(), Buffer.concat([whole, tail]));
+    expect(refusal.message).toMatch(/below 8/);
   });
 
   // Seeded garbage: its first four bytes decide between a cut and a refusal.
@@ -123,11 +124,43 @@ describe('damaged tails', () => {
   });
 
   it('refuses 4 KB of garbage starting with a length below 8', async () => {
+    const refusal = await openRefused(directories.make(), Buffer.concat([whole, garbage(5)]));
+    expect(refusal.message).toMatch(/below 8/);
+  });
+});
+
+describe('kept copies of damaged files', () => {
+  const damaged = Buffer.concat([textFrame(1, 'kept'), Buffer.from([9])]);
+
+  it('keeps the newest three of one store, beside its file, and leaves other files be', async () => {
     const directory = directories.make();
-    const bytes = Buffer.concat([whole, garbage(5)]);
-    writeData(directory, bytes);
-    await expect(openBox(directory)).rejects.toThrow(/below 8/);
-    expect(readData(directory)).toEqual(bytes);
+    writeFileSync(`${directory}/otherbox.kevra.damaged-2000-01-01T00-00-00-000Z`, 'other');
+    const kept: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      writeData(directory, damaged);
+      const box = await openBox(directory);
+      kept.push(box.recovery?.copy ?? '');
+      await box.close();
+    }
+    // Opened within one millisecond or not, each copy has a name of its own.
+    expect(new Set(kept).size).toBe(5);
+    const names = readdirSync(directory).filter((name) => name.includes('.damaged-'));
+    expect(names.sort()).toEqual(
+      [
+        ...kept.slice(2).map((path) => basename(path)),
+        'otherbox.kevra.damaged-2000-01-01T00-00-00-000Z',
+      ].sort(),
+    );
+  });
+
+  it('leaves the file as it is, and fails the opening, when the copy cannot be written', async () => {
+    const directory = directories.make();
+    writeData(directory, damaged);
+    const fileSystem = new FaultyFileSystem({ inner: new NodeFileSystem() });
+    fileSystem.failWhen((call) => (call === 'write' ? 'partial' : undefined));
+    await expect(openBox(directory, fileSystem)).rejects.toThrow(InjectedFault);
+    expect(readData(directory)).toEqual(damaged);
+    expect(readdirSync(directory).filter((name) => name.includes('.damaged-'))).toEqual([]);
   });
 });
 
@@ -183,10 +216,8 @@ describe.each([
         bytes[start + (bit >> 3)] ^= 1 << (bit & 7);
         const context = `bit ${bit}`;
         if (bytes.readUInt32LE(start) < 8) {
-          const directory = directories.make();
-          writeData(directory, bytes);
-          await expect(openBox(directory)).rejects.toThrow(/below 8/);
-          expect(readData(directory).equals(bytes)).toBe(true);
+          const refusal = await openRefused(directories.make(), bytes);
+          expect([context, refusal.message]).toEqual([context, expect.stringMatching(/below 8/)]);
           continue;
         }
         const opened = await openBytes(bytes, crc32);

@@ -85,6 +85,22 @@ describe('BoxStore', () => {
     await reopened.close();
   });
 
+  it('hands every store over after its writes under way, and opens none after', async () => {
+    const directory = directories.make();
+    const store = newStore(directory);
+    const box = await store.open('testbox');
+    const writes = [box.put(1, 'a'), box.remove(1), box.put(2, 'b')];
+    const opening = store.open('otherbox');
+    await store.closeAll();
+    await Promise.all([...writes, opening]);
+    await expect(store.open('testbox')).rejects.toThrow(BoxStoreError);
+    // Their locks are free: another holder opens them, with every write in place.
+    const next = newStore(directory);
+    expect([...(await next.open('testbox')).keys()]).toEqual([2]);
+    await (await next.open('otherbox')).close();
+    await (await next.open('testbox')).close();
+  });
+
   it('settles the side files alike with and without the opening shortcuts of Node', async () => {
     const ports: [string, () => FileSystem][] = [
       ['node', () => new NodeFileSystem()],

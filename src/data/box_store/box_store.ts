@@ -4,10 +4,12 @@ import {
   type FileSystem,
   type WritableFile,
 } from '../../common/platform/file_system';
-import { Box, type BoxPaths } from './box';
+import { Box, type BoxPaths, type BoxRecovery } from './box';
 import { CodecRegistry, type BoxCodec } from './box_codec';
-import { BoxStoreError } from './box_errors';
-import { parseBoxFile } from './box_file';
+import { keepDamagedCopy } from './box_damaged_copy';
+import { BoxFormatError, BoxStoreError } from './box_errors';
+import { parseBoxFile, type ParsedBoxFile } from './box_file';
+import { BoxIndex } from './box_index';
 import { BoxReader } from './box_reader';
 import { BoxWriter } from './box_writer';
 import type { NativeCrc32 } from './crc32';
@@ -39,6 +41,7 @@ export class BoxStore {
   private nativeCrc32: NativeCrc32 | undefined;
   private readonly codecs = new CodecRegistry();
   private readonly boxes = new Map<string, Promise<Box>>();
+  private handedOver = false;
 
   init(directory: string, fileSystem: FileSystem, options: BoxStoreOptions = {}): void {
     this.directory = directory;
@@ -53,6 +56,9 @@ export class BoxStore {
 
   /** The store of `name` (compared lower-cased), opened at its first request. */
   open(name: string): Promise<Box> {
+    if (this.handedOver) {
+      return Promise.reject(new BoxStoreError('The stores have been handed over; none opens.'));
+    }
     const lowerName = name.toLowerCase();
     const known = this.boxes.get(lowerName);
     if (known) return known;
@@ -63,6 +69,23 @@ export class BoxStore {
       if (this.boxes.get(lowerName) === opening) this.boxes.delete(lowerName);
     });
     return opening;
+  }
+
+  /**
+   * Closes every store once its writes under way have landed, releasing its files and lock,
+   * and opens none after: another holder is to take the files over.
+   */
+  async closeAll(): Promise<void> {
+    this.handedOver = true;
+    const openings = [...this.boxes.values()];
+    await Promise.all(
+      openings.map((opening) =>
+        opening.then(
+          (box) => box.close(),
+          () => undefined,
+        ),
+      ),
+    );
   }
 
   private async openBox(name: string): Promise<Box> {
@@ -101,10 +124,24 @@ export class BoxStore {
       // Finished while the data file was opened and read.
       await lock.settled;
       const reader = new BoxReader({ codecs: this.codecs });
-      const parsed = parseBoxFile(bytes, reader, this.nativeCrc32);
+      let parsed: ParsedBoxFile;
+      let refusal: BoxFormatError | undefined;
+      try {
+        parsed = parseBoxFile(bytes, reader, this.nativeCrc32);
+      } catch (error) {
+        if (!(error instanceof BoxFormatError)) throw error;
+        // Refused whole: kept aside, the store starts empty rather than stay shut for good.
+        refusal = error;
+        parsed = { index: new BoxIndex(), superseded: 0, validLength: 0, damaged: true };
+      }
+      let recovery: BoxRecovery | undefined;
       if (parsed.damaged) {
         console.log('Recovering corrupted box.');
+        // Whatever is cut is first kept beside the file.
+        const copy = await keepDamagedCopy(fileSystem, directory, paths.data, bytes);
+        recovery = { copy, refusal };
         await file.truncate(parsed.validLength);
+        if (parsed.validLength === 0) bytes = NO_BYTES;
       }
       return new Box({
         name,
@@ -119,6 +156,7 @@ export class BoxStore {
         superseded: parsed.superseded,
         writePosition: parsed.validLength,
         onClose: () => this.boxes.delete(name),
+        recovery,
       });
     } catch (error) {
       await closeQuietly(file, lock);

@@ -1,7 +1,7 @@
-import { existsSync } from 'node:fs';
+import { existsSync, promises as fs } from 'node:fs';
 
-import type { WritableFile } from '../../common/platform/file_system';
-import { NodeFileSystem } from '../../common/platform/node_file_system';
+import type { FileSystem, WritableFile } from '../../common/platform/file_system';
+import { NodeFileSystem, type OpenHandle } from '../../common/platform/node_file_system';
 import type { Box } from './box';
 import { BoxStoreError } from './box_errors';
 import { FaultyFileSystem, InjectedFault, type FaultMode } from './test_support/faulty_file_system';
@@ -41,7 +41,7 @@ function liveFrameBytes(file: Buffer): Buffer {
   return Buffer.concat(ordered.map((f) => file.subarray(f.offset, f.offset + f.length)));
 }
 
-async function boxWithKeys(count: number, fileSystem?: FaultyFileSystem) {
+async function boxWithKeys(count: number, fileSystem?: FileSystem) {
   const directory = directories.make();
   const box = await openBox(directory, fileSystem);
   for (let key = 0; key < count; key++) await box.put(key, `value ${key}`);
@@ -106,6 +106,38 @@ describe('writes', () => {
       [2, [true]],
     ]);
     await box.close();
+  });
+
+  it('complete a repeated removal or an equal put only once their frames are written', async () => {
+    const directory = directories.make();
+    const fileSystem = new GatedFileSystem();
+    const box = await openBox(directory, fileSystem);
+    const settled: string[] = [];
+    const track = (name: string, write: Promise<void>) => write.then(() => settled.push(name));
+    const writes = [
+      track('put', box.put('k', 'v')),
+      track('equal put', box.put('k', 'v')),
+      track('removal', box.remove('k')),
+      track('repeated removal', box.remove('k')),
+    ];
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(settled).toEqual([]);
+    fileSystem.release();
+    await Promise.all(writes);
+    expect(settled).toEqual(['put', 'equal put', 'removal', 'repeated removal']);
+    expect(summary(reference(directory).frames)).toEqual([['k', 'v'], ['k', 'v'], ['k']]);
+    await box.close();
+  });
+
+  it('fail a repeated removal with the queued removal it waits for', async () => {
+    const fileSystem = new FaultyFileSystem({ inner: new NodeFileSystem() });
+    const { directory, box } = await boxWithKeys(1, fileSystem);
+    fileSystem.arm(1, 'fail', 'write');
+    const results = await Promise.allSettled([box.remove(0), box.remove(0)]);
+    expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected']);
+    expect(box.get(0)).toBe('value 0');
+    await box.close();
+    expect(await reopenedState(directory)).toEqual(new Map([[0, 'value 0']]));
   });
 
   it('rejects puts and removes after close', async () => {
@@ -239,6 +271,51 @@ describe('failed appends', () => {
       await box.close();
       log.mockClear();
       expect(await reopenedState(directory)).toEqual(new Map([...state, ['later', 2]]));
+      expect(log).not.toHaveBeenCalled();
+    },
+  );
+
+  /** Its next write puts down 20 bytes and answers as `answer` says; the one after fails. */
+  function shortWriting(answer: 'short count, then nothing' | 'a count never written' | 'ENOSPC') {
+    let armed = false;
+    const open: OpenHandle = async (path, flags) => {
+      const handle = await fs.open(path, flags);
+      let writes = 0;
+      const write = async (bytes: Uint8Array, offset: number, length: number, at: number) => {
+        if (++writes > 1) {
+          if (answer === 'ENOSPC') throw Object.assign(new Error('no space'), { code: 'ENOSPC' });
+          return { bytesWritten: 0, buffer: bytes };
+        }
+        const { bytesWritten } = await handle.write(bytes, offset, Math.min(length, 20), at);
+        return {
+          bytesWritten: answer === 'a count never written' ? 4294967288 : bytesWritten,
+          buffer: bytes,
+        };
+      };
+      return new Proxy(handle, {
+        get: (target, name) => {
+          if (name === 'write' && armed) return write;
+          const value: unknown = Reflect.get(target, name, target);
+          return typeof value === 'function' ? value.bind(target) : value;
+        },
+      });
+    };
+    return { fileSystem: new NodeFileSystem({ open }), arm: () => (armed = true) };
+  }
+
+  it.each(['short count, then nothing', 'a count never written', 'ENOSPC'] as const)(
+    'fail on a short write of the Node file system (%s), cut back to the old end',
+    async (answer) => {
+      const { fileSystem, arm } = shortWriting(answer);
+      const { directory, box } = await boxWithKeys(3, fileSystem);
+      const before = readData(directory);
+      arm();
+      await expect(box.put(7, 'a value longer than twenty bytes')).rejects.toThrow();
+      expect(box.has(7)).toBe(false);
+      expect(readData(directory)).toEqual(before);
+      await box.close();
+      log.mockClear();
+      expect([...(await reopenedState(directory)).keys()]).toEqual([0, 1, 2]);
       expect(log).not.toHaveBeenCalled();
     },
   );

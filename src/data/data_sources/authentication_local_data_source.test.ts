@@ -111,6 +111,23 @@ describe('AuthenticationLocalDataSourceImpl', () => {
     await expect(source.getSessionId()).resolves.toBeNull();
   });
 
+  it('compacts the store and replaces the key on deletion, so the old sealed id is gone for good', async () => {
+    await source.saveSessionId(SESSION_ID);
+    const sealed = (await boxStore.open('authenticationBox')).get('session_id') as Uint8Array;
+    await source.deleteSessionId();
+    // Closing waits for the removal and the compaction queued behind it.
+    await closeBoxes(boxStore, 'authenticationBox');
+    const stored = await directory.fileBytes(FILE);
+    expect(stored.includes(Buffer.from(sealed))).toBe(false);
+    expect(stored).toHaveLength(0);
+    await expect(secretCipher.decrypt(sealed, 'authenticationBox/session_id')).resolves.toBeNull();
+    // The next sign-in's session id is sealed with the new key, and read back.
+    await restart();
+    await source.saveSessionId('next session');
+    await restart();
+    await expect(source.getSessionId()).resolves.toBe('next session');
+  });
+
   it('logs the line even when no session id is stored', async () => {
     await expect(source.deleteSessionId()).resolves.toBeUndefined();
     expect(log.mock.calls).toEqual([['delete session - local']]);

@@ -39,10 +39,19 @@ export class AuthenticationLocalDataSourceImpl extends AuthenticationLocalDataSo
     return this._secretCipher.decrypt(value, SESSION_ID_PLACE);
   }
 
+  /**
+   * Also compacts the store, so that the file keeps no sealed session id, and replaces the
+   * cipher's key, so that a copy of one made earlier no longer opens.
+   */
   async deleteSessionId(): Promise<void> {
     console.log('delete session - local');
     const box = await this._boxStore.open(AUTHENTICATION_BOX);
     // Not awaited: a failed write reaches no caller, and the store puts the old value back.
-    box.remove(SESSION_ID).catch(() => {});
+    const removed = box.remove(SESSION_ID);
+    // Queued behind the removal.
+    box.compact().catch(() => {});
+    // Asked for now, so that a session saved after the sign-out waits for the new key; kept
+    // when the removal fails, as the old session id is then read again.
+    this._secretCipher.replaceKey(removed).catch(() => {});
   }
 }

@@ -83,7 +83,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   logSpy.mockRestore();
-  await rm(directory, { recursive: true, force: true });
+  // A sign-out compacts its store in the background; retried while that still writes.
+  await rm(directory, { recursive: true, force: true, maxRetries: 5 });
 });
 
 function movieRepositoryAt(origin: string, store: BoxStore) {

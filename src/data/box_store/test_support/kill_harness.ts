@@ -1,5 +1,6 @@
 // Kills a writing child process over and over and checks, after each kill, that every write
 // it acknowledged is in the store.
+
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,9 +19,9 @@ import { seededRandom } from './seeded_random';
 export interface KillReport {
   readonly kills: number;
   readonly acknowledged: number;
-  /** Acknowledged writes missing, or showing another value, after the reopening. */
+  /** Acknowledged operations undone: their key missing, or showing an older value, after the reopening. */
   readonly lost: number;
-  /** Kills after which the unacknowledged write in flight had landed. */
+  /** Kills after which an unacknowledged operation in flight had landed. */
   readonly inFlightLanded: number;
 }
 
@@ -38,53 +39,54 @@ export function buildKillWriter(): string {
   return outfile;
 }
 
-function apply(state: Map<BoxKey, unknown>, operation: KillOperation): Map<BoxKey, unknown> {
-  const next = new Map(state);
-  if (operation.kind === 'put') next.set(operation.key, valueFor(operation.serial));
-  else next.delete(operation.key);
-  return next;
+interface ChildRun {
+  /** Every operation started, in the order started. */
+  readonly started: KillOperation[];
+  readonly acknowledged: ReadonlySet<number>;
 }
 
-/** Runs one child until it has acknowledged `target` writes, then kills it. */
-function runChild(writer: string, directory: string, seed: number, first: number, target: number) {
-  return new Promise<{ acknowledged: KillOperation[]; inFlight: KillOperation | undefined }>(
-    (resolve, reject) => {
-      const child = spawn(process.execPath, [writer, directory, String(seed), String(first)], {
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
-      const acknowledged: KillOperation[] = [];
-      let inFlight: KillOperation | undefined;
-      let buffered = '';
-      let errors = '';
-      child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-      child.stdout.on('data', (chunk: Buffer) => {
-        buffered += chunk.toString();
-        let newline: number;
-        while ((newline = buffered.indexOf('\n')) >= 0) {
-          const line = buffered.slice(0, newline);
-          buffered = buffered.slice(newline + 1);
-          if (line.startsWith('S ')) inFlight = JSON.parse(line.slice(2)) as KillOperation;
-          else if (line === 'A' && inFlight) {
-            acknowledged.push(inFlight);
-            inFlight = undefined;
-            if (acknowledged.length === target) child.kill('SIGKILL');
-          }
+/** Runs one child until it has acknowledged `target` operations, then kills it. */
+function runChild(
+  writer: string,
+  directory: string,
+  args: { seed: number; first: number; target: number; bursts: boolean },
+) {
+  return new Promise<ChildRun>((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [writer, directory, String(args.seed), String(args.first), args.bursts ? 'bursts' : 'one'],
+      { stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    const started: KillOperation[] = [];
+    const acknowledged = new Set<number>();
+    let buffered = '';
+    let errors = '';
+    let exit: { code: number | null; signal: NodeJS.Signals | null } | undefined;
+    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    child.stdout.on('data', (chunk: Buffer) => {
+      buffered += chunk.toString();
+      let newline: number;
+      while ((newline = buffered.indexOf('\n')) >= 0) {
+        const line = buffered.slice(0, newline);
+        buffered = buffered.slice(newline + 1);
+        if (line.startsWith('S ')) started.push(JSON.parse(line.slice(2)) as KillOperation);
+        else if (line.startsWith('A ')) {
+          acknowledged.add(Number(line.slice(2)));
+          if (acknowledged.size === args.target) child.kill('SIGKILL');
         }
-      });
-      child.on('exit', (code, signal) => {
-        if (signal !== 'SIGKILL') reject(new Error(`kill writer ended with ${code}: ${errors}`));
-        else resolve({ acknowledged, inFlight });
-      });
-    },
-  );
+      }
+    });
+    child.on('exit', (code, signal) => (exit = { code, signal }));
+    // After the pipes are drained: acknowledgements printed just before the kill count too.
+    child.on('close', () => {
+      if (exit?.signal !== 'SIGKILL') {
+        reject(new Error(`kill writer ended with ${exit?.code}: ${errors}`));
+      } else resolve({ started, acknowledged });
+    });
+  });
 }
 
-export async function runKillRounds(options: {
-  rounds: number;
-  seed: number;
-  /** Most acknowledged writes before a kill; each round picks 1 to this many. */
-  maxWritesPerRound: number;
-}): Promise<KillReport> {
+export async function runKillRounds(options: KillOptions): Promise<KillReport> {
   const writer = buildKillWriter();
   const directory = mkdtempSync(join(tmpdir(), 'flickvane-kill-store-'));
   try {
@@ -95,12 +97,24 @@ export async function runKillRounds(options: {
   }
 }
 
+interface KillOptions {
+  rounds: number;
+  seed: number;
+  /** Most acknowledged operations before a kill; each round picks 1 to this many. */
+  maxWritesPerRound: number;
+  /** Operations started in bursts without waiting, with removals repeated. */
+  bursts?: boolean;
+}
+
+const effect = (operation: KillOperation) =>
+  operation.kind === 'put' ? valueFor(operation.serial) : undefined;
+
 async function killRounds(
-  options: { rounds: number; seed: number; maxWritesPerRound: number },
+  options: KillOptions,
   writer: string,
   directory: string,
 ): Promise<KillReport> {
-  let model = new Map<BoxKey, unknown>();
+  let before = new Map<BoxKey, unknown>();
   let serial = 0;
   let acknowledgedCount = 0;
   let lost = 0;
@@ -108,10 +122,14 @@ async function killRounds(
   const { below } = seededRandom(options.seed);
   for (let round = 0; round < options.rounds; round++) {
     const target = 1 + below(options.maxWritesPerRound);
-    const run = await runChild(writer, directory, options.seed, serial, target);
-    for (const operation of run.acknowledged) model = apply(model, operation);
-    acknowledgedCount += run.acknowledged.length;
-    serial += run.acknowledged.length + 1;
+    const run = await runChild(writer, directory, {
+      seed: options.seed,
+      first: serial,
+      target,
+      bursts: options.bursts ?? false,
+    });
+    acknowledgedCount += run.acknowledged.size;
+    serial += run.started.length + 1;
 
     const store = new BoxStore();
     store.init(directory, new NodeFileSystem());
@@ -119,22 +137,28 @@ async function killRounds(
     const box = await store.open(KILL_BOX);
     const actual = new Map(box.keys().map((key) => [key, box.get(key)]));
     await box.close();
-    const withInFlight = run.inFlight ? apply(model, run.inFlight) : model;
-    if (
-      run.inFlight &&
-      isDeepStrictEqual(actual, withInFlight) &&
-      !isDeepStrictEqual(actual, model)
-    ) {
-      inFlightLanded++;
-      model = withInFlight;
-    } else if (!isDeepStrictEqual(actual, model)) {
-      for (const key of new Set([...model.keys(), ...actual.keys()])) {
-        const allowed = [model.get(key), withInFlight.get(key)];
-        if (!allowed.some((value) => isDeepStrictEqual(value, actual.get(key)))) lost++;
-      }
-      // Carry on from what the file holds.
-      model = actual;
+    // Appends land in the order started: each key shows its last acknowledged operation, or
+    // one started after it, or (with none acknowledged) its value before the round.
+    let landed = false;
+    for (const key of new Set([
+      ...before.keys(),
+      ...actual.keys(),
+      ...run.started.map((o) => o.key),
+    ])) {
+      const ofKey = run.started.filter((operation) => operation.key === key);
+      let last = -1;
+      ofKey.forEach((operation, i) => {
+        if (run.acknowledged.has(operation.serial)) last = i;
+      });
+      const allowed = ofKey.slice(Math.max(last, 0)).map(effect);
+      if (last < 0) allowed.unshift(before.get(key));
+      const found = allowed.findIndex((value) => isDeepStrictEqual(value, actual.get(key)));
+      if (found < 0) lost++;
+      else if (found > 0) landed = true;
     }
+    if (landed) inFlightLanded++;
+    // Carry on from what the file holds.
+    before = actual;
   }
   return { kills: options.rounds, acknowledged: acknowledgedCount, lost, inFlightLanded };
 }

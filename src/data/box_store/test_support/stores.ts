@@ -4,6 +4,7 @@ import type { FileSystem } from '../../../common/platform/file_system';
 import { NodeFileSystem } from '../../../common/platform/node_file_system';
 import { MovieTableAdapter } from '../../tables/movie_table_adapter';
 import type { Box } from '../box';
+import { BoxFormatError } from '../box_errors';
 import { BoxStore } from '../box_store';
 import type { NativeCrc32 } from '../crc32';
 import { readReferenceFile, referenceState, type ReferenceFile } from './reference_reader';
@@ -55,4 +56,25 @@ export async function reopenedState(directory: string, name = BOX) {
   const state = boxState(box);
   await box.close();
   return state;
+}
+
+/**
+ * Opens a store whose file the reader refuses: it opens empty, its file emptied, the bytes
+ * kept beside it; gives the refusal, to check its reason.
+ */
+export async function openRefused(
+  directory: string,
+  bytes: Uint8Array,
+  store = newStore(directory),
+) {
+  writeData(directory, bytes);
+  const box = await store.open(BOX);
+  expect(box.keys()).toEqual([]);
+  expect(readData(directory)).toHaveLength(0);
+  expect(box.recovery?.copy).toMatch(/\/testbox\.kevra\.damaged-/);
+  expect(readFileSync(box.recovery?.copy ?? '')).toEqual(Buffer.from(bytes));
+  await box.close();
+  const refusal = box.recovery?.refusal;
+  expect(refusal).toBeInstanceOf(BoxFormatError);
+  return refusal as BoxFormatError;
 }

@@ -56,13 +56,16 @@ describe('FavoriteScreenView', () => {
     await renderView(new FavoriteInitial());
     expect(screen.getByRole('header', { name: en.favoriteMovies })).toBeTruthy();
     expect(screen.queryByText(en.noFavoriteMovie)).toBeNull();
+    expect(screen.queryByTestId('app_error_widget')).toBeNull();
     expect(cardTitles()).toEqual([]);
   });
 
-  it('shows the error panel after a failed load, whose retry reads the list again', async () => {
+  it('shows the error panel after a failed load, whose retry loads again', async () => {
     const { onRetry } = await renderView(new FavoriteMoviesError());
+    expect(screen.getByRole('header', { name: en.favoriteMovies })).toBeTruthy();
     expect(screen.getByText(en.somethingWentWrong)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: en.retry }));
+    expect(cardTitles()).toEqual([]);
+    fireEvent.press(screen.getByText(en.retry));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 

@@ -1,0 +1,67 @@
+import { useFonts } from 'expo-font';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ScreenUtil } from '../../../common/screenutil/screen_util';
+import { h, w } from '../../../common/screenutil/size_extension';
+import { AppLocalizationsProvider, useT } from '../../app_localizations';
+import { Themes } from '../../blocs/theme/theme_state';
+import { poppinsFonts } from '../../themes/fonts';
+import { AppThemeProvider, useAppTheme } from '../../themes/app_theme';
+import { Button } from '../../widgets/button';
+import { Logo } from '../../widgets/logo';
+
+export interface OtherTabScreenProps {
+  /** Moves the app from the tab that has it to this one. */
+  readonly onUseHere: () => void;
+}
+
+/** Says that another tab has the app, and offers to use it here instead. */
+export function OtherTabView({ onUseHere }: OtherTabScreenProps) {
+  const translate = useT();
+  const { data, textTheme } = useAppTheme();
+  return (
+    <View
+      testID="other_tab_screen"
+      style={[
+        styles.page,
+        { backgroundColor: data.scaffoldBackgroundColor, paddingHorizontal: w(32) },
+      ]}
+    >
+      {/* Given already converted: the logo converts its height once more. */}
+      <Logo height={h(12)} />
+      <Text
+        accessibilityRole="header"
+        style={[textTheme.headline6, styles.text, { marginTop: h(32) }]}
+      >
+        {translate('openInAnotherTab')}
+      </Text>
+      <Text style={[textTheme.subtitle1, styles.text, { marginTop: h(12), marginBottom: h(16) }]}>
+        {translate('openInAnotherTabHint')}
+      </Text>
+      <Button text="useHere" onPressed={onUseHere} />
+    </View>
+  );
+}
+
+/**
+ * A root of its own, shown instead of the app while another tab has it: the stores, and the
+ * stored theme and language with them, are that tab's, so the page takes the dark theme and
+ * the browser's language.
+ */
+export function OtherTabScreen({ onUseHere }: OtherTabScreenProps) {
+  ScreenUtil.init();
+  const [fontsLoaded, fontError] = useFonts(poppinsFonts);
+  const languageCode = globalThis.navigator?.language?.toLowerCase().startsWith('es') ? 'es' : 'en';
+  return (
+    <AppThemeProvider theme={Themes.dark}>
+      <AppLocalizationsProvider locale={{ languageCode }}>
+        {fontsLoaded || fontError ? <OtherTabView onUseHere={onUseHere} /> : null}
+      </AppLocalizationsProvider>
+    </AppThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { textAlign: 'center' },
+});
