@@ -15,4 +15,4 @@ env FLICKVANE_TMDB_API_KEY= \
   FLICKVANE_THUMBNAIL_BASE="http://127.0.0.1:$port/" \
   FLICKVANE_PLAYER_BASE="http://127.0.0.1:$port/embed/" \
   FLICKVANE_FEEDBACK_URL="http://127.0.0.1:$port/feedback" \
-  bash -c 'npx expo export -p web --clear --output-dir "$0" && npx tsx scripts/inject_csp.ts "$0" && npx tsx scripts/precompress.ts "$0"' "$out"
+  bash -c 'npx expo export -p web --clear --output-dir "$0" && npx tsx scripts/inject_csp.ts "$0" && npx tsx scripts/finish_export.ts "$0"' "$out"

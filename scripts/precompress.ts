@@ -1,5 +1,5 @@
-// After the export (and every rewrite of its files): writes gzip and brotli variants beside each
-// compressible file, so the server sends them without compressing per request.
+// Writes gzip and brotli variants beside each compressible file, so the server sends them
+// without compressing per request.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -44,9 +44,4 @@ export function precompress(dir: string): number {
     if (wrote) count += 1;
   }
   return count;
-}
-
-if (require.main === module) {
-  const dir = process.argv[2] ?? 'dist';
-  console.log(`Precompressed ${precompress(dir)} files in ${dir}`);
 }

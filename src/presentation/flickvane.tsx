@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { App } from 'expo-router/build/qualified-entry';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -17,7 +16,7 @@ import { Themes } from './blocs/theme/theme_state';
 import { FeedbackApp } from './feedback_app';
 import { LoadingScreen } from './journeys/loading/loading_screen';
 import { appThemeFor, AppThemeProvider } from './themes/app_theme';
-import { poppinsFonts } from './themes/fonts';
+import { useAppFonts } from './themes/fonts';
 
 interface AppConfigurationProps {
   readonly themes: Themes;
@@ -27,15 +26,14 @@ interface AppConfigurationProps {
 
 /** Theme, translations and fonts for everything beneath; rebuilt on each theme or language. */
 function AppConfiguration({ themes, locale, children }: AppConfigurationProps) {
-  const [fontsLoaded, fontError] = useFonts(poppinsFonts);
+  const fontsReady = useAppFonts();
   const page = appThemeFor(themes).data.scaffoldBackgroundColor;
   return (
     <AppThemeProvider theme={themes}>
       <AppLocalizationsProvider locale={locale}>
         <StatusBar style={themes === Themes.dark ? 'light' : 'dark'} />
         <View style={[styles.fill, { backgroundColor: page }]}>
-          {/* Without its font the first frame would jump once Poppins arrives. */}
-          {fontsLoaded || fontError ? <LoadingScreen>{children}</LoadingScreen> : null}
+          {fontsReady ? <LoadingScreen>{children}</LoadingScreen> : null}
         </View>
       </AppLocalizationsProvider>
     </AppThemeProvider>

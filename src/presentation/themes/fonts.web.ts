@@ -1,0 +1,12 @@
+// The web's Poppins comes from the page's stylesheet (WOFF2, font-display: swap): text draws at
+// once in a fallback of the same metrics and takes Poppins when it arrives.
+export const PoppinsFamily = {
+  regular: 'Poppins_400Regular, Poppins_400Regular_fallback, sans-serif',
+  medium: 'Poppins_500Medium, Poppins_500Medium_fallback, sans-serif',
+  semiBold: 'Poppins_600SemiBold, Poppins_600SemiBold_fallback, sans-serif',
+} as const;
+
+/** Never holds the first frame. */
+export function useAppFonts(): boolean {
+  return true;
+}
