@@ -1,7 +1,7 @@
-import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
+import type { ColorValue } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { type IconName, iconPaths } from './icon_paths';
+import { type IconName, iconPaths, MENU_ASPECT_RATIO, menuBars } from './icon_paths';
 
 export type { IconName } from './icon_paths';
 
@@ -11,13 +11,12 @@ export interface IconProps {
   readonly size: number;
   readonly color?: ColorValue;
   readonly testID?: string;
-  readonly style?: StyleProp<ViewStyle>;
 }
 
-/** One glyph of the app's icon set, drawn as a path. */
-export function Icon({ name, size, color, testID, style }: IconProps) {
+/** One glyph of the app's icon set, drawn as a path (a plain `<svg>` on the web). */
+export function Icon({ name, size, color, testID }: IconProps) {
   return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24" color={color} style={style}>
+    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24" color={color}>
       <Path d={iconPaths[name]} fill="currentColor" />
     </Svg>
   );
@@ -29,9 +28,6 @@ export interface MenuIconProps {
   readonly testID?: string;
 }
 
-// Width over height of the menu artwork.
-const MENU_ASPECT_RATIO = 24 / 18;
-
 /** The top bar's three bars, as in "assets/svgs/menu.svg", drawn without fetching the file. */
 export function MenuIcon({ height, color, testID }: MenuIconProps) {
   return (
@@ -42,9 +38,9 @@ export function MenuIcon({ height, color, testID }: MenuIconProps) {
       viewBox="0 0 24 18"
       color={color}
     >
-      <Rect x={0} y={0} width={24} height={2.5} rx={1.25} fill="currentColor" />
-      <Rect x={0} y={7.75} width={16} height={2.5} rx={1.25} fill="currentColor" />
-      <Rect x={0} y={15.5} width={20} height={2.5} rx={1.25} fill="currentColor" />
+      {menuBars.map(({ y, width }) => (
+        <Rect key={y} x={0} y={y} width={width} height={2.5} rx={1.25} fill="currentColor" />
+      ))}
     </Svg>
   );
 }

@@ -50,3 +50,11 @@ export const iconPaths = {
 } as const;
 
 export type IconName = keyof typeof iconPaths;
+
+/** The top bar's menu artwork ("assets/svgs/menu.svg"): three rounded bars on a 24 x 18 grid. */
+export const menuBars = [
+  { y: 0, width: 24 },
+  { y: 7.75, width: 16 },
+  { y: 15.5, width: 20 },
+] as const;
+export const MENU_ASPECT_RATIO = 24 / 18;
