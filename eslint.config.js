@@ -17,7 +17,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'web-build/*', 'expo-env.d.ts'],
+    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'web-build/*', 'expo-env.d.ts'],
   },
   {
     files: ['src/data/**', 'src/domain/**', 'src/presentation/blocs/**'],

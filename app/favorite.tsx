@@ -1,1 +1,1 @@
-export { FavoriteScreen as default } from '../src/presentation/journeys/favorite/favorite_screen';
+export { LateFavoriteScreen as default } from '../src/presentation/journeys/favorite/late_favorite_screen';
