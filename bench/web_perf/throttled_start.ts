@@ -20,31 +20,27 @@ const TIMEOUT_MS = 60_000;
 
 const GUEST = `[aria-label="${english.guestSignIn}"], #guest`;
 
+// Plain JavaScript, not compiled: the page runs it as it stands.
+const PAINTED_AT = `(wanted) => new Promise((resolve) => {
+  function ready() {
+    const element = document.querySelector(wanted);
+    if (!element) return false;
+    const image = element.tagName === 'IMG' ? element : element.querySelector('img');
+    if (image) return image.complete && image.naturalWidth > 0;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  }
+  function poll() {
+    if (!ready()) return requestAnimationFrame(poll);
+    // The frame after the one that showed it.
+    requestAnimationFrame(() => resolve(performance.now()));
+  }
+  poll();
+})`;
+
 /** When (ms since navigation) the page first painted with `selector` shown (an image: decoded). */
 function paintedAt(page: Page, selector: string): Promise<number> {
-  return page.evaluate(
-    (wanted) =>
-      new Promise<number>((resolve) => {
-        const ready = () => {
-          const element = document.querySelector(wanted);
-          if (!element) return false;
-          const image =
-            element instanceof HTMLImageElement ? element : element.querySelector('img');
-          if (wanted.includes('img') || element.tagName === 'IMG' || image) {
-            return image !== null && image.complete && image.naturalWidth > 0;
-          }
-          const box = element.getBoundingClientRect();
-          return box.width > 0 && box.height > 0;
-        };
-        const poll = () => {
-          if (!ready()) return requestAnimationFrame(poll);
-          // The frame after the one that showed it.
-          requestAnimationFrame(() => resolve(performance.now()));
-        };
-        poll();
-      }),
-    selector,
-  );
+  return page.evaluate(`(${PAINTED_AT})(${JSON.stringify(selector)})`) as Promise<number>;
 }
 
 async function throttledPage(browser: Browser): Promise<Page> {

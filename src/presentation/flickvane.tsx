@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ScreenUtil } from '../common/screenutil/screen_util';
 import { serviceLocator } from '../di/service_locator';
-import { AppLocalizationsProvider } from './app_localizations';
+import { AppLocalizationsProvider, useAppLocalizations } from './app_localizations';
 import { BlocBuilder, BlocProvider, useBloc } from './blocs/bindings';
 import { LanguageCubit } from './blocs/language/language_cubit';
 import type { Locale } from './blocs/language/language_state';
@@ -24,6 +24,14 @@ interface AppConfigurationProps {
   readonly children: ReactNode;
 }
 
+/**
+ * Draws nothing until the first translation table is in (from the bundle, a moment): a first frame
+ * without its texts would grow under the user's eyes.
+ */
+function WhenTranslated({ children }: { children: ReactNode }) {
+  return useAppLocalizations() ? children : null;
+}
+
 /** Theme, translations and fonts for everything beneath; rebuilt on each theme or language. */
 function AppConfiguration({ themes, locale, children }: AppConfigurationProps) {
   const fontsReady = useAppFonts();
@@ -33,7 +41,11 @@ function AppConfiguration({ themes, locale, children }: AppConfigurationProps) {
       <AppLocalizationsProvider locale={locale}>
         <StatusBar style={themes === Themes.dark ? 'light' : 'dark'} />
         <View style={[styles.fill, { backgroundColor: page }]}>
-          {fontsReady ? <LoadingScreen>{children}</LoadingScreen> : null}
+          {fontsReady ? (
+            <WhenTranslated>
+              <LoadingScreen>{children}</LoadingScreen>
+            </WhenTranslated>
+          ) : null}
         </View>
       </AppLocalizationsProvider>
     </AppThemeProvider>
