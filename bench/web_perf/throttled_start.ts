@@ -90,6 +90,8 @@ function transfer(page: Page): Promise<Transfer> {
 }
 
 export interface StartRun {
+  /** The browser's first contentful paint: for the app, the page's own shell. */
+  readonly firstPaint: number;
   readonly firstScreen: number;
   readonly firstScreenTransfer: Transfer;
   readonly guestTap?: number;
@@ -115,15 +117,18 @@ export async function measureStart(
     await page.goto(url, { waitUntil: 'commit' });
     const firstScreen = await paintedAt(page, targets.firstScreen);
     const firstScreenTransfer = await transfer(page);
+    const firstPaint = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    );
     if (!targets.poster || !targets.film || !targets.detailPoster) {
-      return { firstScreen, firstScreenTransfer };
+      return { firstPaint, firstScreen, firstScreenTransfer };
     }
     await page.locator(GUEST).first().click();
     const guestTap = (await paintedAt(page, targets.poster)) - (await tapAt(page));
     await page.locator(targets.film).first().click();
     const filmTap = (await paintedAt(page, targets.detailPoster)) - (await tapAt(page));
     const allFonts = (await transfer(page)).fonts;
-    return { firstScreen, firstScreenTransfer, guestTap, filmTap, allFonts };
+    return { firstPaint, firstScreen, firstScreenTransfer, guestTap, filmTap, allFonts };
   } finally {
     await page.context().close();
   }

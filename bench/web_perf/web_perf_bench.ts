@@ -17,6 +17,7 @@ import { benchPort } from '../bench_ports';
 import { buildBlankRouterApp, measureExport } from './bundle_size';
 import { measureCarouselSwipes, type SwipeReport } from './carousel_long_tasks';
 import { writeFloorPage } from './floor_page';
+import { LIGHTHOUSE, type LighthouseScore, lighthouseMedian } from './lighthouse';
 import { measureStart, recordFloorPlan, type StartRun, type StartTargets } from './throttled_start';
 
 const run = promisify(execFile);
@@ -126,6 +127,10 @@ function printStart(app: StartRun[], blank: StartRun[], floor: StartRun[]): void
       `ratio to blank ${ratio(firstScreen[0], firstScreen[1])}`,
   );
   console.log(
+    `  first contentful paint: app ${seconds(of(app, (r) => r.firstPaint))} (the page's own ` +
+      `background and logo), blank ${seconds(of(blank, (r) => r.firstPaint))}`,
+  );
+  console.log(
     `  guest tap to first carousel poster painted: app ${seconds(guest[0])}, floor page ` +
       `${seconds(guest[1])}; ratio ${ratio(guest[0], guest[1])}`,
   );
@@ -183,6 +188,19 @@ export async function runWebPerfBench(): Promise<void> {
       await startRuns(`http://127.0.0.1:${blankPort}/`, { firstScreen: '[data-testid="blank"]' }),
       await startRuns(`http://127.0.0.1:${floorPort}/`, FLOOR_TARGETS),
     );
+
+    // BENCH_LIGHTHOUSE=0 leaves the audits out (they fetch Lighthouse through npx).
+    if (process.env.BENCH_LIGHTHOUSE !== '0') {
+      const audits = [
+        await lighthouseMedian(`${baseUrl}/`),
+        await lighthouseMedian(`http://127.0.0.1:${blankPort}/`),
+      ];
+      const line = ({ performance, lcpMs, tbtMs, cls }: LighthouseScore) =>
+        `performance ${performance}, LCP ${seconds(lcpMs)}, TBT ${seconds(tbtMs)}, CLS ${cls.toFixed(3)}`;
+      console.log(`web_perf Lighthouse (${LIGHTHOUSE}, mobile defaults, median of 3):`);
+      console.log(`  app: ${line(audits[0])}`);
+      console.log(`  blank expo-router app: ${line(audits[1])}`);
+    }
 
     for (const rate of CPU_RATES) printSwipes(rate, await swipeAt(baseUrl, rate));
 

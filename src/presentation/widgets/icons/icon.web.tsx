@@ -8,6 +8,7 @@ export function Icon({ name, size, color, testID }: IconProps) {
   return (
     <svg
       data-testid={testID}
+      data-icon={name}
       width={size}
       height={size}
       viewBox="0 0 24 24"
