@@ -10,8 +10,6 @@ import { seedPreferences } from './support/preferences';
 const WHITE = 'rgb(255, 255, 255)';
 const VULCAN = 'rgb(20, 18, 33)';
 // MaterialIcons glyphs of "favorite" and "favorite-border".
-const FILLED_HEART = String.fromCodePoint(59517);
-const OUTLINED_HEART = String.fromCodePoint(59518);
 
 const catalogue = buildCatalogue();
 const carouselFilm = catalogue.trending[0];
@@ -69,7 +67,9 @@ describe('movie detail screen', () => {
         element.getAttribute('aria-disabled') !== 'true'
       );
     }, String(filled));
-    await expect(heart(page).textContent()).resolves.toBe(filled ? FILLED_HEART : OUTLINED_HEART);
+    await expect(heart(page).locator('svg').getAttribute('data-icon')).resolves.toBe(
+      filled ? 'favorite' : 'favorite-border',
+    );
   }
 
   // The colour the icon's glyph is drawn in.

@@ -32,3 +32,4 @@ else
 fi
 npx expo export -p web --output-dir "$out"
 npx tsx scripts/inject_csp.ts "$out"
+npx tsx scripts/finish_export.ts "$out"

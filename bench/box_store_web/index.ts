@@ -13,6 +13,7 @@ import {
   launchChromiumProfile,
   servePage,
 } from '../../e2e/fixtures/opfs_page/serve_page';
+import { benchPort } from '../bench_ports';
 import type { PutMode } from './bench_page';
 
 const COUNT = 1000;
@@ -116,7 +117,9 @@ function report(title: string, results: Map<PutMode, Round[]>): void {
 }
 
 export async function runBoxStoreWebBench(): Promise<void> {
-  const served = await servePage(join(__dirname, 'bench_page.ts'));
+  const served = await servePage(join(__dirname, 'bench_page.ts'), {
+    port: benchPort('BENCH_PAGE_PORT'),
+  });
   const browser = await launchChromium();
   try {
     console.log(`box store on OPFS vs IndexedDB (idb-keyval), Chromium, ${COUNT} records,`);

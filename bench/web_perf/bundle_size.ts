@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
+import { precompress } from '../../scripts/precompress';
+
 const run = promisify(execFile);
 const repo = join(__dirname, '../..');
 
@@ -78,20 +80,25 @@ async function writeBlankApp(dir: string): Promise<void> {
     [
       "import { Text } from 'react-native';",
       'export default function Index() {',
-      '  return <Text>Blank</Text>;',
+      '  return <Text testID="blank">Blank</Text>;',
       '}',
     ].join('\n'),
   );
 }
 
-/** Builds the blank app in a temporary folder and measures it. */
-export async function measureBlankRouterApp(): Promise<BundleSize> {
+/**
+ * Builds the blank app in a temporary folder, its files precompressed as this app's are; returns
+ * the export's folder (inside `dir`, which the caller removes).
+ */
+export async function buildBlankRouterApp(): Promise<{ dir: string; dist: string }> {
   const dir = await mkdtemp(join(tmpdir(), 'blank-router-'));
   try {
     await writeBlankApp(dir);
     await exportWeb(dir, join(dir, 'dist'));
-    return await measureExport(join(dir, 'dist'));
-  } finally {
+    precompress(join(dir, 'dist'));
+    return { dir, dist: join(dir, 'dist') };
+  } catch (error) {
     await rm(dir, { recursive: true, force: true });
+    throw error;
   }
 }

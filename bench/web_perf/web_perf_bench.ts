@@ -1,18 +1,24 @@
-// The home screen on the web: long tasks while swiping the carousel, and the bundle size against
-// a blank expo-router app. Prints its figures; asserts nothing.
+// The web export: its start on a slow phone and network against a blank expo-router app and a
+// hand-written floor page, long tasks while swiping the carousel, and the bundle size against the
+// blank app. Prints its figures; asserts nothing.
 import { execFile } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { chromium } from 'playwright-core';
 
+import { buildCatalogue } from '../../demo/catalogue';
 import { startDemoCatalogue } from '../../demo/server';
 import { findChromium } from '../../e2e/support/chromium';
 import { serveWeb } from '../../scripts/serve_web';
-import { measureBlankRouterApp, measureExport } from './bundle_size';
+import { benchPort } from '../bench_ports';
+import { buildBlankRouterApp, measureExport } from './bundle_size';
 import { measureCarouselSwipes, type SwipeReport } from './carousel_long_tasks';
+import { writeFloorPage } from './floor_page';
+import { LIGHTHOUSE, type LighthouseScore, lighthouseMedian } from './lighthouse';
+import { measureStart, recordFloorPlan, type StartRun, type StartTargets } from './throttled_start';
 
 const run = promisify(execFile);
 const repo = join(__dirname, '../..');
@@ -21,6 +27,18 @@ const PHONE = { viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75 }
 const CPU_RATES = [1, 4] as const;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const ratio = (value: number, baseline: number) => (value / baseline).toFixed(2);
+// Each start measure is taken this many times; the median is printed.
+const START_RUNS = 5;
+
+const closeServer = (server: Server) =>
+  new Promise<void>((resolve) => server.close(() => resolve()));
 
 async function swipeAt(baseUrl: string, cpuRate: number): Promise<SwipeReport> {
   const browser = await chromium.launch({
@@ -54,35 +72,151 @@ function printSwipes(cpuRate: number, report: SwipeReport): void {
   );
 }
 
+async function launch() {
+  return chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+}
+
+function appTargets(firstFilmId: number): Required<StartTargets> {
+  return {
+    firstScreen: '[data-testid="login_form_key"]',
+    poster: `[data-testid="movie_card_${firstFilmId}"] img`,
+    film: `[data-testid="movie_card_${firstFilmId}"]`,
+    detailPoster: '[data-testid="big_poster_image"] img',
+  };
+}
+
+const FLOOR_TARGETS: Required<StartTargets> = {
+  firstScreen: '#guest',
+  poster: '#poster',
+  film: '#film',
+  detailPoster: '#big-poster',
+};
+
+async function startRuns(url: string, targets: StartTargets): Promise<StartRun[]> {
+  const runs: StartRun[] = [];
+  for (let i = 0; i < START_RUNS; i += 1) {
+    // A fresh browser each time: nothing cached, nothing warmed.
+    const browser = await launch();
+    try {
+      runs.push(await measureStart(browser, url, targets));
+    } finally {
+      await browser.close();
+    }
+  }
+  return runs;
+}
+
+function printStart(app: StartRun[], blank: StartRun[], floor: StartRun[]): void {
+  const of = (runs: StartRun[], pick: (run: StartRun) => number | undefined) =>
+    median(runs.map((run) => pick(run) ?? NaN));
+  const firstScreen = [of(app, (r) => r.firstScreen), of(blank, (r) => r.firstScreen)];
+  const guest = [of(app, (r) => r.guestTap), of(floor, (r) => r.guestTap)];
+  const film = [of(app, (r) => r.filmTap), of(floor, (r) => r.filmTap)];
+  const js = [
+    of(app, (r) => r.firstScreenTransfer.scriptBytes),
+    of(blank, (r) => r.firstScreenTransfer.scriptBytes),
+  ];
+  const fonts = [...new Set(app.flatMap((run) => run.allFonts ?? []))].sort();
+  const iconFonts = fonts.filter((name) => /icons/i.test(name));
+  console.log(
+    `web_perf start (CPU x4, Fast 3G 562 ms / 180 KB/s, compressed, median of ${START_RUNS}):`,
+  );
+  console.log(
+    `  navigation to first screen painted: app ${seconds(firstScreen[0])}, blank expo-router app ` +
+      `${seconds(firstScreen[1])}, floor page ${seconds(of(floor, (r) => r.firstScreen))}; ` +
+      `ratio to blank ${ratio(firstScreen[0], firstScreen[1])}`,
+  );
+  console.log(
+    `  first contentful paint: app ${seconds(of(app, (r) => r.firstPaint))} (the page's own ` +
+      `background and logo), blank ${seconds(of(blank, (r) => r.firstPaint))}`,
+  );
+  console.log(
+    `  guest tap to first carousel poster painted: app ${seconds(guest[0])}, floor page ` +
+      `${seconds(guest[1])}; ratio ${ratio(guest[0], guest[1])}`,
+  );
+  console.log(
+    `  film tap to detail poster painted: app ${seconds(film[0])}, floor page ` +
+      `${seconds(film[1])}; ratio ${ratio(film[0], film[1])}`,
+  );
+  console.log(
+    `  JS transferred for the first screen: app ${kb(js[0])} ` +
+      `(${app[0].firstScreenTransfer.scripts} files), blank ${kb(js[1])}; ratio ${ratio(js[0], js[1])}`,
+  );
+  console.log(
+    `  fonts fetched (login, home, detail): ${fonts.join(', ') || 'none'}; ` +
+      `icon fonts: ${iconFonts.join(', ') || 'none'}`,
+  );
+}
+
 export async function runWebPerfBench(): Promise<void> {
-  const port = Number(process.env.BENCH_CATALOGUE_PORT ?? 18797);
+  const cataloguePort = benchPort('BENCH_CATALOGUE_PORT');
   const dist = await mkdtemp(join(tmpdir(), 'flickvane-web-perf-'));
-  const catalogue = await startDemoCatalogue({ port });
+  const floorDir = await mkdtemp(join(tmpdir(), 'flickvane-floor-'));
+  const catalogue = await startDemoCatalogue({ port: cataloguePort });
+  const blank = await buildBlankRouterApp();
+  const servers: Server[] = [];
   try {
     // The browser-test export: every address points at this catalogue.
     await run(join(repo, 'scripts/export_e2e.sh'), [dist], {
       cwd: repo,
-      env: { ...process.env, E2E_CATALOGUE_PORT: String(port) },
+      env: { ...process.env, E2E_CATALOGUE_PORT: String(cataloguePort) },
       maxBuffer: 64 * 1024 * 1024,
     });
-    const server = await serveWeb({ root: dist, port: 0 });
-    const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const webPort = benchPort('BENCH_WEB_PORT');
+    const blankPort = benchPort('BENCH_BLANK_PORT');
+    const floorPort = benchPort('BENCH_FLOOR_PORT');
+    servers.push(await serveWeb({ root: dist, port: webPort }));
+    servers.push(await serveWeb({ root: blank.dist, port: blankPort }));
+    const baseUrl = `http://127.0.0.1:${webPort}`;
+
+    const targets = appTargets(buildCatalogue().trending[0].id);
+    const reconBrowser = await launch();
     try {
-      for (const rate of CPU_RATES) printSwipes(rate, await swipeAt(baseUrl, rate));
+      const plan = await recordFloorPlan(
+        reconBrowser,
+        `${baseUrl}/`,
+        `http://127.0.0.1:${cataloguePort}/`,
+        targets,
+      );
+      await writeFloorPage(floorDir, plan);
     } finally {
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await reconBrowser.close();
+    }
+    servers.push(await serveWeb({ root: floorDir, port: floorPort }));
+    printStart(
+      await startRuns(`${baseUrl}/`, targets),
+      await startRuns(`http://127.0.0.1:${blankPort}/`, { firstScreen: '[data-testid="blank"]' }),
+      await startRuns(`http://127.0.0.1:${floorPort}/`, FLOOR_TARGETS),
+    );
+
+    // BENCH_LIGHTHOUSE=0 leaves the audits out (they fetch Lighthouse through npx).
+    if (process.env.BENCH_LIGHTHOUSE !== '0') {
+      const audits = [
+        await lighthouseMedian(`${baseUrl}/`),
+        await lighthouseMedian(`http://127.0.0.1:${blankPort}/`),
+      ];
+      const line = ({ performance, lcpMs, tbtMs, cls }: LighthouseScore) =>
+        `performance ${performance}, LCP ${seconds(lcpMs)}, TBT ${seconds(tbtMs)}, CLS ${cls.toFixed(3)}`;
+      console.log(`web_perf Lighthouse (${LIGHTHOUSE}, mobile defaults, median of 3):`);
+      console.log(`  app: ${line(audits[0])}`);
+      console.log(`  blank expo-router app: ${line(audits[1])}`);
     }
 
+    for (const rate of CPU_RATES) printSwipes(rate, await swipeAt(baseUrl, rate));
+
     const app = await measureExport(dist);
-    const blank = await measureBlankRouterApp();
+    const blankSize = await measureExport(blank.dist);
     console.log(
       `web_perf bundle (JS, gzip): app ${kb(app.gzipTotal)} in ${app.files} files ` +
-        `(entry ${kb(app.gzipEntry)}), blank expo-router app ${kb(blank.gzipTotal)}; ` +
-        `ratio ${(app.gzipTotal / blank.gzipTotal).toFixed(2)} ` +
-        `(entry ${(app.gzipEntry / blank.gzipEntry).toFixed(2)})`,
+        `(entry ${kb(app.gzipEntry)}), blank expo-router app ${kb(blankSize.gzipTotal)}; ` +
+        `ratio ${(app.gzipTotal / blankSize.gzipTotal).toFixed(2)} ` +
+        `(entry ${(app.gzipEntry / blankSize.gzipEntry).toFixed(2)})`,
     );
   } finally {
+    await Promise.all(servers.map(closeServer));
     await catalogue.close();
     await rm(dist, { recursive: true, force: true });
+    await rm(floorDir, { recursive: true, force: true });
+    await rm(blank.dir, { recursive: true, force: true });
   }
 }

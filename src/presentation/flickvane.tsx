@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -6,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ScreenUtil } from '../common/screenutil/screen_util';
 import { serviceLocator } from '../di/service_locator';
-import { AppLocalizationsProvider } from './app_localizations';
+import { AppLocalizationsProvider, useAppLocalizations } from './app_localizations';
 import { BlocBuilder, BlocProvider, useBloc } from './blocs/bindings';
 import { LanguageCubit } from './blocs/language/language_cubit';
 import type { Locale } from './blocs/language/language_state';
@@ -18,7 +17,7 @@ import { FeedbackApp } from './feedback_app';
 import { LoadingScreen } from './journeys/loading/loading_screen';
 import { appThemeFor, AppThemeProvider } from './themes/app_theme';
 import { RouterApp } from './router_app';
-import { poppinsFonts } from './themes/fonts';
+import { useAppFonts } from './themes/fonts';
 
 interface AppConfigurationProps {
   readonly themes: Themes;
@@ -26,9 +25,17 @@ interface AppConfigurationProps {
   readonly children: ReactNode;
 }
 
+/**
+ * Draws nothing until the first translation table is in (from the bundle, a moment): a first frame
+ * without its texts would grow under the user's eyes.
+ */
+function WhenTranslated({ children }: { children: ReactNode }) {
+  return useAppLocalizations() ? children : null;
+}
+
 /** Theme, translations and fonts for everything beneath; rebuilt on each theme or language. */
 function AppConfiguration({ themes, locale, children }: AppConfigurationProps) {
-  const [fontsLoaded, fontError] = useFonts(poppinsFonts);
+  const fontsReady = useAppFonts();
   const page = appThemeFor(themes).data.scaffoldBackgroundColor;
   // The window behind the app (seen while it starts, rotates or overscrolls) takes its theme.
   useEffect(() => {
@@ -39,8 +46,11 @@ function AppConfiguration({ themes, locale, children }: AppConfigurationProps) {
       <AppLocalizationsProvider locale={locale}>
         <StatusBar style={themes === Themes.dark ? 'light' : 'dark'} />
         <View style={[styles.fill, { backgroundColor: page }]}>
-          {/* Without its font the first frame would jump once Poppins arrives. */}
-          {fontsLoaded || fontError ? <LoadingScreen>{children}</LoadingScreen> : null}
+          {fontsReady ? (
+            <WhenTranslated>
+              <LoadingScreen>{children}</LoadingScreen>
+            </WhenTranslated>
+          ) : null}
         </View>
       </AppLocalizationsProvider>
     </AppThemeProvider>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icons/icon';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -87,7 +87,7 @@ export function FeedbackSheet({
                 onPress={onClose}
                 style={styles.closeIcon}
               >
-                <MaterialIcons name="close" size={24} color={theme.secondaryTextColor} />
+                <Icon name="close" size={24} color={theme.secondaryTextColor} />
               </Pressable>
             </View>
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
@@ -102,7 +102,7 @@ export function FeedbackSheet({
               ) : null}
               {done ? (
                 <View style={styles.result}>
-                  <MaterialIcons
+                  <Icon
                     name={status === 'sent' ? 'check-circle' : 'cloud-off'}
                     size={48}
                     color={theme.primaryColor}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icons/icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sp } from '../../common/screenutil/size_extension';
@@ -34,11 +34,7 @@ export function OptionCheckRow({
       onPress={onToggle}
       style={styles.row}
     >
-      <MaterialIcons
-        name={checked ? 'check-box' : 'check-box-outline-blank'}
-        size={24}
-        color={boxColour}
-      />
+      <Icon name={checked ? 'check-box' : 'check-box-outline-blank'} size={24} color={boxColour} />
       <View style={styles.texts}>
         <Text style={[styles.label, { color: textColour, fontSize: sp(14) }]}>{label}</Text>
         {detail ? (

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icons/icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { maxRating } from './feedback_payload';
@@ -27,7 +27,7 @@ export function RatingStars({ rating, colour, labelFor, onChange }: RatingStarsP
           onPress={() => onChange(rating === n ? null : n)}
           style={styles.star}
         >
-          <MaterialIcons
+          <Icon
             name={rating !== null && n <= rating ? 'star' : 'star-border'}
             size={32}
             color={colour}

@@ -4,7 +4,17 @@ import { View } from 'react-native';
 
 import type { LoadingCircleProps } from './loading_circle';
 import { loadSegment, loadingCircleAnimation } from './loading_circle_animation';
-import { loadLottiePlayer } from './lottie_player';
+import { settings } from '../../common/settings';
+import {
+  isLottiePlayerRequested,
+  loadLottiePlayer,
+  loadLottiePlayerAfterFirstImage,
+} from './lottie_player';
+
+// A busy state this short shows only the veil: the player is not worth its fetch yet.
+const PLAYER_AFTER_MS = 300;
+
+loadLottiePlayerAfterFirstImage(settings.imageBase);
 
 /** The busy ring, looping the "load" segment of its animation. */
 export function LoadingCircle({ size }: LoadingCircleProps) {
@@ -13,22 +23,26 @@ export function LoadingCircle({ size }: LoadingCircleProps) {
   useEffect(() => {
     let animation: AnimationItem | undefined;
     let mounted = true;
-    void loadLottiePlayer().then((lottie) => {
-      // On the web a View's ref is its DOM element.
-      const element = container.current as unknown as Element | null;
-      if (!mounted || !element) return;
-      animation = lottie.loadAnimation({
-        container: element,
-        renderer: 'svg',
-        loop: true,
-        autoplay: false,
-        animationData: loadingCircleAnimation,
-        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+    const start = () =>
+      loadLottiePlayer().then((lottie) => {
+        // On the web a View's ref is its DOM element.
+        const element = container.current as unknown as Element | null;
+        if (!mounted || !element) return;
+        animation = lottie.loadAnimation({
+          container: element,
+          renderer: 'svg',
+          loop: true,
+          autoplay: false,
+          animationData: loadingCircleAnimation,
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+        animation.playSegments(loadSegment, true);
       });
-      animation.playSegments(loadSegment, true);
-    });
+    const timer = isLottiePlayerRequested() ? null : setTimeout(start, PLAYER_AFTER_MS);
+    if (!timer) void start();
     return () => {
       mounted = false;
+      if (timer) clearTimeout(timer);
       animation?.destroy();
     };
   }, []);

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/icons/icon';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -36,7 +36,7 @@ export function NavigationExpandedListItem({
         testID={testID}
         expanded={isExpanded}
         trailing={
-          <MaterialIcons
+          <Icon
             name={isExpanded ? 'expand-less' : 'expand-more'}
             size={24}
             color={textTheme.subtitle1.color}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/icons/icon';
 
 import { w } from '../../../common/screenutil/size_extension';
 import { AppColor } from '../../themes/app_color';
@@ -25,9 +25,7 @@ export function NavigationSubListItem({
       paddingHorizontal={w(32)}
       testID={testID}
       selected={isSelected}
-      trailing={
-        isSelected ? <MaterialIcons name="check" size={20} color={AppColor.royalBlue} /> : null
-      }
+      trailing={isSelected ? <Icon name="check" size={20} color={AppColor.royalBlue} /> : null}
     />
   );
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/icons/icon';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { w } from '../../../common/screenutil/size_extension';
@@ -24,9 +24,9 @@ export function ThemeToggleButton({ themes, label, onPressed }: ThemeToggleButto
       onPress={onPressed}
       style={styles.button}
     >
-      <MaterialIcons
+      <Icon
         testID={dark ? 'theme_icon_brightness_4' : 'theme_icon_brightness_7'}
-        name={dark ? 'brightness-4' : 'brightness-7'}
+        name={dark ? 'brightness-4-sharp' : 'brightness-7-sharp'}
         size={w(40)}
         color={dark ? AppColor.white : AppColor.vulcan}
       />

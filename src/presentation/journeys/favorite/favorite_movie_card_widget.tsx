@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/icons/icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { h, w } from '../../../common/screenutil/size_extension';
@@ -47,7 +47,7 @@ export function FavoriteMovieCardWidget({
         onPress={onDelete}
         style={[styles.delete, { padding: w(12) }]}
       >
-        <MaterialIcons name="delete" size={h(12)} color={AppColor.white} />
+        <Icon name="delete" size={h(12)} color={AppColor.white} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/icons/icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenUtil } from '../../../common/screenutil/screen_util';
@@ -60,7 +60,7 @@ export function FavoriteScreenView({
             onPress={onBack}
             style={styles.leading}
           >
-            <MaterialIcons name="arrow-back" size={24} color={textTheme.headline6.color} />
+            <Icon name="arrow-back" size={24} color={textTheme.headline6.color} />
           </Pressable>
         )}
         <Text

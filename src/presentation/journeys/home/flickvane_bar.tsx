@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { Icon, MenuIcon } from '../../widgets/icons/icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenUtil } from '../../../common/screenutil/screen_util';
@@ -10,10 +9,6 @@ import { useAppTheme } from '../../themes/app_theme';
 import { Logo } from '../../widgets/logo';
 import { useControlTexts } from '../../localisation/control_texts';
 import { useHomeScaffold } from './home_scaffold';
-
-const menuIcon = require('../../../../assets/svgs/menu.svg') as number;
-// Width over height of the menu artwork.
-const menuAspectRatio = 24 / 18;
 
 /** The home top bar: the drawer button, the logo and the search button. */
 export function FlickvaneBar() {
@@ -37,14 +32,7 @@ export function FlickvaneBar() {
         onPress={openDrawer}
         style={styles.iconButton}
       >
-        <Image
-          testID="flickvane_bar_menu_icon"
-          source={menuIcon}
-          tintColor={colour}
-          contentFit="contain"
-          accessible={false}
-          style={{ height: iconHeight, width: iconHeight * menuAspectRatio }}
-        />
+        <MenuIcon testID="flickvane_bar_menu_icon" height={iconHeight} color={colour} />
       </Pressable>
       <View style={styles.logo}>
         <Logo height={14} />
@@ -56,12 +44,7 @@ export function FlickvaneBar() {
         onPress={openSearch}
         style={styles.iconButton}
       >
-        <MaterialIcons
-          testID="flickvane_bar_search_icon"
-          name="search"
-          size={iconHeight}
-          color={colour}
-        />
+        <Icon testID="flickvane_bar_search_icon" name="search" size={iconHeight} color={colour} />
       </Pressable>
     </View>
   );

@@ -1,5 +1,4 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { processColor, StyleSheet, type TextStyle } from 'react-native';
 
 import { serviceLocator } from '../../../di/service_locator';
 import { AppErrorType } from '../../../domain/entities/app_error';
@@ -175,13 +174,8 @@ describe('FlickvaneBar', () => {
   ])('in the %s theme draws both icons in %s', async (theme, colour) => {
     register(Result.success(trending));
     await renderHome(theme);
-    expect(screen.getByTestId('flickvane_bar_menu_icon').props.tintColor).toBe(
-      processColor(colour),
-    );
-    const search = StyleSheet.flatten(
-      screen.getByTestId('flickvane_bar_search_icon').props.style as TextStyle,
-    );
-    expect(search.color).toBe(colour);
+    expect(screen.getByTestId('flickvane_bar_menu_icon').props.color).toBe(colour);
+    expect(screen.getByTestId('flickvane_bar_search_icon').props.color).toBe(colour);
   });
 
   it('opens the drawer and the search page, and each closes again', async () => {

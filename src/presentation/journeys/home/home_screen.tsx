@@ -14,7 +14,7 @@ import { MovieTabbedCubit } from '../../blocs/movie_tabbed/movie_tabbed_cubit';
 import { SearchMovieCubit } from '../../blocs/search_movie/search_movie_cubit';
 import { AppErrorWidget } from '../../widgets/app_error_widget';
 import { NavigationDrawer } from '../drawer/navigation_drawer';
-import { SearchMoviePage } from '../search_movie/search_movie_page';
+import { LateSearchMoviePage as SearchMoviePage } from '../search_movie/late_search_movie_page';
 import { HomeScaffold } from './home_scaffold';
 import { MovieCarouselWidget } from './movie_carousel/movie_carousel_widget';
 import { MovieTabbedWidget } from './movie_tabbed/movie_tabbed_widget';

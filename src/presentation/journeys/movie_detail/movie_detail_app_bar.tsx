@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/icons/icon';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -44,7 +43,7 @@ export function MovieDetailTopBar({
         onPress={onBack}
         hitSlop={12}
       >
-        <Ionicons name="chevron-back" size={size} color={color} />
+        <Icon name="chevron-back" size={size} color={color} />
       </Pressable>
       <Pressable
         testID="movie_detail_favorite"
@@ -57,7 +56,7 @@ export function MovieDetailTopBar({
         onPress={live ? () => onToggleFavorite(isFavorite) : undefined}
         hitSlop={12}
       >
-        <MaterialIcons
+        <Icon
           name={isFavorite === true ? 'favorite' : 'favorite-border'}
           size={size}
           color={color}

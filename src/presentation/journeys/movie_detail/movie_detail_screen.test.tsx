@@ -19,6 +19,7 @@ import { Themes } from '../../blocs/theme/theme_state';
 import { VideosCubit } from '../../blocs/videos/videos_cubit';
 import { VideosLoaded } from '../../blocs/videos/videos_state';
 import { AppColor } from '../../themes/app_color';
+import { Icon } from '../../widgets/icons/icon';
 import { InApp, initScreen, translations } from '../search_movie/journey_test_support';
 import { sharedVideos } from '../watch_video/shared_videos';
 import { MovieDetailRoute } from './movie_detail_route';
@@ -136,10 +137,8 @@ async function openDetail(movieId: string | number = 42, theme: Themes = Themes.
 }
 
 const heart = () => screen.getByTestId('movie_detail_favorite');
-const glyphColour = (testID: string) => {
-  const [glyph] = within(screen.getByTestId(testID)).getAllByText(/./u);
-  return (StyleSheet.flatten(glyph.props.style) as TextStyle).color;
-};
+const glyphColour = (testID: string) =>
+  within(screen.getByTestId(testID)).UNSAFE_getByType(Icon).props.color;
 
 describe('MovieDetailScreen', () => {
   it('loads the film once and shows its poster row, overview, cast and trailer button', async () => {

@@ -1,11 +1,10 @@
-import { useFonts } from 'expo-font';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenUtil } from '../../../common/screenutil/screen_util';
 import { h, w } from '../../../common/screenutil/size_extension';
 import { AppLocalizationsProvider, useT } from '../../app_localizations';
 import { Themes } from '../../blocs/theme/theme_state';
-import { poppinsFonts } from '../../themes/fonts';
+import { useAppFonts } from '../../themes/fonts';
 import { AppThemeProvider, useAppTheme } from '../../themes/app_theme';
 import { Button } from '../../widgets/button';
 import { Logo } from '../../widgets/logo';
@@ -50,12 +49,12 @@ export function OtherTabView({ onUseHere }: OtherTabScreenProps) {
  */
 export function OtherTabScreen({ onUseHere }: OtherTabScreenProps) {
   ScreenUtil.init();
-  const [fontsLoaded, fontError] = useFonts(poppinsFonts);
+  const fontsReady = useAppFonts();
   const languageCode = globalThis.navigator?.language?.toLowerCase().startsWith('es') ? 'es' : 'en';
   return (
     <AppThemeProvider theme={Themes.dark}>
       <AppLocalizationsProvider locale={{ languageCode }}>
-        {fontsLoaded || fontError ? <OtherTabView onUseHere={onUseHere} /> : null}
+        {fontsReady ? <OtherTabView onUseHere={onUseHere} /> : null}
       </AppLocalizationsProvider>
     </AppThemeProvider>
   );

@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../widgets/icons/icon';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { h } from '../../../common/screenutil/size_extension';
@@ -20,7 +19,7 @@ export function SearchBackButton({ onPressed }: { readonly onPressed: () => void
       onPress={onPressed}
       style={styles.fill}
     >
-      <Ionicons
+      <Icon
         name="chevron-back"
         size={h(12)}
         color={themes === Themes.dark ? AppColor.white : AppColor.vulcan}
@@ -50,7 +49,7 @@ export function SearchClearButton({ query, onPressed }: SearchClearButtonProps) 
       onPress={enabled ? onPressed : undefined}
       style={styles.iconButton}
     >
-      <MaterialIcons name="clear" size={24} color={enabled ? data.accentColor : AppColor.grey} />
+      <Icon name="clear" size={24} color={enabled ? data.accentColor : AppColor.grey} />
     </Pressable>
   );
 }

@@ -12,6 +12,7 @@ import { SearchMovieCubit } from '../../blocs/search_movie/search_movie_cubit';
 import { recordStates } from '../../blocs/test_support';
 import { Themes } from '../../blocs/theme/theme_state';
 import { AppColor } from '../../themes/app_color';
+import { Icon } from '../../widgets/icons/icon';
 import { initScreen, InApp, type Language, translations } from './journey_test_support';
 import { SearchMovieCard } from './search_movie_card';
 import { SearchMoviePage } from './search_movie_page';
@@ -91,7 +92,7 @@ async function renderSearch({ language = 'en' as Language } = {}) {
 const field = () => screen.getByTestId('search_field');
 const clearButton = () => screen.getByTestId('search_clear_button');
 const iconColour = (testID: string) =>
-  StyleSheet.flatten(within(screen.getByTestId(testID)).UNSAFE_getByType(Text).props.style).color;
+  within(screen.getByTestId(testID)).UNSAFE_getByType(Icon).props.color;
 
 async function submit(query: string) {
   fireEvent.changeText(field(), query);

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../widgets/icons/icon';
 import { useRouter } from 'expo-router';
 import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -52,7 +52,7 @@ export function WatchVideoAppBar({ onBack }: { readonly onBack: () => void }) {
           onPress={onBack}
           style={styles.back}
         >
-          <Ionicons name="chevron-back" size={24} color={textTheme.headline6.color} />
+          <Icon name="chevron-back" size={24} color={textTheme.headline6.color} />
         </Pressable>
         <Text style={textTheme.headline6} numberOfLines={1} accessibilityRole="header">
           {translate('watchTrailers')}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../icons/icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -97,7 +97,7 @@ export function YoutubePlayerOverlay({
               onPress={then(playing ? onPause : onPlay)}
               hitSlop={8}
             >
-              <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={48} color={iconColor} />
+              <Icon name={playing ? 'pause' : 'play-arrow'} size={48} color={iconColor} />
             </Pressable>
           </View>
           <View style={styles.bottomBar}>
@@ -128,11 +128,7 @@ export function YoutubePlayerOverlay({
               hitSlop={6}
               style={styles.barButton}
             >
-              <MaterialIcons
-                name={value.muted ? 'volume-off' : 'volume-up'}
-                size={22}
-                color={iconColor}
-              />
+              <Icon name={value.muted ? 'volume-off' : 'volume-up'} size={22} color={iconColor} />
             </Pressable>
             {onToggleFullScreen ? (
               <Pressable
@@ -145,7 +141,7 @@ export function YoutubePlayerOverlay({
                 hitSlop={6}
                 style={styles.barButton}
               >
-                <MaterialIcons
+                <Icon
                   name={isFullScreen ? 'fullscreen-exit' : 'fullscreen'}
                   size={24}
                   color={iconColor}

@@ -1,0 +1,59 @@
+// Lighthouse's performance audit (mobile defaults), run through npx on Debian's Chromium.
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
+
+import { findChromium } from '../../e2e/support/chromium';
+
+const run = promisify(execFile);
+// 12.2 is the newest that runs on Node 20.
+export const LIGHTHOUSE = 'lighthouse@12.2.3';
+
+export interface LighthouseScore {
+  readonly performance: number;
+  readonly lcpMs: number;
+  readonly tbtMs: number;
+  readonly cls: number;
+}
+
+interface Report {
+  categories: { performance: { score: number } };
+  audits: Record<string, { numericValue: number }>;
+}
+
+async function once(url: string): Promise<LighthouseScore> {
+  const { stdout } = await run(
+    'npx',
+    [
+      '--yes',
+      LIGHTHOUSE,
+      url,
+      '--only-categories=performance',
+      '--output=json',
+      '--output-path=stdout',
+      '--quiet',
+      '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+    ],
+    { env: { ...process.env, CHROME_PATH: findChromium() }, maxBuffer: 256 * 1024 * 1024 },
+  );
+  const report = JSON.parse(stdout) as Report;
+  return {
+    performance: Math.round(report.categories.performance.score * 100),
+    lcpMs: report.audits['largest-contentful-paint'].numericValue,
+    tbtMs: report.audits['total-blocking-time'].numericValue,
+    cls: report.audits['cumulative-layout-shift'].numericValue,
+  };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+/** Each figure is the median of `runs` audits, taken one after the other. */
+export async function lighthouseMedian(url: string, runs = 3): Promise<LighthouseScore> {
+  const scores: LighthouseScore[] = [];
+  for (let i = 0; i < runs; i += 1) scores.push(await once(url));
+  return {
+    performance: median(scores.map((s) => s.performance)),
+    lcpMs: median(scores.map((s) => s.lcpMs)),
+    tbtMs: median(scores.map((s) => s.tbtMs)),
+    cls: median(scores.map((s) => s.cls)),
+  };
+}

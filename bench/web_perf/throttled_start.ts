@@ -1,0 +1,222 @@
+// The start on a slow phone and network (4x CPU slow-down, Fast 3G: 562 ms round trip, 180 KB/s):
+// navigation to the first screen painted, guest tap to the first carousel poster painted, film tap
+// to the detail poster painted. The app against a blank expo-router app and a hand-written floor
+// page, all served the same way, each run in a fresh context (empty cache).
+import { basename } from 'node:path';
+import type { Browser, Page, Request } from 'playwright-core';
+
+import english from '../../assets/languages/en.json';
+import type { FloorPlan, ServiceCall, TapPlan } from './floor_page';
+
+const PHONE = { viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75 } as const;
+const FAST_3G = {
+  offline: false,
+  latency: 562,
+  downloadThroughput: 180 * 1024,
+  uploadThroughput: 84 * 1024,
+} as const;
+const CPU_RATE = 4;
+const TIMEOUT_MS = 60_000;
+
+const GUEST = `[aria-label="${english.guestSignIn}"], #guest`;
+
+// Plain JavaScript, not compiled: the page runs it as it stands.
+const PAINTED_AT = `(wanted) => new Promise((resolve) => {
+  function ready() {
+    const element = document.querySelector(wanted);
+    if (!element) return false;
+    const image = element.tagName === 'IMG' ? element : element.querySelector('img');
+    if (image) return image.complete && image.naturalWidth > 0;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  }
+  function poll() {
+    if (!ready()) return requestAnimationFrame(poll);
+    // The frame after the one that showed it.
+    requestAnimationFrame(() => resolve(performance.now()));
+  }
+  poll();
+})`;
+
+/** When (ms since navigation) the page first painted with `selector` shown (an image: decoded). */
+function paintedAt(page: Page, selector: string): Promise<number> {
+  return page.evaluate(`(${PAINTED_AT})(${JSON.stringify(selector)})`) as Promise<number>;
+}
+
+async function throttledPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ ...PHONE, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  // The moment of each tap, as the page sees it.
+  await page.addInitScript(() => {
+    addEventListener(
+      'pointerdown',
+      () => ((globalThis as { tapAt?: number }).tapAt = performance.now()),
+      {
+        capture: true,
+      },
+    );
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', FAST_3G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  page.setDefaultTimeout(TIMEOUT_MS);
+  return page;
+}
+
+const tapAt = (page: Page) => page.evaluate(() => (globalThis as { tapAt?: number }).tapAt ?? NaN);
+
+export interface Transfer {
+  /** Compressed bytes of the page's scripts as sent. */
+  readonly scriptBytes: number;
+  readonly scripts: number;
+  /** Font files fetched so far, by file name. */
+  readonly fonts: readonly string[];
+}
+
+function transfer(page: Page): Promise<Transfer> {
+  return page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const scripts = entries.filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
+    return {
+      scriptBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      scripts: scripts.length,
+      fonts: entries
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\.(woff2?|ttf|otf)$/.test(path))
+        .map((path) => path.split('/').pop() ?? path),
+    };
+  });
+}
+
+export interface StartRun {
+  /** The browser's first contentful paint: for the app, the page's own shell. */
+  readonly firstPaint: number;
+  readonly firstScreen: number;
+  readonly firstScreenTransfer: Transfer;
+  readonly guestTap?: number;
+  readonly filmTap?: number;
+  readonly allFonts?: readonly string[];
+}
+
+/** The selectors that end each measure on one page kind. */
+export interface StartTargets {
+  readonly firstScreen: string;
+  readonly poster?: string;
+  readonly film?: string;
+  readonly detailPoster?: string;
+}
+
+export async function measureStart(
+  browser: Browser,
+  url: string,
+  targets: StartTargets,
+): Promise<StartRun> {
+  const page = await throttledPage(browser);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const firstScreen = await paintedAt(page, targets.firstScreen);
+    const firstScreenTransfer = await transfer(page);
+    const firstPaint = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    );
+    if (!targets.poster || !targets.film || !targets.detailPoster) {
+      return { firstPaint, firstScreen, firstScreenTransfer };
+    }
+    await page.locator(GUEST).first().click();
+    const guestTap = (await paintedAt(page, targets.poster)) - (await tapAt(page));
+    await page.locator(targets.film).first().click();
+    const filmTap = (await paintedAt(page, targets.detailPoster)) - (await tapAt(page));
+    const allFonts = (await transfer(page)).fonts;
+    return { firstPaint, firstScreen, firstScreenTransfer, guestTap, filmTap, allFonts };
+  } finally {
+    await page.context().close();
+  }
+}
+
+function tapPlan(
+  requests: readonly Request[],
+  bodies: Map<Request, string>,
+  target: string,
+): TapPlan {
+  const calls: ServiceCall[] = [];
+  const callOf = new Map<Request, number>();
+  for (const request of requests) {
+    if (request.resourceType() !== 'fetch' && request.resourceType() !== 'xhr') continue;
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(request.headers())) {
+      if (name === 'content-type' || name === 'accept' || name.startsWith('x-'))
+        headers[name] = value;
+    }
+    callOf.set(request, calls.length);
+    calls.push({ url: request.url(), method: request.method(), headers });
+  }
+  const afterReplyNaming = (url: string) => {
+    const name = basename(new URL(url).pathname);
+    const source = [...callOf].find(([call]) => (bodies.get(call) ?? '').includes(name));
+    return source ? source[1] : -1;
+  };
+  const urls = requests.filter((r) => r.resourceType() === 'image').map((r) => r.url());
+  // A poster shown before (and cached) is not asked for again, but is still drawn.
+  if (!urls.includes(target)) urls.push(target);
+  const images = urls.map((url) => ({ url, after: afterReplyNaming(url) }));
+  return { calls, images, target };
+}
+
+/**
+ * Follows the app once, unthrottled, and writes down what it asks of the service (`serviceOrigin`)
+ * after each tap: the floor page makes the same requests.
+ */
+export async function recordFloorPlan(
+  browser: Browser,
+  appUrl: string,
+  serviceOrigin: string,
+  targets: Required<StartTargets>,
+): Promise<FloorPlan> {
+  const context = await browser.newContext({ ...PHONE, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  page.setDefaultTimeout(TIMEOUT_MS);
+  let phase: Request[] = [];
+  const bodies = new Map<Request, string>();
+  page.on('request', (request) => {
+    if (request.url().startsWith(serviceOrigin)) phase.push(request);
+  });
+  page.on('response', (response) => {
+    const request = response.request();
+    if (request.url().startsWith(serviceOrigin) && request.resourceType() === 'fetch') {
+      response.text().then(
+        (text) => bodies.set(request, text),
+        () => undefined,
+      );
+    }
+  });
+  const targetUrl = (selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((element) => {
+        const image = element instanceof HTMLImageElement ? element : element.querySelector('img');
+        return image?.currentSrc ?? image?.src ?? '';
+      });
+  try {
+    await page.goto(appUrl);
+    await page.locator(targets.firstScreen).waitFor();
+    phase = [];
+    await page.locator(GUEST).first().click();
+    await paintedAt(page, targets.poster);
+    const guestTarget = await targetUrl(targets.poster);
+    await page.waitForLoadState('networkidle');
+    const guestRequests = phase;
+    phase = [];
+    await page.locator(targets.film).first().click();
+    await paintedAt(page, targets.detailPoster);
+    const filmTarget = await targetUrl(targets.detailPoster);
+    await page.waitForLoadState('networkidle');
+    return {
+      guest: tapPlan(guestRequests, bodies, guestTarget),
+      film: tapPlan(phase, bodies, filmTarget),
+    };
+  } finally {
+    await context.close();
+  }
+}

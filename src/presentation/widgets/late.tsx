@@ -1,0 +1,64 @@
+import { type ComponentType, useEffect, useState } from 'react';
+
+import { AppErrorType } from '../../domain/entities/app_error';
+import { useBloc } from '../blocs/bindings';
+import { LoadingCubit } from '../blocs/loading/loading_cubit';
+import { AppErrorWidget } from './app_error_widget';
+
+type Stage<P> =
+  | { readonly kind: 'fetching' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'ready'; readonly component: ComponentType<P> };
+
+/**
+ * A component whose code is fetched at its first drawing (web), under the busy overlay; a failed
+ * fetch (offline) shows the network error with a retry. Declare it once at module level: each
+ * call is its own split point.
+ */
+export function late<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+
+  function Late(props: P) {
+    const busy = useBloc(LoadingCubit);
+    const [stage, setStage] = useState<Stage<P>>(() =>
+      loaded ? { kind: 'ready', component: loaded } : { kind: 'fetching' },
+    );
+
+    useEffect(() => {
+      if (stage.kind !== 'fetching') return;
+      let current = true;
+      busy.show();
+      loading ??= load().then((component) => (loaded = component));
+      loading.then(
+        (component) => {
+          busy.hide();
+          // Drawn once the veil has gone: it hands focus back as it goes, which would take it
+          // from a field that focuses itself.
+          setTimeout(() => {
+            if (current) setStage({ kind: 'ready', component });
+          }, 0);
+        },
+        () => {
+          loading = null;
+          busy.hide();
+          if (current) setStage({ kind: 'failed' });
+        },
+      );
+      return () => {
+        current = false;
+      };
+    }, [busy, stage]);
+
+    if (stage.kind === 'failed') {
+      return (
+        <AppErrorWidget
+          errorType={AppErrorType.network}
+          onPressed={() => setStage({ kind: 'fetching' })}
+        />
+      );
+    }
+    return stage.kind === 'ready' ? <stage.component {...props} /> : null;
+  }
+  return Late;
+}
