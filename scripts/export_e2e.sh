@@ -16,3 +16,4 @@ env FLICKVANE_TMDB_API_KEY= \
   FLICKVANE_PLAYER_BASE="http://127.0.0.1:$port/embed/" \
   FLICKVANE_FEEDBACK_URL="http://127.0.0.1:$port/feedback" \
   bash -c 'npx expo export -p web --clear --output-dir "$0" && npx tsx scripts/inject_csp.ts "$0"' "$out"
+npx tsx scripts/generate_service_worker.ts "$out"

@@ -21,8 +21,9 @@ export interface AppSession {
 }
 
 export interface AppHarness {
-  /** A fresh browser context on a phone-sized viewport. */
-  newSession(): Promise<AppSession>;
+  /** A fresh browser context on a phone-sized viewport; the offline worker only when asked for,
+   * so other tests see every request the page makes. */
+  newSession(options?: { serviceWorkers?: 'allow' | 'block' }): Promise<AppSession>;
   close(): Promise<void>;
   readonly baseUrl: string;
 }
@@ -47,8 +48,13 @@ export async function startApp(): Promise<AppHarness> {
   const allLogs: string[][] = [];
   return {
     baseUrl,
-    async newSession() {
-      const context = await browser.newContext({ ...PHONE, isMobile: true, hasTouch: true });
+    async newSession({ serviceWorkers = 'block' } = {}) {
+      const context = await browser.newContext({
+        ...PHONE,
+        isMobile: true,
+        hasTouch: true,
+        serviceWorkers,
+      });
       contexts.push(context);
       const page = await context.newPage();
       const errors: string[] = [];

@@ -18,6 +18,7 @@ import { FeedbackApp } from './feedback_app';
 import { LoadingScreen } from './journeys/loading/loading_screen';
 import { appThemeFor, AppThemeProvider } from './themes/app_theme';
 import { poppinsFonts } from './themes/fonts';
+import { useDocumentLanguage } from './document/document_title';
 
 interface AppConfigurationProps {
   readonly themes: Themes;
@@ -29,6 +30,7 @@ interface AppConfigurationProps {
 function AppConfiguration({ themes, locale, children }: AppConfigurationProps) {
   const [fontsLoaded, fontError] = useFonts(poppinsFonts);
   const page = appThemeFor(themes).data.scaffoldBackgroundColor;
+  useDocumentLanguage(locale.languageCode);
   return (
     <AppThemeProvider theme={themes}>
       <AppLocalizationsProvider locale={locale}>

@@ -42,7 +42,7 @@ export function FlickvaneBar() {
           source={menuIcon}
           tintColor={colour}
           contentFit="contain"
-          accessible={false}
+          accessibilityLabel=""
           style={{ height: iconHeight, width: iconHeight * menuAspectRatio }}
         />
       </Pressable>
