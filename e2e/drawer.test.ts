@@ -61,11 +61,13 @@ describe('navigation drawer', () => {
     const language = row(page, english.language);
     await language.click();
     await expect(language.getAttribute('aria-expanded')).resolves.toBe('true');
-    await row(page, 'Spanish').click();
+    const spanishRow = page.getByRole('radio', { name: 'Spanish', exact: true });
+    await expect(spanishRow.getAttribute('aria-checked')).resolves.toBe('false');
+    await spanishRow.click();
     // The drawer stays open and takes the new language.
     await row(page, spanish.language).waitFor();
     await row(page, spanish.favoriteMovies).waitFor();
-    await expect(row(page, 'Spanish').getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(spanishRow.getAttribute('aria-checked')).resolves.toBe('true');
 
     const toggle = page.getByRole('switch', { name: 'Tema claro' });
     await expect(toggle.getAttribute('aria-checked')).resolves.toBe('false');
@@ -90,9 +92,10 @@ describe('navigation drawer', () => {
   ])('signs out to "/" with the catalogue %s, and back does not return', async (_, rules) => {
     const page = await signIn(true);
     await setSwitches(app.baseUrl, rules);
-    const entries = await page.evaluate(() => history.length);
     const signOuts = await requestsFromHere('DELETE', '/3/authentication/session');
     await openDrawer(page);
+    // The open drawer is an entry of its own; signing out takes it back before replacing home.
+    const entries = await page.evaluate(() => history.length);
     await row(page, english.logout).click();
     await page.waitForURL(`${app.baseUrl}/`);
     await page.getByTestId('login_form_key').waitFor();

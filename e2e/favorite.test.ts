@@ -33,7 +33,10 @@ async function markThroughSearch(page: Page, query: string, films: readonly List
   await field.fill(query);
   await field.press('Enter');
   for (const film of films) {
-    await page.getByRole('button', { name: film.title, exact: true }).click();
+    await page
+      .getByTestId('search_movie_card')
+      .filter({ has: page.getByText(film.title, { exact: true }) })
+      .click();
     await tapHeart(page);
     await page.getByTestId('movie_detail_back').click();
     await page.getByTestId('movie_detail_screen').waitFor({ state: 'detached' });

@@ -77,7 +77,7 @@ describe('feedback tool', () => {
     await openFeedback(page);
     const message = uniqueMessage('Online');
     await page.getByTestId('feedback_email_field').fill('viewer@example.org');
-    await page.getByRole('button', { name: '4 of 5 stars', exact: true }).click();
+    await page.getByRole('radio', { name: '4 of 5 stars', exact: true }).click();
     const screenshot = page.getByRole('checkbox', { name: english.feedback_screenshot });
     await screenshot.click();
     await expect(screenshot.getAttribute('aria-checked')).resolves.toBe('true');

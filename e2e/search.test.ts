@@ -17,6 +17,9 @@ async function catalogueSearch(query: string): Promise<ListedFilm[]> {
   return body.results.map(({ id, title }) => ({ id, title }));
 }
 
+const resultCard = (page: Page, title: string) =>
+  page.getByTestId('search_movie_card').filter({ has: page.getByText(title, { exact: true }) });
+
 describe('search page', () => {
   let app: AppHarness;
 
@@ -98,13 +101,15 @@ describe('search page', () => {
     const { page, errors } = await openSearch();
     await submit(page, 'glass kingdom');
     await page.getByTestId('search_movie_card').first().waitFor();
-    const labels = await page
+    // Each card is named by what it shows, its title first.
+    const names = await page
       .getByTestId('search_movie_card')
-      .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
-    expect(labels).toEqual(expected.map((film) => film.title));
+      .evaluateAll((cards) => cards.map((card) => card.textContent ?? ''));
+    const titled = names.map((name, index) => name.startsWith(expected[index]?.title ?? '?'));
+    expect(titled).toEqual(expected.map(() => true));
 
     const chosen = expected[1];
-    await page.getByRole('button', { name: chosen.title, exact: true }).click();
+    await resultCard(page, chosen.title).click();
     await page.waitForURL(
       (url) =>
         url.pathname === '/movie-detail' && url.searchParams.get('movieId') === String(chosen.id),
@@ -113,7 +118,7 @@ describe('search page', () => {
 
     await page.getByTestId('movie_detail_back').click();
     await page.getByTestId('movie_detail_screen').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: chosen.title, exact: true }).waitFor();
+    await resultCard(page, chosen.title).waitFor();
     await expect(page.getByTestId('search_field').inputValue()).resolves.toBe('glass kingdom');
     expect(errors).toEqual([]);
   });

@@ -40,7 +40,7 @@ describe('application shell', () => {
     const { page, errors } = await openLogin();
     await page.getByText(english.loginToFlickvane).waitFor();
     await expect(pageColour(page)).resolves.toBe(VULCAN);
-    await expect(page.title()).resolves.toBe('Flickvane');
+    await expect(page.title()).resolves.toBe(`${english.signIn} – Flickvane`);
     expect(errors).toEqual([]);
   });
 

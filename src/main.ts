@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { createAppTab, type AppTab } from './common/platform/app_tab';
 import { getDocumentsDirectory } from './common/platform/documents_directory';
 import { lockPortraitUp } from './common/platform/orientation';
+import { registerServiceWorker } from './common/platform/service_worker';
 import { createPlatformFileSystem } from './common/platform/platform_file_system';
 import { MovieTableAdapter } from './data/tables/movie_table_adapter';
 import { boxStore } from './di/app_box_store';
@@ -20,6 +21,7 @@ export async function main(): Promise<void> {
   // The platform wants its root component registered at once; it draws nothing until step 7.
   registerRootComponent(RootHost);
   lockPortraitUp();
+  registerServiceWorker();
   const directory = await getDocumentsDirectory();
   boxStore.init(directory, createPlatformFileSystem());
   boxStore.registerCodec(new MovieTableAdapter());

@@ -23,8 +23,9 @@ export interface AppSession {
 }
 
 export interface AppHarness {
-  /** A fresh browser context on a phone-sized viewport. */
-  newSession(): Promise<AppSession>;
+  /** A fresh browser context on a phone-sized viewport; the offline worker only when asked for,
+   * so other tests see every request the page makes. */
+  newSession(options?: { serviceWorkers?: 'allow' | 'block' }): Promise<AppSession>;
   close(): Promise<void>;
   readonly baseUrl: string;
 }
@@ -49,8 +50,13 @@ export async function startApp(root = process.env.E2E_DIST ?? DEFAULT_DIST): Pro
   const allLogs: string[][] = [];
   return {
     baseUrl,
-    async newSession() {
-      const context = await browser.newContext({ ...PHONE, isMobile: true, hasTouch: true });
+    async newSession({ serviceWorkers = 'block' } = {}) {
+      const context = await browser.newContext({
+        ...PHONE,
+        isMobile: true,
+        hasTouch: true,
+        serviceWorkers,
+      });
       contexts.push(context);
       const page = await context.newPage();
       const errors: string[] = [];

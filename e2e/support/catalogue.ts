@@ -12,3 +12,10 @@ export async function setSwitches(origin: string, rules: DemoSwitchRule[]): Prom
   });
   if (!reply.ok) throw new Error(`The catalogue refused the switches: ${reply.status}`);
 }
+
+/** Clears the switches of `origin`. */
+export async function clearSwitches(origin: string): Promise<void> {
+  await fetch(`${CATALOGUE}/__demo/switches?origin=${encodeURIComponent(origin)}`, {
+    method: 'DELETE',
+  });
+}

@@ -18,6 +18,7 @@ import { LoadingScreen } from './journeys/loading/loading_screen';
 import { appThemeFor, AppThemeProvider } from './themes/app_theme';
 import { RouterApp } from './router_app';
 import { useAppFonts } from './themes/fonts';
+import { useDocumentLanguage } from './document/document_title';
 
 interface AppConfigurationProps {
   readonly themes: Themes;
@@ -41,6 +42,7 @@ function AppConfiguration({ themes, locale, children }: AppConfigurationProps) {
   useEffect(() => {
     SystemUI.setBackgroundColorAsync(page).catch(() => undefined);
   }, [page]);
+  useDocumentLanguage(locale.languageCode);
   return (
     <AppThemeProvider theme={themes}>
       <AppLocalizationsProvider locale={locale}>

@@ -113,6 +113,7 @@ export function FeedbackForm({
           <RatingStars
             rating={draft.rating}
             colour={theme.primaryColor}
+            label={translate('feedback_rating')}
             labelFor={(stars) => translate('feedback_ratingStar').replace('{rating}', `${stars}`)}
             onChange={(rating) => change({ rating })}
           />

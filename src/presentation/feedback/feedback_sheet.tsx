@@ -46,7 +46,14 @@ export function FeedbackSheet({
   const done = status === 'sent' || status === 'queued';
   const body = { fontFamily: PoppinsFamily.regular, fontSize: sp(14) };
   return (
-    <Modal visible={status !== 'closed'} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={status !== 'closed'}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      // The web's modal layer is the dialog; this names it.
+      aria-label={translate('feedback_title')}
+    >
       <View style={styles.fill}>
         <Pressable
           testID="feedback_scrim"

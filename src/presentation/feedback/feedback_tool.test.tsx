@@ -112,9 +112,9 @@ describe('FeedbackTool', () => {
     expect(isDisabled()).toBe(true);
     fireEvent.changeText(screen.getByTestId('feedback_email_field'), 'me@example.org');
 
-    const four = screen.getByRole('button', { name: '4 of 5 stars' });
+    const four = screen.getByRole('radio', { name: '4 of 5 stars' });
     fireEvent.press(four);
-    expect(screen.getByRole('button', { name: '4 of 5 stars', selected: true })).toBe(four);
+    expect(screen.getByRole('radio', { name: '4 of 5 stars', checked: true })).toBe(four);
     expect(
       screen.getByRole('checkbox', { name: en.feedback_deviceInfo, checked: true }),
     ).toBeTruthy();

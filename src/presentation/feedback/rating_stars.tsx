@@ -6,6 +6,8 @@ import { maxRating } from './feedback_payload';
 export interface RatingStarsProps {
   rating: number | null;
   colour: string;
+  /** Names the group of stars, already translated. */
+  label: string;
   /** The label of star n, already translated. */
   labelFor: (stars: number) => string;
   /** Tapping the current rating again takes it back. */
@@ -14,16 +16,16 @@ export interface RatingStarsProps {
 
 const stars = Array.from({ length: maxRating }, (_, i) => i + 1);
 
-export function RatingStars({ rating, colour, labelFor, onChange }: RatingStarsProps) {
+export function RatingStars({ rating, colour, label, labelFor, onChange }: RatingStarsProps) {
   return (
-    <View style={styles.row}>
+    <View role="radiogroup" aria-label={label} style={styles.row}>
       {stars.map((n) => (
         <Pressable
           key={n}
           testID={`feedback_rating_${n}`}
-          accessibilityRole="button"
+          accessibilityRole="radio"
           accessibilityLabel={labelFor(n)}
-          aria-selected={rating === n}
+          aria-checked={rating === n}
           onPress={() => onChange(rating === n ? null : n)}
           style={styles.star}
         >

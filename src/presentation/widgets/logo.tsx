@@ -28,6 +28,7 @@ export function Logo({ height, testID }: LogoProps) {
         source={logoAsset}
         tintColor={themes === Themes.dark ? AppColor.white : AppColor.vulcan}
         contentFit="contain"
+        accessibilityLabel="Flickvane"
         style={{ height: size, width: size * aspectRatio }}
       />
     </View>

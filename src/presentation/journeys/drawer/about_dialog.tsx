@@ -33,7 +33,7 @@ export function AboutDialog({ visible, onClose }: AboutDialogProps) {
             testID="about_dialog_image"
             source={tmdbLogo}
             contentFit="contain"
-            accessible={false}
+            accessibilityLabel="The Movie Database (TMDb)"
             style={{ height, width: height * tmdbLogoAspectRatio }}
           />
           <Text

@@ -22,7 +22,14 @@ export function AppDialog({ title, description, image, visible, onClose }: AppDi
   const { data, textTheme } = useAppTheme();
   const { modalBarrierDismissLabel } = useControlTexts();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      // The web's modal layer is the dialog; this names it.
+      aria-label={translate(title)}
+    >
       <View style={[styles.barrier, { padding: w(32) }]}>
         <Pressable
           testID="app_dialog_barrier"

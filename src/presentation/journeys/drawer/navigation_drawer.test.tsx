@@ -140,13 +140,13 @@ describe('NavigationDrawer', () => {
 
   it('expands the language list, marks the current one and switches on a tap', async () => {
     const { stored } = await renderDrawer();
-    expect(screen.queryByRole('button', { name: 'Spanish' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Spanish' })).toBeNull();
     fireEvent.press(row(en.language));
     expect(screen.getByRole('button', { name: en.language, expanded: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'English', selected: true })).toBeTruthy();
-    await act(async () => fireEvent.press(row('Spanish')));
+    expect(screen.getByRole('radio', { name: 'English', checked: true })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Spanish' })));
     expect(stored().storedLanguage).toBe('es');
-    expect(screen.getByRole('button', { name: 'Spanish', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Spanish', checked: true })).toBeTruthy();
     expect(drawer()).not.toBeNull();
   });
 

@@ -12,6 +12,7 @@ import { useFeedback } from '../../widgets/feedback_context';
 import { useControlTexts } from '../../localisation/control_texts';
 import { AboutDialog } from './about_dialog';
 import { DrawerFrame } from './drawer_frame';
+import { leaveHistoryLayers } from '../home/history_layer';
 import { NavigationDrawerView } from './navigation_drawer_view';
 
 export interface NavigationDrawerProps {
@@ -24,8 +25,11 @@ const isSignedOut = (_previous: LoginState, current: LoginState) =>
 
 // Nothing may lead back into the signed-in screens: not the stack, nor the browser's history.
 function leaveForLogin(router: ImperativeRouter): void {
-  if (router.canDismiss()) router.dismissAll();
-  router.replace(Routes.login);
+  // The drawer's history entry goes first, so no entry leads back to the signed-out home.
+  void leaveHistoryLayers().then(() => {
+    if (router.canDismiss()) router.dismissAll();
+    router.replace(Routes.login);
+  });
 }
 
 interface DrawerContentProps extends NavigationDrawerProps {

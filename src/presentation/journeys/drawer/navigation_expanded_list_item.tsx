@@ -43,8 +43,9 @@ export function NavigationExpandedListItem({
           />
         }
       />
-      {isExpanded
-        ? children.map((child, index) => (
+      {isExpanded ? (
+        <View role="radiogroup" aria-label={title}>
+          {children.map((child, index) => (
             <NavigationSubListItem
               key={child}
               title={child}
@@ -52,8 +53,9 @@ export function NavigationExpandedListItem({
               onPressed={() => onPressed(index)}
               testID={testID ? `${testID}_${index}` : undefined}
             />
-          ))
-        : null}
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -9,7 +9,8 @@ export interface NavigationRowProps {
   paddingHorizontal: number;
   testID?: string;
   expanded?: boolean;
-  selected?: boolean;
+  /** Set on a choice among several: the row is then a radio button. */
+  checked?: boolean;
   trailing?: ReactNode;
 }
 
@@ -23,17 +24,17 @@ export function NavigationRow({
   paddingHorizontal,
   testID,
   expanded,
-  selected,
+  checked,
   trailing,
 }: NavigationRowProps) {
   const { data, textTheme } = useAppTheme();
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'radio'}
       accessibilityLabel={title}
       aria-expanded={expanded}
-      aria-selected={selected}
+      aria-checked={checked}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,

@@ -24,7 +24,7 @@ export function NavigationSubListItem({
       onPress={onPressed}
       paddingHorizontal={w(32)}
       testID={testID}
-      selected={isSelected}
+      checked={isSelected}
       trailing={isSelected ? <Icon name="check" size={20} color={AppColor.royalBlue} /> : null}
     />
   );

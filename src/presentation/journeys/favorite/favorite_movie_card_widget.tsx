@@ -35,6 +35,7 @@ export function FavoriteMovieCardWidget({
         <NetworkImage
           testID="favorite_movie_card_poster"
           path={movie.posterPath}
+          alt={movie.title}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
         />

@@ -6,10 +6,13 @@ import { BlocBuilder, BlocProvider, useBloc } from '../../blocs/bindings';
 import { FavoriteCubit } from '../../blocs/favorite/favorite_cubit';
 import { useOpenMovieDetail } from '../home/open_movie_detail';
 import { FavoriteScreenView } from './favorite_screen_view';
+import { useScreenTitle } from '../../document/document_title';
+import { useT } from '../../app_localizations';
 
 /** The route "/favorite": the stored favourites, loaded once on start and after each delete. */
 export function FavoriteScreen() {
   const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteCubit));
+  useScreenTitle(useT()('favoriteMovies'));
   useEffect(() => {
     void favoriteBloc.loadFavoriteMovie();
     return () => void favoriteBloc.close();

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useMemo, useState } from 're
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../themes/app_theme';
+import { useHistoryLayer } from './history_layer';
 
 /** What the parts of the home page may open: its side drawer and its search page. */
 export interface HomeScaffoldController {
@@ -40,6 +41,8 @@ export function HomeScaffold({ children, renderDrawer, renderSearch }: HomeScaff
     }),
     [],
   );
+  useHistoryLayer(isDrawerOpen, controller.closeDrawer);
+  useHistoryLayer(isSearchOpen, controller.closeSearch);
   return (
     <HomeScaffoldContext.Provider value={controller}>
       <View

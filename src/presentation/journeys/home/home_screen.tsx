@@ -18,6 +18,7 @@ import { LateSearchMoviePage as SearchMoviePage } from '../search_movie/late_sea
 import { HomeScaffold } from './home_scaffold';
 import { MovieCarouselWidget } from './movie_carousel/movie_carousel_widget';
 import { MovieTabbedWidget } from './movie_tabbed/movie_tabbed_widget';
+import { useScreenTitle } from '../../document/document_title';
 
 export interface HomeBodyProps {
   state: MovieCarouselState;
@@ -67,6 +68,7 @@ function takeHolders(): HomeHolders {
 export function HomeScreen() {
   const [holders] = useState(takeHolders);
   const { movieCarouselCubit, movieBackdropCubit, movieTabbedCubit, searchMovieCubit } = holders;
+  useScreenTitle(null);
 
   useEffect(() => {
     void movieCarouselCubit.loadCarousel();

@@ -1,31 +1,101 @@
-import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
-import type { StyleProp } from 'react-native';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { settings } from '../../../common/settings';
 import { imageUrl } from '../../../data/core/image_url';
+import { useAppTheme } from '../../themes/app_theme';
+import { AppColor } from '../../themes/app_color';
+import { BrokenImageIcon } from '../../widgets/broken_image_icon';
 
-export interface NetworkImageProps {
-  /** A poster or backdrop path of the service. */
-  path: string;
+export interface RemoteImageProps {
+  uri: string;
+  /** What the image shows, for assistive technology; empty when the image only decorates. */
+  alt: string;
   contentFit: ImageContentFit;
-  style?: StyleProp<ImageStyle>;
+  /** The box; the placeholder, the image and the broken state all fill it. */
+  style?: StyleProp<ViewStyle>;
   /** Gaussian blur sigma, in logical pixels. */
   blurRadius?: number;
+  /** Off for a backdrop behind other images, whose own marks say enough. */
+  showsBrokenMark?: boolean;
   testID?: string;
 }
 
-/** A film image from the image host, kept in the memory and disk caches. */
-export function NetworkImage({ path, contentFit, style, blurRadius, testID }: NetworkImageProps) {
+type Phase = 'loading' | 'loaded' | 'failed';
+
+const fadeMs = 200;
+
+/** Tints over the page colour, so the placeholder reads as the same surface, one step raised. */
+function placeholderColour(cardColour: string): string {
+  return cardColour === AppColor.white ? 'rgba(255, 255, 255, 0.08)' : 'rgba(20, 18, 33, 0.08)';
+}
+
+/**
+ * An image from the network, kept in the memory and disk caches: a placeholder in the theme's
+ * colours while it loads, a fade once it has, a quiet broken mark if it fails, all in one box.
+ */
+export function RemoteImage({
+  uri,
+  alt,
+  contentFit,
+  style,
+  blurRadius,
+  showsBrokenMark = true,
+  testID,
+}: RemoteImageProps) {
+  const { data } = useAppTheme();
+  const [state, setState] = useState<{ uri: string; phase: Phase }>({ uri, phase: 'loading' });
+  const phase = state.uri === uri ? state.phase : 'loading';
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    opacity.setValue(0);
+  }, [uri, opacity]);
+
+  const onLoad = () => {
+    setState({ uri, phase: 'loaded' });
+    Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: false }).start();
+  };
+  const onError = () => setState({ uri, phase: 'failed' });
+  const iconSize = 24;
+
   return (
-    <Image
-      testID={testID}
-      source={{ uri: imageUrl(settings.imageBase, path) }}
-      cachePolicy="memory-disk"
-      contentFit={contentFit}
-      blurRadius={blurRadius}
-      transition={0}
-      style={style}
-      accessible={false}
-    />
+    <View style={[styles.box, style, { backgroundColor: placeholderColour(data.cardColor) }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+        <Image
+          testID={testID}
+          source={{ uri }}
+          cachePolicy="memory-disk"
+          contentFit={contentFit}
+          blurRadius={blurRadius}
+          transition={0}
+          onLoad={onLoad}
+          onError={onError}
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel={alt}
+        />
+      </Animated.View>
+      {phase === 'failed' && showsBrokenMark ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+          <BrokenImageIcon size={iconSize} color={AppColor.grey} />
+        </View>
+      ) : null}
+    </View>
   );
 }
+
+export interface NetworkImageProps extends Omit<RemoteImageProps, 'uri'> {
+  /** A poster, backdrop or profile path of the service. */
+  path: string;
+}
+
+/** A film image from the image host. */
+export function NetworkImage({ path, ...rest }: NetworkImageProps) {
+  return <RemoteImage uri={imageUrl(settings.imageBase, path)} {...rest} />;
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

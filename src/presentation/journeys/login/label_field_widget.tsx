@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { h } from '../../../common/screenutil/size_extension';
 import { useAppTheme } from '../../themes/app_theme';
+import { hintStyleProps } from './hint_style';
 
 export interface LabelFieldWidgetProps {
   readonly testID: string;
@@ -38,6 +39,7 @@ export function LabelFieldWidget({
         onChangeText={onChangeText}
         placeholder={hintText}
         placeholderTextColor={hintStyle.color}
+        {...hintStyleProps(hintStyle)}
         keyboardType="default"
         autoCapitalize="none"
         autoCorrect={false}

@@ -9,6 +9,8 @@ import { Routes } from '../../routes';
 import { useAppTheme } from '../../themes/app_theme';
 import { Logo } from '../../widgets/logo';
 import { LoginForm, type LoginFormProps } from './login_form';
+import { useScreenTitle } from '../../document/document_title';
+import { useT } from '../../app_localizations';
 
 /** The page: the logo above the form, shrinking when the on-screen keyboard opens. */
 export function LoginView(props: LoginFormProps) {
@@ -43,6 +45,7 @@ export function LoginScreen() {
   const router = useRouter();
   // The error line keeps its text through every state but the next failure.
   const lastError = useBlocState(loginCubit, isError);
+  useScreenTitle(useT()('signIn'));
   return (
     <BlocListener bloc={loginCubit} listenWhen={isSuccess} listener={() => leaveForHome(router)}>
       <LoginView

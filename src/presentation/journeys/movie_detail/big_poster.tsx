@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { convertToPercentageString } from '../../../common/extensions/num_extensions';
@@ -6,6 +7,7 @@ import { ScreenUtil } from '../../../common/screenutil/screen_util';
 import { h, w } from '../../../common/screenutil/size_extension';
 import type { MovieDetailEntity } from '../../../domain/entities/movie_detail_entity';
 import { useAppTheme } from '../../themes/app_theme';
+import { orBlankLine } from '../../widgets/blank_line';
 import { NetworkImage } from '../home/network_image';
 import { MovieDetailAppBar } from './movie_detail_app_bar';
 
@@ -18,6 +20,17 @@ export function withOpacity(color: string, opacity: number): string {
 // The service's posters are 2:3.
 const posterAspectRatio = 2 / 3;
 
+/** Where the detail's top bar lies: over the top of the poster, below the status bar. */
+export function DetailAppBarSlot({ children }: { readonly children: ReactNode }) {
+  return (
+    <View
+      style={[styles.appBar, { left: w(16), right: w(16), top: ScreenUtil.statusBarHeight + h(4) }]}
+    >
+      {children}
+    </View>
+  );
+}
+
 /** The poster fading into the page, the title row along its bottom and the top bar over it. */
 export function BigPoster({ movie }: { readonly movie: MovieDetailEntity }) {
   const { data, textTheme, text } = useAppTheme();
@@ -29,6 +42,7 @@ export function BigPoster({ movie }: { readonly movie: MovieDetailEntity }) {
         <NetworkImage
           testID="big_poster_image"
           path={movie.posterPath}
+          alt={movie.title}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
         />
@@ -45,21 +59,16 @@ export function BigPoster({ movie }: { readonly movie: MovieDetailEntity }) {
             {movie.title}
           </Text>
           <Text testID="movie_detail_release_date" style={text.greySubtitle1}>
-            {movie.releaseDate ?? ''}
+            {orBlankLine(movie.releaseDate)}
           </Text>
         </View>
         <Text testID="movie_detail_rating" style={text.violetHeadline6}>
           {convertToPercentageString(movie.voteAverage)}
         </Text>
       </View>
-      <View
-        style={[
-          styles.appBar,
-          { left: w(16), right: w(16), top: ScreenUtil.statusBarHeight + h(4) },
-        ]}
-      >
+      <DetailAppBarSlot>
         <MovieDetailAppBar movie={movie} />
-      </View>
+      </DetailAppBarSlot>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { BlocBuilder, useBloc } from '../../blocs/bindings';
 import { CastCubit } from '../../blocs/cast/cast_cubit';
 import { CastLoaded } from '../../blocs/cast/cast_state';
 import { Themes } from '../../blocs/theme/theme_state';
+import { useT } from '../../app_localizations';
 import { useAppTheme } from '../../themes/app_theme';
 import { NetworkImage } from '../home/network_image';
 import { withOpacity } from './big_poster';
@@ -31,7 +32,12 @@ export function CastCard({ cast }: { readonly cast: CastEntity }) {
         ]}
       >
         <View style={[styles.photo, { borderTopLeftRadius: radius, borderTopRightRadius: radius }]}>
-          <NetworkImage path={cast.posterPath} contentFit="cover" style={StyleSheet.absoluteFill} />
+          <NetworkImage
+            path={cast.posterPath}
+            alt={cast.name}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+          />
         </View>
         <View style={{ paddingHorizontal: w(8) }}>
           <Text style={nameStyle} numberOfLines={1} ellipsizeMode="clip">
@@ -60,9 +66,13 @@ export function CastCard({ cast }: { readonly cast: CastEntity }) {
 
 /** The cast in a horizontal row; nothing until it has loaded, and nothing after a failure. */
 export function CastList({ casts }: { readonly casts: readonly CastEntity[] }) {
+  const label = useT()('cast');
   return (
     <FlatList
       testID="cast_list"
+      // A scrolling row takes the focus, so arrow keys can scroll it.
+      focusable
+      aria-label={label}
       horizontal
       data={casts}
       keyExtractor={(cast, index) => `${cast.creditId}:${index}`}

@@ -66,9 +66,29 @@ export function MovieDetailTopBar({
   );
 }
 
+/** Back where the user came from; opened by its address, there is nothing there, so home. */
+function useBackFromDetail(): () => void {
+  const router = useRouter();
+  return () => (router.canGoBack() ? router.back() : router.replace(Routes.home));
+}
+
+/** The top bar of a detail that has not loaded: the way back, and a heart that does nothing. */
+export function EmptyDetailAppBar() {
+  const { themes } = useAppTheme();
+  const onBack = useBackFromDetail();
+  return (
+    <MovieDetailTopBar
+      themes={themes}
+      isFavorite={null}
+      onBack={onBack}
+      onToggleFavorite={() => undefined}
+    />
+  );
+}
+
 /** The top bar of the detail screen, following the favourite holder of the screen. */
 export function MovieDetailAppBar({ movie }: { readonly movie: MovieDetailEntity }) {
-  const router = useRouter();
+  const onBack = useBackFromDetail();
   const { themes } = useAppTheme();
   const favoriteCubit = useBloc(FavoriteCubit);
   const state = useBlocState(favoriteCubit);
@@ -77,8 +97,7 @@ export function MovieDetailAppBar({ movie }: { readonly movie: MovieDetailEntity
     <MovieDetailTopBar
       themes={themes}
       isFavorite={isFavorite}
-      // Opened by its address, there is nothing to go back to.
-      onBack={() => (router.canGoBack() ? router.back() : router.replace(Routes.home))}
+      onBack={onBack}
       onToggleFavorite={(flag) =>
         void favoriteCubit.toggleFavoriteMovie(MovieEntity.fromMovieDetailEntity(movie), flag)
       }

@@ -181,17 +181,19 @@ describe('MovieDetailScreen', () => {
     expect(screen.getByTestId('movie_detail_screen')).toBeTruthy();
     expect(screen.queryByTestId('big_poster')).toBeNull();
     expect(screen.queryByText(en.cast)).toBeNull();
+    expect(screen.getByTestId('movie_detail_back')).toBeTruthy();
   });
 
-  it('shows empty texts for a film without overview, date or rating', async () => {
+  it('keeps a line for each missing text of a film without overview, date or rating', async () => {
     register({
       detail: Result.success(
         new MovieDetailEntity({ id: 42, title: 'Bare', posterPath: '/b.jpg' }),
       ),
     });
     await openDetail();
-    expect(screen.getByTestId('movie_detail_overview').props.children).toBe('');
-    expect(screen.getByTestId('movie_detail_release_date').props.children).toBe('');
+    // A zero-width space: the line stays, and its height with it.
+    expect(screen.getByTestId('movie_detail_overview').props.children).toBe('\u200B');
+    expect(screen.getByTestId('movie_detail_release_date').props.children).toBe('\u200B');
     expect(screen.getByText('0 %')).toBeTruthy();
   });
 

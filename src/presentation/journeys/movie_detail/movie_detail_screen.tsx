@@ -5,7 +5,7 @@ import { h, w } from '../../../common/screenutil/size_extension';
 import type { MovieDetailEntity } from '../../../domain/entities/movie_detail_entity';
 import { serviceLocator } from '../../../di/service_locator';
 import { useT } from '../../app_localizations';
-import { BlocBuilder, BlocProvider } from '../../blocs/bindings';
+import { BlocBuilder, BlocProvider, useBlocState } from '../../blocs/bindings';
 import { CastCubit } from '../../blocs/cast/cast_cubit';
 import { FavoriteCubit } from '../../blocs/favorite/favorite_cubit';
 import { MovieDetailCubit } from '../../blocs/movie_detail/movie_detail_cubit';
@@ -13,9 +13,12 @@ import { MovieDetailLoaded } from '../../blocs/movie_detail/movie_detail_state';
 import { VideosCubit } from '../../blocs/videos/videos_cubit';
 import type { MovieDetailArguments } from '../../routes';
 import { useAppTheme } from '../../themes/app_theme';
-import { BigPoster } from './big_poster';
+import { orBlankLine } from '../../widgets/blank_line';
+import { BigPoster, DetailAppBarSlot } from './big_poster';
+import { EmptyDetailAppBar } from './movie_detail_app_bar';
 import { CastWidget } from './cast_widget';
 import { VideosWidget } from './videos_widget';
+import { useScreenTitle } from '../../document/document_title';
 
 /** The loaded detail: poster, overview, the cast heading and row, and the trailer button. */
 export function MovieDetailContent({ movie }: { readonly movie: MovieDetailEntity }) {
@@ -28,7 +31,7 @@ export function MovieDetailContent({ movie }: { readonly movie: MovieDetailEntit
         testID="movie_detail_overview"
         style={[textTheme.bodyText2, { paddingHorizontal: w(16), paddingVertical: h(8) }]}
       >
-        {movie.overview ?? ''}
+        {orBlankLine(movie.overview)}
       </Text>
       <Text style={[textTheme.headline6, { paddingHorizontal: w(16) }]} accessibilityRole="header">
         {translate('cast')}
@@ -66,6 +69,8 @@ export function MovieDetailScreen({
   const [holders] = useState(takeHolders);
   const { data } = useAppTheme();
   const { movieId } = movieDetailArguments;
+  const detail = useBlocState(holders.movieDetailCubit);
+  useScreenTitle(detail instanceof MovieDetailLoaded ? detail.movieDetailEntity.title : null);
 
   useEffect(() => {
     const { movieDetailCubit, castCubit, videosCubit, favoriteCubit } = holders;
@@ -91,13 +96,17 @@ export function MovieDetailScreen({
         testID="movie_detail_screen"
         style={[styles.page, { backgroundColor: data.scaffoldBackgroundColor }]}
       >
-        {/* A failed detail, like one still loading, leaves the page empty. */}
+        {/* A failed detail, like one still loading, leaves the page empty but for the way back. */}
         <BlocBuilder
           bloc={holders.movieDetailCubit}
           builder={(state) =>
             state instanceof MovieDetailLoaded ? (
               <MovieDetailContent movie={state.movieDetailEntity} />
-            ) : null
+            ) : (
+              <DetailAppBarSlot>
+                <EmptyDetailAppBar />
+              </DetailAppBarSlot>
+            )
           }
         />
       </View>

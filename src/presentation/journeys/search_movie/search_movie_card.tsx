@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { h, w } from '../../../common/screenutil/size_extension';
 import type { MovieEntity } from '../../../domain/entities/movie_entity';
 import { useAppTheme } from '../../themes/app_theme';
+import { orBlankLine } from '../../widgets/blank_line';
 import { NetworkImage } from '../home/network_image';
 
 export interface SearchMovieCardProps {
@@ -21,7 +22,7 @@ export function SearchMovieCard({ movie, onPressed }: SearchMovieCardProps) {
     <Pressable
       testID="search_movie_card"
       accessibilityRole="button"
-      accessibilityLabel={movie.title}
+      // Named by what it shows, the title and then the overview, so voice control finds it.
       onPress={onPressed}
       style={[styles.row, { paddingHorizontal: w(16), paddingVertical: h(2) }]}
     >
@@ -29,6 +30,7 @@ export function SearchMovieCard({ movie, onPressed }: SearchMovieCardProps) {
         <NetworkImage
           testID="search_movie_card_poster"
           path={movie.posterPath}
+          alt=""
           contentFit="cover"
           style={{ width: w(80), aspectRatio: posterAspectRatio, borderRadius: w(4) }}
         />
@@ -36,7 +38,7 @@ export function SearchMovieCard({ movie, onPressed }: SearchMovieCardProps) {
       <View style={styles.texts}>
         <Text style={textTheme.subtitle1}>{movie.title}</Text>
         <Text style={text.greyCaption} numberOfLines={3} ellipsizeMode="tail">
-          {movie.overview ?? ''}
+          {orBlankLine(movie.overview)}
         </Text>
       </View>
     </Pressable>

@@ -128,12 +128,12 @@ describe('SearchMoviePage', () => {
       ['busy', false],
     ]);
     const cards = screen.getAllByTestId('search_movie_card');
-    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+    expect(cards.map((card) => within(card).getAllByText(/./)[0].props.children)).toEqual([
       'Crimson Night',
       'Crimson Tide',
     ]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Crimson Tide' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Crimson Tide/ }));
     await waitFor(() => expect(router.getPathname()).toBe('/movie-detail'));
     expect(router.getSearchParams()).toEqual({ movieId: '12' });
   });
@@ -241,13 +241,13 @@ describe('SearchMovieCard', () => {
       expect.objectContaining({ uri: 'http://images.test/t/p/w500/crimson.jpg' }),
     ]);
     expect(screen.getByText('A long night.').props.numberOfLines).toBe(3);
-    fireEvent.press(screen.getByRole('button', { name: 'Crimson Night' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Crimson Night/ }));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
   it('keeps an empty overview line for a film without one', () => {
     render(<SearchMovieCard movie={films[1]} onPressed={() => {}} />);
     const texts = within(screen.getByTestId('search_movie_card')).UNSAFE_getAllByType(Text);
-    expect(texts.map((text) => text.props.children)).toEqual(['Crimson Tide', '']);
+    expect(texts.map((text) => text.props.children)).toEqual(['Crimson Tide', '\u200B']);
   });
 });

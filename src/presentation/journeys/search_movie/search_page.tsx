@@ -13,6 +13,7 @@ import {
 import { ScreenUtil } from '../../../common/screenutil/screen_util';
 import { useAppTheme } from '../../themes/app_theme';
 import { useControlTexts } from '../../localisation/control_texts';
+import { useLayerTitle } from '../../document/document_title';
 
 /** What a delegate's parts may read and do on the page that shows them. */
 export interface SearchPageControls {
@@ -55,6 +56,7 @@ type Body = { readonly kind: 'suggestions' } | { readonly kind: 'results' };
 export function SearchPage({ delegate, onClose }: SearchPageProps) {
   const { data } = useAppTheme();
   const texts = useControlTexts();
+  useLayerTitle(texts.searchFieldLabel);
   const [query, setQuery] = useState('');
   // A fresh object on every submit, so the results are built (and searched) again each time.
   const [body, setBody] = useState<Body>({ kind: 'suggestions' });

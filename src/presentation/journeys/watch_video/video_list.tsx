@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { h, w } from '../../../common/screenutil/size_extension';
 import type { VideoEntity } from '../../../domain/entities/video_entity';
 import { useAppTheme } from '../../themes/app_theme';
+import { RemoteImage } from '../home/network_image';
 import { useControlTexts } from '../../localisation/control_texts';
 import { youtubeThumbnailUrl } from '../../widgets/youtube_player/youtube_video_id';
 
@@ -30,14 +30,7 @@ export function VideoRow({ video, thumbnailBase, onPlay }: VideoRowProps) {
           accessibilityLabel={playVideo(video.title)}
           onPress={() => onPlay(video.key)}
         >
-          <Image
-            source={{ uri: thumbnail }}
-            cachePolicy="memory-disk"
-            contentFit="cover"
-            transition={0}
-            style={size}
-            accessible={false}
-          />
+          <RemoteImage uri={thumbnail} alt="" contentFit="cover" style={size} />
         </Pressable>
       )}
       <Text

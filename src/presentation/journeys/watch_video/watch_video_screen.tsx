@@ -16,6 +16,7 @@ import {
   type YoutubePlayerFlags,
 } from '../../widgets/youtube_player/youtube_player_controller';
 import { VideoList } from './video_list';
+import { useScreenTitle } from '../../document/document_title';
 
 const playerFlags: YoutubePlayerFlags = {
   autoPlay: true,
@@ -75,6 +76,7 @@ export function WatchVideoScreen({
 }) {
   const router = useRouter();
   const { data } = useAppTheme();
+  useScreenTitle(useT()('watchTrailers'));
   const [videos] = useState(() => watchVideoArguments.videos);
   const [controller] = useState(
     () => new YoutubePlayerController(initialVideoKey ?? videos[0]?.key ?? '', playerFlags),

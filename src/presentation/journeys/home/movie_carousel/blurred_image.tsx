@@ -12,7 +12,13 @@ export interface BlurredImageProps {
 export function BlurredImage({ path }: BlurredImageProps) {
   return (
     <View testID="blurred_image" style={StyleSheet.absoluteFill}>
-      <NetworkImage path={path} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <NetworkImage
+        path={path}
+        alt=""
+        contentFit="cover"
+        showsBrokenMark={false}
+        style={StyleSheet.absoluteFill}
+      />
       {/* Phones have no sigma setting; this intensity comes closest to a sigma-5 Gaussian. */}
       <BlurView
         intensity={30}

@@ -15,6 +15,8 @@ export function BlurredImage({ path }: BlurredImageProps) {
     <View testID="blurred_image" style={StyleSheet.absoluteFill}>
       <NetworkImage
         path={path}
+        alt=""
+        showsBrokenMark={false}
         contentFit="cover"
         blurRadius={sigma}
         style={[

@@ -31,7 +31,12 @@ export const MovieCardWidget = memo(function MovieCardWidget({
       onPress={() => openMovieDetail(movieId)}
       style={[styles.card, { width, height, borderRadius: w(16) }]}
     >
-      <NetworkImage path={posterPath} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <NetworkImage
+        path={posterPath}
+        alt={title}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
     </Pressable>
   );
 });

@@ -25,21 +25,24 @@ export const MovieTabCardWidget = memo(function MovieTabCardWidget({
 }: MovieTabCardWidgetProps) {
   const { textTheme } = useAppTheme();
   const openMovieDetail = useOpenMovieDetail();
+  const shown = intelliTrim(title);
   return (
     <Pressable
       testID={`movie_tab_card_${movieId}`}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // The shown text first, so a name spoken by voice control matches what is on screen.
+      accessibilityLabel={shown === title ? title : `${shown} ${title}`}
       onPress={() => openMovieDetail(movieId)}
       style={{ width: posterWidth }}
     >
       <NetworkImage
         path={posterPath}
+        alt=""
         contentFit="cover"
         style={[styles.poster, { width: posterWidth, height: posterHeight, borderRadius: w(16) }]}
       />
       <Text style={[textTheme.bodyText2, styles.title]} numberOfLines={1}>
-        {intelliTrim(title)}
+        {shown}
       </Text>
     </Pressable>
   );

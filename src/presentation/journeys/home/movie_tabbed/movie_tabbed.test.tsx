@@ -123,9 +123,19 @@ describe('MovieTabbedView', () => {
 
 describe('MovieTabCardWidget', () => {
   it.each([
-    ['a 20-character title is cut to 15 and "..."', 'Twenty Characters!!!', 'Twenty Characte...'],
-    ['a 15-character title is shown whole', 'Fifteen Charact', 'Fifteen Charact'],
-  ])('%s', async (_, title, shown) => {
+    [
+      'a 20-character title is cut to 15 and "...", and named by both',
+      'Twenty Characters!!!',
+      'Twenty Characte...',
+      'Twenty Characte... Twenty Characters!!!',
+    ],
+    [
+      'a 15-character title is shown whole',
+      'Fifteen Charact',
+      'Fifteen Charact',
+      'Fifteen Charact',
+    ],
+  ])('%s', async (_, title, shown, name) => {
     await renderInApp(
       <MovieTabCardWidget
         movieId={4}
@@ -136,7 +146,7 @@ describe('MovieTabCardWidget', () => {
       />,
     );
     expect(screen.getByText(shown)).toBeTruthy();
-    expect(screen.getByRole('button', { name: title })).toBeTruthy();
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 });
 

@@ -1,0 +1,77 @@
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import english from '../assets/languages/en.json';
+import { type AppHarness, startApp } from './support/app';
+
+interface Marked {
+  __session?: number;
+  __registration?: ServiceWorkerRegistration;
+}
+
+describe('a new version of the offline worker', () => {
+  // A copy of the export, so a new version of its worker can be made here without touching others.
+  const root = mkdtempSync(join(tmpdir(), 'flickvane-update-'));
+  let app: AppHarness;
+  beforeAll(async () => {
+    cpSync(join(__dirname, '../dist-e2e'), root, { recursive: true });
+    const shared = process.env.E2E_DIST;
+    process.env.E2E_DIST = root;
+    try {
+      app = await startApp();
+    } finally {
+      process.env.E2E_DIST = shared;
+    }
+  });
+  afterAll(async () => {
+    await app.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it('waits through the session and takes over at the next reload', async () => {
+    const { page } = await app.newSession({ serviceWorkers: 'allow' });
+    await page.goto(`${app.baseUrl}/`);
+    await page.getByRole('button', { name: english.guestSignIn, exact: true }).click();
+    await page.getByTestId('home_body').waitFor();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await page.evaluate(() =>
+      navigator.serviceWorker.getRegistration().then((registration) => {
+        Object.assign(window, { __session: 1, __registration: registration });
+      }),
+    );
+
+    appendFileSync(join(root, 'service-worker.js'), '\n// the next version\n');
+    await page.evaluate(() => (window as Marked).__registration!.update());
+    await page.waitForFunction(() => {
+      const waiting = (window as Marked).__registration!.waiting;
+      return waiting !== null && waiting.state === 'installed';
+    });
+    // Still the same page and the same worker: nothing changes under a running session.
+    await expect(page.evaluate(() => (window as Marked).__session)).resolves.toBe(1);
+    await expect(page.getByTestId('home_body').count()).resolves.toBe(1);
+
+    // At the next start the waiting version takes over: the browser may hand over as the page
+    // unloads, or else the page asks for it and loads once more under the new version.
+    await page.reload();
+    // A promise chain: the test transform would turn an async function into helpers the page lacks.
+    const handedOver = () =>
+      navigator.serviceWorker
+        .getRegistration()
+        .then(
+          (registration) =>
+            registration?.waiting === null && navigator.serviceWorker.controller !== null,
+        );
+    for (;;) {
+      try {
+        await page.waitForFunction(handedOver, undefined, { polling: 100 });
+        break;
+      } catch (error) {
+        // The page's own second load ends the wait; it starts again on the new page.
+        if (!String(error).includes('Execution context was destroyed')) throw error;
+        await page.waitForLoadState();
+      }
+    }
+    await page.getByTestId('home_body').or(page.getByTestId('login_form_key')).first().waitFor();
+  });
+});
