@@ -7,7 +7,7 @@ import { LoadingCircle } from './loading_circle';
 // eslint-disable-next-line import/no-duplicates
 import { LoadingCircle as WebLoadingCircle } from './loading_circle.web';
 import { loadSegment, loadingCircleAnimation, markerSegment } from './loading_circle_animation';
-import { loadLottiePlayer } from './lottie_player';
+import { isLottiePlayerRequested, loadLottiePlayer } from './lottie_player';
 
 const mockPlay = jest.fn();
 jest.mock('lottie-react-native', () => {
@@ -24,11 +24,16 @@ jest.mock('lottie-react-native', () => {
 
 const mockItem = { playSegments: jest.fn(), destroy: jest.fn() };
 const mockLottie = { loadAnimation: jest.fn(() => mockItem) };
-jest.mock('./lottie_player', () => ({ loadLottiePlayer: jest.fn() }));
+jest.mock('./lottie_player', () => ({
+  loadLottiePlayer: jest.fn(),
+  loadLottiePlayerAfterFirstImage: jest.fn(),
+  isLottiePlayerRequested: jest.fn(),
+}));
 
 beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(loadLottiePlayer).mockResolvedValue(mockLottie as never);
+  jest.mocked(isLottiePlayerRequested).mockReturnValue(true);
 });
 
 describe('the busy animation', () => {
@@ -85,5 +90,23 @@ describe('LoadingCircle on the web', () => {
     await waitFor(() => expect(mockItem.playSegments).toHaveBeenCalled());
     expect(loadLottiePlayer).toHaveBeenCalledTimes(2);
     expect(mockLottie.loadAnimation).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the player only for a busy state that outlasts 300 ms', () => {
+    jest.useFakeTimers();
+    try {
+      jest.mocked(isLottiePlayerRequested).mockReturnValue(false);
+      const short = render(<WebLoadingCircle size={80} />);
+      jest.advanceTimersByTime(299);
+      short.unmount();
+      jest.advanceTimersByTime(1000);
+      expect(loadLottiePlayer).not.toHaveBeenCalled();
+
+      render(<WebLoadingCircle size={80} />);
+      jest.advanceTimersByTime(300);
+      expect(loadLottiePlayer).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
