@@ -42,6 +42,9 @@ describe('a new version of the offline worker', () => {
     );
 
     appendFileSync(join(root, 'service-worker.js'), '\n// the next version\n');
+    // The export's compressed twins would still serve the old version.
+    for (const twin of ['.gz', '.br'])
+      rmSync(join(root, `service-worker.js${twin}`), { force: true });
     await page.evaluate(() => (window as Marked).__registration!.update());
     await page.waitForFunction(() => {
       const waiting = (window as Marked).__registration!.waiting;

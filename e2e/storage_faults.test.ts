@@ -179,7 +179,7 @@ describe('storage faults', () => {
         check: async (page) => {
           await openDrawer(page);
           await row(page, english.language).click();
-          await row(page, 'Spanish').click();
+          await page.getByRole('radio', { name: 'Spanish', exact: true }).click();
           await row(page, spanish.logout).click();
           await page.waitForURL(`${app.baseUrl}/`);
           await page.getByText(spanish.signIn, { exact: true }).waitFor();

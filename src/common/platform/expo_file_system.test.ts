@@ -66,6 +66,17 @@ describe('the phone file adapter', () => {
     },
   );
 
+  it('lists a directory, so that a damaged file leaves only the newest kept copies', async () => {
+    const oldCopies = [1, 2, 3].map((day) => `${DATA}.damaged-2026-01-0${day}T00-00-00-000Z`);
+    for (const copy of oldCopies) mockDisk.files.set(copy, bytes(8));
+    mockDisk.files.set(DATA, bytes(64, 200));
+    await openStore(newProcess());
+    const copies = [...mockDisk.files.keys()].filter((uri) => uri.includes('.damaged-')).sort();
+    expect(copies).toHaveLength(3);
+    expect(copies).not.toContain(oldCopies[0]);
+    expect(mockDisk.files.get(copies[2])).toEqual(bytes(64, 200));
+  });
+
   it('fails a short write, cut back to where the file ended', async () => {
     mockDisk.files.set(DATA, bytes(10));
     const file = await newProcess().openForWriting(DATA);

@@ -39,6 +39,10 @@ export class ExpoFileSystem implements FileSystem {
     return new ExpoWritableFile(file);
   }
 
+  async listNames(path: string): Promise<string[]> {
+    return new Directory(uriOf(path)).list().map((entry) => entry.name);
+  }
+
   async rename(from: string, to: string): Promise<void> {
     replace(settle(from), uriOf(to));
   }

@@ -113,6 +113,10 @@ export class MemoryDisk {
     class MemoryFile {
       constructor(public uri: string) {}
 
+      get name(): string {
+        return this.uri.slice(this.uri.lastIndexOf('/') + 1);
+      }
+
       get exists(): boolean {
         return disk.files.has(this.uri);
       }
@@ -179,6 +183,14 @@ export class MemoryDisk {
       constructor(readonly uri: string) {}
       create(): void {
         disk.call('mkdir', () => disk.directories.add(this.uri));
+      }
+      list(): MemoryFile[] {
+        const prefix = this.uri.endsWith('/') ? this.uri : `${this.uri}/`;
+        return disk.call('list', () =>
+          [...disk.files.keys()]
+            .filter((uri) => uri.startsWith(prefix) && !uri.slice(prefix.length).includes('/'))
+            .map((uri) => new MemoryFile(uri)),
+        );
       }
     }
 

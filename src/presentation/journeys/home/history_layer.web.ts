@@ -3,9 +3,9 @@ import { useEffect, useEffectEvent } from 'react';
 // Marks a history entry that a layer (the drawer, the search page) added over its page.
 const layerKey = 'flickvaneLayer';
 let nextToken = 1;
-// Set while `leaveHistoryLayers` waits for its step back to arrive.
-let onLeft: (() => void) | null = null;
-let leaving: Promise<void> | null = null;
+// A step back of ours on its way. The browser may merge two steps asked for at once, so every
+// caller waits for the one step instead of asking for another.
+let stepping: { readonly landed: Promise<void>; readonly land: () => void } | null = null;
 
 type EntryState = Record<string, unknown> | null;
 
@@ -32,14 +32,26 @@ function keepMarksThroughRewrites(): void {
   };
 }
 
-/** Takes the next popstate away from the router: it only undoes an entry of ours. */
-function swallowNextPop(then?: () => void): void {
+/** Steps back one entry, of ours, and takes that step away from the router. */
+function stepBack(): Promise<void> {
+  if (stepping) return stepping.landed;
+  let land!: () => void;
+  const landed = new Promise<void>((resolve) => (land = resolve));
+  stepping = {
+    landed,
+    land: () => {
+      stepping = null;
+      land();
+    },
+  };
   const swallow = (event: PopStateEvent) => {
     event.stopImmediatePropagation();
     window.removeEventListener('popstate', swallow, true);
-    then?.();
+    stepping?.land();
   };
   window.addEventListener('popstate', swallow, true);
+  window.history.back();
+  return landed;
 }
 
 /**
@@ -61,36 +73,25 @@ export function useHistoryLayer(isOpen: boolean, close: () => void): void {
       if (state?.[layerKey] === token) return;
       // Back onto the page's own entry (the same router entry without this mark): close.
       if (state?.id !== undefined && state.id === below?.id) {
-        event.stopImmediatePropagation();
+        // A step of ours is stopped, and its waiters told, by its own listener.
+        if (!stepping) event.stopImmediatePropagation();
         closedByBack = true;
         onBack();
-        onLeft?.();
-        onLeft = null;
       }
     };
     // Before the router's listener, which would otherwise treat this step as a navigation.
     window.addEventListener('popstate', onPop, true);
     return () => {
       window.removeEventListener('popstate', onPop, true);
-      if (!closedByBack && entryState()?.[layerKey] === token) {
-        swallowNextPop();
-        window.history.back();
-      }
+      if (!closedByBack && entryState()?.[layerKey] === token) void stepBack();
     };
   }, [isOpen]);
 }
 
 /** Takes back the entry of an open layer, so a navigation that replaces the page leaves none. */
 export function leaveHistoryLayers(): Promise<void> {
-  if (leaving) return leaving;
+  if (stepping) return stepping.landed;
   if (entryState()?.[layerKey] === undefined) return Promise.resolve();
-  // The open layer's own listener sees the step back, closes the layer and says so.
-  leaving = new Promise<void>((resolve) => {
-    onLeft = () => {
-      leaving = null;
-      resolve();
-    };
-    window.history.back();
-  });
-  return leaving;
+  // The open layer's own listener sees the step back and closes the layer.
+  return stepBack();
 }
