@@ -1,11 +1,12 @@
 import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
 import type { StackNavigationOptions } from 'expo-router/build/react-navigation/stack';
 import { Stack } from 'expo-router/js-stack';
-import { useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { Easing } from 'react-native';
 
 import { useAppTheme } from './themes/app_theme';
 import type { ThemeData } from './themes/theme_data';
+import { FocusLayer } from './widgets/focus/focus_layer';
 
 const transitionSpec = {
   animation: 'timing',
@@ -45,6 +46,11 @@ function navigationThemeFor(data: ThemeData): Theme {
   };
 }
 
+// Each route is a layer: the ones beneath the top route cannot be reached.
+function routeLayer({ children }: { children: ReactNode }) {
+  return <FocusLayer>{children}</FocusLayer>;
+}
+
 /** The navigator of every route, following the current theme's page colour. */
 export function FadeStack() {
   const { data } = useAppTheme();
@@ -53,7 +59,7 @@ export function FadeStack() {
   const navigationTheme = useMemo(() => navigationThemeFor(data), [data]);
   return (
     <ThemeProvider value={navigationTheme}>
-      <Stack screenOptions={screenOptions} />
+      <Stack screenOptions={screenOptions} screenLayout={routeLayer} />
     </ThemeProvider>
   );
 }

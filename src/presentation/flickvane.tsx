@@ -2,9 +2,7 @@ import { useFonts } from 'expo-font';
 import { App } from 'expo-router/build/qualified-entry';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { ScreenUtil } from '../common/screenutil/screen_util';
 import { serviceLocator } from '../di/service_locator';
 import { AppLocalizationsProvider } from './app_localizations';
 import { BlocBuilder, BlocProvider, useBloc } from './blocs/bindings';
@@ -16,8 +14,14 @@ import { ThemeCubit } from './blocs/theme/theme_cubit';
 import { Themes } from './blocs/theme/theme_state';
 import { FeedbackApp } from './feedback_app';
 import { LoadingScreen } from './journeys/loading/loading_screen';
+import { AppColor } from './themes/app_color';
 import { appThemeFor, AppThemeProvider } from './themes/app_theme';
 import { poppinsFonts } from './themes/fonts';
+import {
+  ScreenColumn,
+  ScreenLayoutProvider,
+  useWindowLayout,
+} from './widgets/layers/screen_column';
 
 interface AppConfigurationProps {
   readonly themes: Themes;
@@ -29,14 +33,15 @@ interface AppConfigurationProps {
 function AppConfiguration({ themes, locale, children }: AppConfigurationProps) {
   const [fontsLoaded, fontError] = useFonts(poppinsFonts);
   const page = appThemeFor(themes).data.scaffoldBackgroundColor;
+  const focusRing = themes === Themes.dark ? AppColor.white : AppColor.vulcan;
   return (
     <AppThemeProvider theme={themes}>
       <AppLocalizationsProvider locale={locale}>
         <StatusBar style={themes === Themes.dark ? 'light' : 'dark'} />
-        <View style={[styles.fill, { backgroundColor: page }]}>
+        <ScreenColumn backgroundColor={page} focusColor={focusRing}>
           {/* Without its font the first frame would jump once Poppins arrives. */}
           {fontsLoaded || fontError ? <LoadingScreen>{children}</LoadingScreen> : null}
-        </View>
+        </ScreenColumn>
       </AppLocalizationsProvider>
     </AppThemeProvider>
   );
@@ -88,8 +93,8 @@ function takeHolders(): Holders {
  * feedback wrapper.
  */
 export function FlickvaneRoot({ navigator }: { navigator: ReactNode }) {
-  // Once, before anything is drawn; nothing makes the root draw again.
-  ScreenUtil.init();
+  // Before anything is drawn, and again on every resize or rotation of the window.
+  const layout = useWindowLayout();
   const [holders] = useState(takeHolders);
 
   useEffect(() => {
@@ -105,16 +110,18 @@ export function FlickvaneRoot({ navigator }: { navigator: ReactNode }) {
   }, [holders]);
 
   return (
-    <BlocProvider
-      blocs={[
-        [LanguageCubit, holders.languageCubit],
-        [LoginCubit, holders.loginCubit],
-        [LoadingCubit, holders.loadingCubit],
-        [ThemeCubit, holders.themeCubit],
-      ]}
-    >
-      <ShellConfiguration>{navigator}</ShellConfiguration>
-    </BlocProvider>
+    <ScreenLayoutProvider layout={layout}>
+      <BlocProvider
+        blocs={[
+          [LanguageCubit, holders.languageCubit],
+          [LoginCubit, holders.loginCubit],
+          [LoadingCubit, holders.loadingCubit],
+          [ThemeCubit, holders.themeCubit],
+        ]}
+      >
+        <ShellConfiguration>{navigator}</ShellConfiguration>
+      </BlocProvider>
+    </ScreenLayoutProvider>
   );
 }
 
@@ -126,7 +133,3 @@ const navigator = <App />;
 export function Flickvane() {
   return <FlickvaneRoot navigator={navigator} />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

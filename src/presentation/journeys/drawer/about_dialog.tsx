@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 
 import { h } from '../../../common/screenutil/size_extension';
 import { AppDialog } from './app_dialog';
+import { useScreenUtil } from '../../../common/screenutil/use_screen_util';
 
 const tmdbLogo = require('../../../../assets/pngs/tmdb_logo.png') as number;
 // Width over height of the artwork.
@@ -13,6 +14,7 @@ export interface AboutDialogProps {
 }
 
 export function AboutDialog({ visible, onClose }: AboutDialogProps) {
+  useScreenUtil();
   const height = h(32);
   return (
     <AppDialog

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { h, w } from '../../../common/screenutil/size_extension';
 import { useT } from '../../app_localizations';
 import { useAppTheme } from '../../themes/app_theme';
 import { Button } from '../../widgets/button';
 import { useControlTexts } from '../../localisation/control_texts';
+import { FocusLayer } from '../../widgets/focus/focus_layer';
+import { WindowLayer } from '../../widgets/layers/window_layer';
 
 export interface AppDialogProps {
   /** Translation keys. */
@@ -22,10 +24,15 @@ export function AppDialog({ title, description, image, visible, onClose }: AppDi
   const { data, textTheme } = useAppTheme();
   const { modalBarrierDismissLabel } = useControlTexts();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={[styles.barrier, { padding: w(32) }]}>
+    <WindowLayer visible={visible} animationType="fade" onRequestClose={onClose}>
+      <FocusLayer
+        onEscape={onClose}
+        initialFocus="first"
+        style={[styles.barrier, { padding: w(32) }]}
+      >
         <Pressable
           testID="app_dialog_barrier"
+          focusable={false}
           accessibilityRole="button"
           accessibilityLabel={modalBarrierDismissLabel}
           onPress={onClose}
@@ -56,8 +63,8 @@ export function AppDialog({ title, description, image, visible, onClose }: AppDi
             <Button text="okay" onPressed={onClose} />
           </ScrollView>
         </View>
-      </View>
-    </Modal>
+      </FocusLayer>
+    </WindowLayer>
   );
 }
 

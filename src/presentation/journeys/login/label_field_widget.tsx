@@ -13,6 +13,8 @@ export interface LabelFieldWidgetProps {
   readonly isPasswordField: boolean;
   readonly value: string;
   readonly onChangeText: (text: string) => void;
+  /** The keyboard's Enter or done key. */
+  readonly onSubmitEditing?: () => void;
 }
 
 /** A labelled single-line text field; a password field hides its text and cannot be copied. */
@@ -23,6 +25,7 @@ export function LabelFieldWidget({
   isPasswordField,
   value,
   onChangeText,
+  onSubmitEditing,
 }: LabelFieldWidgetProps) {
   const { data, textTheme } = useAppTheme();
   const [focused, setFocused] = useState(false);
@@ -36,6 +39,7 @@ export function LabelFieldWidget({
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
+        onSubmitEditing={onSubmitEditing}
         placeholder={hintText}
         placeholderTextColor={hintStyle.color}
         keyboardType="default"

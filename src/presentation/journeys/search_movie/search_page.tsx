@@ -13,6 +13,7 @@ import {
 import { ScreenUtil } from '../../../common/screenutil/screen_util';
 import { useAppTheme } from '../../themes/app_theme';
 import { useControlTexts } from '../../localisation/control_texts';
+import { FocusLayer } from '../../widgets/focus/focus_layer';
 
 /** What a delegate's parts may read and do on the page that shows them. */
 export interface SearchPageControls {
@@ -90,32 +91,37 @@ export function SearchPage({ delegate, onClose }: SearchPageProps) {
   }, []);
 
   return (
-    <Animated.View
-      testID="search_page"
-      style={[StyleSheet.absoluteFill, { opacity, backgroundColor: data.scaffoldBackgroundColor }]}
-    >
-      <View
+    <FocusLayer style={StyleSheet.absoluteFill} onEscape={close}>
+      <Animated.View
+        testID="search_page"
         style={[
-          styles.bar,
-          { paddingTop: ScreenUtil.statusBarHeight, backgroundColor: data.primaryColor },
+          StyleSheet.absoluteFill,
+          { opacity, backgroundColor: data.scaffoldBackgroundColor },
         ]}
       >
-        <View style={styles.leading}>{delegate.buildLeading(controls)}</View>
-        <SearchField
-          query={query}
-          hint={delegate.searchFieldLabel ?? texts.searchFieldLabel}
-          onChange={setQuery}
-          onSubmit={controls.showResults}
-          onFocus={controls.showSuggestions}
-        />
-        <View style={styles.actions}>{delegate.buildActions(controls)}</View>
-      </View>
-      <View style={styles.body}>
-        {body.kind === 'results'
-          ? delegate.buildResults(controls)
-          : delegate.buildSuggestions(controls)}
-      </View>
-    </Animated.View>
+        <View
+          style={[
+            styles.bar,
+            { paddingTop: ScreenUtil.statusBarHeight, backgroundColor: data.primaryColor },
+          ]}
+        >
+          <View style={styles.leading}>{delegate.buildLeading(controls)}</View>
+          <SearchField
+            query={query}
+            hint={delegate.searchFieldLabel ?? texts.searchFieldLabel}
+            onChange={setQuery}
+            onSubmit={controls.showResults}
+            onFocus={controls.showSuggestions}
+          />
+          <View style={styles.actions}>{delegate.buildActions(controls)}</View>
+        </View>
+        <View style={styles.body}>
+          {body.kind === 'results'
+            ? delegate.buildResults(controls)
+            : delegate.buildSuggestions(controls)}
+        </View>
+      </Animated.View>
+    </FocusLayer>
   );
 }
 
