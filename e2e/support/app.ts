@@ -10,6 +10,15 @@ import { findChromium } from './chromium';
 
 export const PHONE = { viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75 } as const;
 
+/** A window size to open a session in; phones get touch, other windows a mouse. */
+export interface Device {
+  readonly viewport: { readonly width: number; readonly height: number };
+  readonly deviceScaleFactor: number;
+}
+
+export const LAPTOP: Device = { viewport: { width: 1024, height: 768 }, deviceScaleFactor: 1 };
+export const DESKTOP: Device = { viewport: { width: 1440, height: 900 }, deviceScaleFactor: 1 };
+
 export interface AppSession {
   readonly page: Page;
   readonly context: BrowserContext;
@@ -21,8 +30,8 @@ export interface AppSession {
 }
 
 export interface AppHarness {
-  /** A fresh browser context on a phone-sized viewport. */
-  newSession(): Promise<AppSession>;
+  /** A fresh browser context on a phone-sized viewport, or on `device`. */
+  newSession(device?: Device): Promise<AppSession>;
   close(): Promise<void>;
   readonly baseUrl: string;
 }
@@ -47,8 +56,9 @@ export async function startApp(): Promise<AppHarness> {
   const allLogs: string[][] = [];
   return {
     baseUrl,
-    async newSession() {
-      const context = await browser.newContext({ ...PHONE, isMobile: true, hasTouch: true });
+    async newSession(device: Device = PHONE) {
+      const phone = device === PHONE;
+      const context = await browser.newContext({ ...device, isMobile: phone, hasTouch: phone });
       contexts.push(context);
       const page = await context.newPage();
       const errors: string[] = [];

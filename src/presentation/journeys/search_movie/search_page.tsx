@@ -205,6 +205,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, height: toolbarHeight - 8, justifyContent: 'center' },
   hint: { position: 'absolute', left: 0, right: 0 },
-  input: { padding: 0, margin: 0 },
+  // The whole height of the field takes taps; a single line stays centred in it.
+  input: { padding: 0, margin: 0, height: '100%' },
   body: { flex: 1 },
 });

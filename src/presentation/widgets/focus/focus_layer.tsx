@@ -12,7 +12,7 @@ import { type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from
 
 import {
   type InitialFocus,
-  focusedWithin,
+  watchFocusWithin,
   hidesByProps,
   listenForEscape,
   moveFocusInto,
@@ -73,7 +73,8 @@ export function FocusLayer({
 
   // Numbered while drawing, so a layer opened within another comes after it.
   const order = useMemo(() => (open ? layerStack.nextOrder() : 0), [open]);
-  // Whether it was on top at the last update, and what had the focus when it was covered.
+  // Whether it was on top at the last update, and the last of its controls that had the focus.
+  // That is kept as it happens: a layer opening over this one may take the focus first.
   const focus = useRef<{ top: boolean; saved: unknown }>({ top: false, saved: null });
   const handle = useMemo<LayerHandle>(
     () => ({
@@ -84,16 +85,25 @@ export function FocusLayer({
         action?.();
         return action !== undefined;
       },
-      update(active, isTop) {
+      setReachable(reachable) {
+        setLayerInert(node.current, !reachable);
+        if (hidesByProps) setHidden(!reachable);
+      },
+      setTop(isTop) {
         const shown = focus.current;
-        setLayerInert(node.current, !active);
-        if (hidesByProps) setHidden(!active);
-        if (shown.top && !isTop) shown.saved = focusedWithin(node.current);
         if (!shown.top && isTop) moveFocusInto(node.current, shown.saved, initialFocus);
         shown.top = isTop;
       },
     }),
     [order, parent, initialFocus],
+  );
+
+  useEffect(
+    () =>
+      watchFocusWithin(node.current, (element) => {
+        focus.current.saved = element;
+      }),
+    [],
   );
 
   useLayoutEffect(() => {

@@ -1,8 +1,8 @@
 // Phones have no keyboard focus to move and no Escape key; hiding is done by the layer's props.
 export function setLayerInert(_node: unknown, _inert: boolean): void {}
 
-export function focusedWithin(_node: unknown): unknown {
-  return null;
+export function watchFocusWithin(_node: unknown, _onFocus: (element: unknown) => void): () => void {
+  return () => {};
 }
 
 export type InitialFocus = 'first' | 'layer';

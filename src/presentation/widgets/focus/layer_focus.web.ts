@@ -6,12 +6,14 @@ export function setLayerInert(node: unknown, inert: boolean): void {
   if (node instanceof HTMLElement) node.inert = inert;
 }
 
-/** The element focused inside `node`, to give the focus back to later. */
-export function focusedWithin(node: unknown): unknown {
-  const focused = document.activeElement;
-  return node instanceof HTMLElement && focused && focused !== node && node.contains(focused)
-    ? focused
-    : null;
+/** Tells `onFocus` of every element inside `node` that takes the focus; returns the stop. */
+export function watchFocusWithin(node: unknown, onFocus: (element: unknown) => void): () => void {
+  if (!(node instanceof HTMLElement)) return () => {};
+  const listener = (event: FocusEvent) => {
+    if (event.target !== node) onFocus(event.target);
+  };
+  node.addEventListener('focusin', listener);
+  return () => node.removeEventListener('focusin', listener);
 }
 
 function firstFocusable(node: HTMLElement): HTMLElement | null {
@@ -42,8 +44,9 @@ export function listenForEscape(onEscape: () => boolean): () => void {
     if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
     if (onEscape()) event.preventDefault();
   };
-  document.addEventListener('keydown', listener);
-  return () => document.removeEventListener('keydown', listener);
+  // Capturing: react-native-web's text fields keep their key events from bubbling.
+  document.addEventListener('keydown', listener, true);
+  return () => document.removeEventListener('keydown', listener, true);
 }
 
 export const hidesByProps = false;

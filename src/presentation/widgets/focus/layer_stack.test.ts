@@ -18,8 +18,11 @@ function layers(stack: LayerStack) {
         if (withEscape) probe.escapes += 1;
         return withEscape;
       },
-      update: (active, top) => {
-        probe.state = top ? 'top' : active ? 'active' : 'inert';
+      setReachable: (active) => {
+        probe.state = active ? 'active' : 'inert';
+      },
+      setTop: (top) => {
+        if (top) probe.state = 'top';
       },
     };
     return probe;
@@ -76,22 +79,26 @@ describe('LayerStack', () => {
     expect(drawer.escapes).toBe(1);
   });
 
-  it('tells the covered layer before the new top, so it can keep its focus first', () => {
+  it('makes every layer reachable or not before the new top takes the focus', () => {
     const stack = new LayerStack();
     const make = layers(stack);
     const calls: string[] = [];
-    const page = make('page');
-    const dialog = make('dialog');
-    for (const probe of [page, dialog]) {
-      const update = probe.update;
-      probe.update = (active, top) => {
-        calls.push(`${probe.name}:${top}`);
-        update(active, top);
-      };
+    const home = make('home');
+    const body = make('body', home);
+    const detail = make('detail');
+    for (const probe of [home, body, detail]) {
+      probe.setReachable = (active) => calls.push(`${probe.name} reachable:${active}`);
+      probe.setTop = (top) => calls.push(`${probe.name} top:${top}`);
     }
-    stack.add(page);
+    for (const probe of [body, home, detail]) stack.add(probe);
     calls.length = 0;
-    stack.add(dialog);
-    expect(calls).toEqual(['page:false', 'dialog:true']);
+    // Back from the detail: home, which holds the body, must be reachable before it is focused.
+    stack.remove(detail);
+    expect(calls).toEqual([
+      'body reachable:true',
+      'home reachable:true',
+      'body top:true',
+      'home top:false',
+    ]);
   });
 });

@@ -6,8 +6,10 @@ export interface LayerHandle {
   readonly parent: LayerHandle | null;
   /** What Escape does while this layer is on top; nothing when absent. */
   escape(): boolean;
-  /** `active`: reachable (the top layer or one it lies within); `top`: the top layer itself. */
-  update(active: boolean, top: boolean): void;
+  /** Reachable: the top layer, or one it lies within. */
+  setReachable(reachable: boolean): void;
+  /** Whether it is the top layer; told after every layer knows whether it can be reached. */
+  setTop(top: boolean): void;
 }
 
 /** The open layers: only the top one and those it lies within are reachable. */
@@ -47,13 +49,11 @@ export class LayerStack {
     const top = this.top;
     const active = new Set<LayerHandle>();
     for (let layer = top; layer; layer = layer.parent) active.add(layer);
-    // The layer that was on top goes first, so it keeps its focus before the new one takes it.
+    for (const layer of this.layers) layer.setReachable(active.has(layer));
+    // The layer that was on top hears first, so the new one is the last to move the focus.
     const previous = this.shownTop;
-    if (previous && this.layers.has(previous))
-      previous.update(active.has(previous), previous === top);
-    for (const layer of this.layers) {
-      if (layer !== previous) layer.update(active.has(layer), layer === top);
-    }
+    if (previous && this.layers.has(previous)) previous.setTop(previous === top);
+    for (const layer of this.layers) if (layer !== previous) layer.setTop(layer === top);
     this.shownTop = top;
   }
 }
