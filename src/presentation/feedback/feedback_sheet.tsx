@@ -53,7 +53,7 @@ export function FeedbackSheet({
       <FocusLayer onEscape={onClose} initialFocus="first" style={styles.fill}>
         <Pressable
           testID="feedback_scrim"
-          focusable={false}
+          tabIndex={-1}
           accessibilityRole="button"
           accessibilityLabel={translate('feedback_close')}
           onPress={onClose}

@@ -32,7 +32,7 @@ export function AppDialog({ title, description, image, visible, onClose }: AppDi
       >
         <Pressable
           testID="app_dialog_barrier"
-          focusable={false}
+          tabIndex={-1}
           accessibilityRole="button"
           accessibilityLabel={modalBarrierDismissLabel}
           onPress={onClose}

@@ -51,7 +51,7 @@ export function DrawerFrame({ isOpen, onClose, dismissLabel, children }: DrawerF
         <Pressable
           testID="navigation_drawer_scrim"
           // Escape closes the drawer from the keyboard; the dimmed page is for pointers.
-          focusable={false}
+          tabIndex={-1}
           accessibilityRole="button"
           accessibilityLabel={dismissLabel}
           onPress={onClose}

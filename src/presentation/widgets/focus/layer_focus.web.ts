@@ -26,8 +26,21 @@ function firstFocusable(node: HTMLElement): HTMLElement | null {
 
 export type InitialFocus = 'first' | 'layer';
 
-/** Back to `saved` when it is still there, else to the first control or the layer itself. */
+let latestMove = 0;
+
+/**
+ * Back to `saved` when it is still there, else to the first control or the layer itself. Done
+ * once the update that opened or closed a layer has been committed: React gives the focus back
+ * to whatever held it before a commit when it moved during one.
+ */
 export function moveFocusInto(node: unknown, saved: unknown, initial: InitialFocus): void {
+  const move = ++latestMove;
+  queueMicrotask(() => {
+    if (move === latestMove) focusInto(node, saved, initial);
+  });
+}
+
+function focusInto(node: unknown, saved: unknown, initial: InitialFocus): void {
   if (!(node instanceof HTMLElement)) return;
   if (saved instanceof HTMLElement && saved.isConnected && node.contains(saved)) {
     saved.focus({ preventScroll: true });
