@@ -6,14 +6,29 @@ export function setLayerInert(node: unknown, inert: boolean): void {
   if (node instanceof HTMLElement) node.inert = inert;
 }
 
-/** Tells `onFocus` of every element inside `node` that takes the focus; returns the stop. */
+/**
+ * Tells `onFocus` of every element inside `node` that takes the focus, and null when the focus is
+ * let go of altogether (a field blurred on submit), not taken by a layer; returns the stop.
+ */
 export function watchFocusWithin(node: unknown, onFocus: (element: unknown) => void): () => void {
   if (!(node instanceof HTMLElement)) return () => {};
-  const listener = (event: FocusEvent) => {
+  const focusIn = (event: FocusEvent) => {
     if (event.target !== node) onFocus(event.target);
   };
-  node.addEventListener('focusin', listener);
-  return () => node.removeEventListener('focusin', listener);
+  const focusOut = (event: FocusEvent) => {
+    if (event.relatedTarget !== null) return;
+    queueMicrotask(() => {
+      const letGo = document.activeElement === null || document.activeElement === document.body;
+      // A window that loses the focus keeps its focused element.
+      if (letGo && document.hasFocus()) onFocus(null);
+    });
+  };
+  node.addEventListener('focusin', focusIn);
+  node.addEventListener('focusout', focusOut);
+  return () => {
+    node.removeEventListener('focusin', focusIn);
+    node.removeEventListener('focusout', focusOut);
+  };
 }
 
 function firstFocusable(node: HTMLElement): HTMLElement | null {
