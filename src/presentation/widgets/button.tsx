@@ -6,7 +6,7 @@ import { h, w } from '../../common/screenutil/size_extension';
 import { useT } from '../app_localizations';
 import { AppColor } from '../themes/app_color';
 import { useAppTheme } from '../themes/app_theme';
-import { minimumHitSize } from './hit_area';
+import { hitReach } from './hit_area';
 
 export interface ButtonProps {
   /** A translation key. */
@@ -46,7 +46,7 @@ export function Button({ text, onPressed, isEnabled = true }: ButtonProps) {
   const radius = w(20);
   const height = h(16);
   // The hit area reaches into the space around the pill, which stays as it is drawn.
-  const reach = Math.min(h(10), Math.max(0, (minimumHitSize - height) / 2));
+  const reach = Math.min(h(10), hitReach(height));
   return (
     <Pressable
       testID="main_button"
