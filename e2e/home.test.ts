@@ -145,26 +145,30 @@ describe('home screen', () => {
     [0, english.popular, 'movie/popular'],
     [1, english.now, 'movie/now_playing'],
     [2, english.soon, 'movie/upcoming'],
-  ])('tab %p (%s) loads, underlines, and shows "noMovies" when emptied', async (_, name, path) => {
-    const [film] = await catalogueList(path);
-    const { page } = await app.newSession();
-    await openHome(page);
-    const tab = page.getByRole('tab', { name });
-    await tab.click();
-    // Selecting a tab replaces its list by the loading circle at once, so any card seen after
-    // the selection belongs to this tab.
-    await page.getByRole('tab', { name, selected: true }).waitFor();
-    await page.getByTestId(`movie_tab_card_${film.id}`).waitFor();
-    await expect(
-      tab.evaluate((element) => getComputedStyle(element).borderBottomColor),
-    ).resolves.toBe(ROYAL_BLUE);
-    await expect(page.getByRole('tab', { selected: true }).count()).resolves.toBe(1);
+  ])(
+    'tab %p (%s) loads, underlines, and shows "noMovies" when emptied',
+    async (index, name, path) => {
+      const [film] = await catalogueList(path);
+      const { page } = await app.newSession();
+      await openHome(page);
+      const tab = page.getByRole('tab', { name });
+      await tab.click();
+      // Selecting a tab replaces its list by the loading circle at once, so any card seen after
+      // the selection belongs to this tab.
+      await page.getByRole('tab', { name, selected: true }).waitFor();
+      await page.getByTestId(`movie_tab_card_${film.id}`).waitFor();
+      const underline = page.getByTestId(`tab_title_${index}_underline`);
+      await expect(
+        underline.evaluate((element) => getComputedStyle(element).borderBottomColor),
+      ).resolves.toBe(ROYAL_BLUE);
+      await expect(page.getByRole('tab', { selected: true }).count()).resolves.toBe(1);
 
-    await setSwitches(app.baseUrl, [{ path, body: 'empty-results' }]);
-    await tab.click();
-    await page.getByText(english.noMovies).waitFor();
-    await expect(page.getByTestId(`movie_tab_card_${film.id}`).count()).resolves.toBe(0);
-  });
+      await setSwitches(app.baseUrl, [{ path, body: 'empty-results' }]);
+      await tab.click();
+      await page.getByText(english.noMovies).waitFor();
+      await expect(page.getByTestId(`movie_tab_card_${film.id}`).count()).resolves.toBe(0);
+    },
+  );
 
   it.each<[string, string, DemoSwitchRule, string]>([
     [

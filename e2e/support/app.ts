@@ -12,6 +12,20 @@ const DEFAULT_DIST = join(__dirname, '../../dist-e2e');
 
 export const PHONE = { viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75 } as const;
 
+/** A window size to open a session in; phones get touch, other windows a mouse. */
+export interface Device {
+  readonly viewport: { readonly width: number; readonly height: number };
+  readonly deviceScaleFactor: number;
+}
+
+export interface SessionOptions {
+  readonly device?: Device;
+  readonly serviceWorkers?: 'allow' | 'block';
+}
+
+export const LAPTOP: Device = { viewport: { width: 1024, height: 768 }, deviceScaleFactor: 1 };
+export const DESKTOP: Device = { viewport: { width: 1440, height: 900 }, deviceScaleFactor: 1 };
+
 export interface AppSession {
   readonly page: Page;
   readonly context: BrowserContext;
@@ -23,9 +37,11 @@ export interface AppSession {
 }
 
 export interface AppHarness {
-  /** A fresh browser context on a phone-sized viewport; the offline worker only when asked for,
-   * so other tests see every request the page makes. */
-  newSession(options?: { serviceWorkers?: 'allow' | 'block' }): Promise<AppSession>;
+  /**
+   * A fresh browser context on a phone-sized viewport, or on `device`; the offline worker only
+   * when asked for, so other tests see every request the page makes.
+   */
+  newSession(options?: Device | SessionOptions): Promise<AppSession>;
   close(): Promise<void>;
   readonly baseUrl: string;
 }
@@ -50,11 +66,14 @@ export async function startApp(root = process.env.E2E_DIST ?? DEFAULT_DIST): Pro
   const allLogs: string[][] = [];
   return {
     baseUrl,
-    async newSession({ serviceWorkers = 'block' } = {}) {
+    async newSession(options?: Device | SessionOptions) {
+      const { device = PHONE, serviceWorkers = 'block' }: SessionOptions =
+        options && 'viewport' in options ? { device: options } : (options ?? {});
+      const phone = device === PHONE;
       const context = await browser.newContext({
-        ...PHONE,
-        isMobile: true,
-        hasTouch: true,
+        ...device,
+        isMobile: phone,
+        hasTouch: phone,
         serviceWorkers,
       });
       contexts.push(context);

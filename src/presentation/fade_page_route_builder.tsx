@@ -1,10 +1,11 @@
 import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
 import { Stack } from 'expo-router/js-stack';
-import { type ComponentProps, useMemo } from 'react';
+import { type ComponentProps, type ReactNode, useMemo } from 'react';
 import { Easing } from 'react-native';
 
 import { useAppTheme } from './themes/app_theme';
 import type { ThemeData } from './themes/theme_data';
+import { FocusLayer } from './widgets/focus/focus_layer';
 
 // The options type as the stack's public props name it (the router exports no name for it).
 type StackNavigationOptions = Exclude<
@@ -50,6 +51,11 @@ function navigationThemeFor(data: ThemeData): Theme {
   };
 }
 
+// Each route is a layer: the ones beneath the top route cannot be reached.
+function routeLayer({ children }: { children: ReactNode }) {
+  return <FocusLayer>{children}</FocusLayer>;
+}
+
 /** The navigator of every route, following the current theme's page colour. */
 export function FadeStack() {
   const { data } = useAppTheme();
@@ -58,7 +64,7 @@ export function FadeStack() {
   const navigationTheme = useMemo(() => navigationThemeFor(data), [data]);
   return (
     <ThemeProvider value={navigationTheme}>
-      <Stack screenOptions={screenOptions} />
+      <Stack screenOptions={screenOptions} screenLayout={routeLayer} />
     </ThemeProvider>
   );
 }

@@ -1,9 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { ScreenUtil } from '../common/screenutil/screen_util';
 import { serviceLocator } from '../di/service_locator';
 import { AppLocalizationsProvider, useAppLocalizations } from './app_localizations';
 import { BlocBuilder, BlocProvider, useBloc } from './blocs/bindings';
@@ -15,10 +13,16 @@ import { ThemeCubit } from './blocs/theme/theme_cubit';
 import { Themes } from './blocs/theme/theme_state';
 import { FeedbackApp } from './feedback_app';
 import { LoadingScreen } from './journeys/loading/loading_screen';
+import { AppColor } from './themes/app_color';
 import { appThemeFor, AppThemeProvider } from './themes/app_theme';
 import { RouterApp } from './router_app';
 import { useAppFonts } from './themes/fonts';
 import { useDocumentLanguage } from './document/document_title';
+import {
+  ScreenColumn,
+  ScreenLayoutProvider,
+  useWindowLayout,
+} from './widgets/layers/screen_column';
 
 interface AppConfigurationProps {
   readonly themes: Themes;
@@ -43,17 +47,19 @@ function AppConfiguration({ themes, locale, children }: AppConfigurationProps) {
     SystemUI.setBackgroundColorAsync(page).catch(() => undefined);
   }, [page]);
   useDocumentLanguage(locale.languageCode);
+  const focusRing = themes === Themes.dark ? AppColor.white : AppColor.vulcan;
   return (
     <AppThemeProvider theme={themes}>
       <AppLocalizationsProvider locale={locale}>
         <StatusBar style={themes === Themes.dark ? 'light' : 'dark'} />
-        <View style={[styles.fill, { backgroundColor: page }]}>
+        <ScreenColumn backgroundColor={page} focusColor={focusRing}>
+          {/* Without its font the first frame would jump once Poppins arrives. */}
           {fontsReady ? (
             <WhenTranslated>
               <LoadingScreen>{children}</LoadingScreen>
             </WhenTranslated>
           ) : null}
-        </View>
+        </ScreenColumn>
       </AppLocalizationsProvider>
     </AppThemeProvider>
   );
@@ -105,8 +111,8 @@ function takeHolders(): Holders {
  * feedback wrapper.
  */
 export function FlickvaneRoot({ navigator }: { navigator: ReactNode }) {
-  // Once, before anything is drawn; nothing makes the root draw again.
-  ScreenUtil.init();
+  // Before anything is drawn, and again on every resize or rotation of the window.
+  const layout = useWindowLayout();
   const [holders] = useState(takeHolders);
 
   useEffect(() => {
@@ -122,16 +128,18 @@ export function FlickvaneRoot({ navigator }: { navigator: ReactNode }) {
   }, [holders]);
 
   return (
-    <BlocProvider
-      blocs={[
-        [LanguageCubit, holders.languageCubit],
-        [LoginCubit, holders.loginCubit],
-        [LoadingCubit, holders.loadingCubit],
-        [ThemeCubit, holders.themeCubit],
-      ]}
-    >
-      <ShellConfiguration>{navigator}</ShellConfiguration>
-    </BlocProvider>
+    <ScreenLayoutProvider layout={layout}>
+      <BlocProvider
+        blocs={[
+          [LanguageCubit, holders.languageCubit],
+          [LoginCubit, holders.loginCubit],
+          [LoadingCubit, holders.loadingCubit],
+          [ThemeCubit, holders.themeCubit],
+        ]}
+      >
+        <ShellConfiguration>{navigator}</ShellConfiguration>
+      </BlocProvider>
+    </ScreenLayoutProvider>
   );
 }
 
@@ -143,7 +151,3 @@ const navigator = <RouterApp />;
 export function Flickvane() {
   return <FlickvaneRoot navigator={navigator} />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -19,6 +19,7 @@ export class ScreenUtil {
   private static _statusBarHeight = 0;
   private static _bottomBarHeight = 0;
   private static _textScaleFactor = 1;
+  private static readonly _listeners = new Set<() => void>();
 
   readonly uiWidthPx = 414;
   readonly uiHeightPx = 896;
@@ -28,6 +29,7 @@ export class ScreenUtil {
 
   /** Reads the window once; later window changes are not followed until the next `init`. */
   static init(metrics: WindowMetrics = readWindowMetrics()): void {
+    const previous = ScreenUtil._instance;
     ScreenUtil._instance = new ScreenUtil();
     ScreenUtil._pixelRatio = metrics.pixelRatio;
     ScreenUtil._screenWidth = metrics.physicalWidth;
@@ -35,6 +37,13 @@ export class ScreenUtil {
     ScreenUtil._statusBarHeight = metrics.topInset;
     ScreenUtil._bottomBarHeight = metrics.bottomInset;
     ScreenUtil._textScaleFactor = metrics.textScaleFactor;
+    if (previous) ScreenUtil._listeners.forEach((listener) => listener());
+  }
+
+  /** Calls `listener` after every later `init`; returns the unsubscribe. */
+  static subscribe(listener: () => void): () => void {
+    ScreenUtil._listeners.add(listener);
+    return () => ScreenUtil._listeners.delete(listener);
   }
 
   /** The instance made by the last `init`. */
@@ -49,6 +58,10 @@ export class ScreenUtil {
 
   static get screenHeight(): number {
     return ScreenUtil._screenHeight / ScreenUtil._pixelRatio;
+  }
+
+  static get screenWidth(): number {
+    return ScreenUtil._screenWidth / ScreenUtil._pixelRatio;
   }
 
   get scaleWidth(): number {

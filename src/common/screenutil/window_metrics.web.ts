@@ -1,6 +1,7 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
 import type { WindowMetrics } from './screen_util';
+import { type LogicalWindow, screenLayoutFor } from './screen_layout';
 
 // Browsers expose the notch insets only to CSS, so a hidden probe element reads them.
 function safeAreaInset(side: 'top' | 'bottom'): number {
@@ -13,15 +14,24 @@ function safeAreaInset(side: 'top' | 'bottom'): number {
   return inset;
 }
 
-export function readWindowMetrics(): WindowMetrics {
-  const pixelRatio = PixelRatio.get();
+export function readWindow(): LogicalWindow {
   const { width, height } = Dimensions.get('window');
   return {
-    pixelRatio,
-    physicalWidth: Math.round(width * pixelRatio),
-    physicalHeight: Math.round(height * pixelRatio),
-    topInset: safeAreaInset('top') * pixelRatio,
-    bottomInset: safeAreaInset('bottom') * pixelRatio,
+    width,
+    height,
+    pixelRatio: PixelRatio.get(),
+    topInset: safeAreaInset('top'),
+    bottomInset: safeAreaInset('bottom'),
     textScaleFactor: PixelRatio.getFontScale(),
   };
+}
+
+export function onWindowChange(onChange: () => void): () => void {
+  const subscription = Dimensions.addEventListener('change', onChange);
+  return () => subscription.remove();
+}
+
+/** The metrics of the app's area: the window's, or a wide window's centred column. */
+export function readWindowMetrics(): WindowMetrics {
+  return screenLayoutFor(readWindow()).metrics;
 }

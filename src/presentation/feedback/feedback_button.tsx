@@ -5,6 +5,7 @@ import { sp, w } from '../../common/screenutil/size_extension';
 import type { FeedbackTheme } from '../feedback_app';
 import { AppColor } from '../themes/app_color';
 import { PoppinsFamily } from '../themes/fonts';
+import { useScreenUtil } from '../../common/screenutil/use_screen_util';
 
 export interface FeedbackButtonProps {
   testID: string;
@@ -24,6 +25,7 @@ export function FeedbackButton({
   onPress,
   isEnabled = true,
 }: FeedbackButtonProps) {
+  useScreenUtil();
   const colours = isEnabled
     ? ([theme.primaryColor, theme.secondaryColor] as const)
     : ([AppColor.grey, AppColor.grey] as const);

@@ -17,6 +17,7 @@ import {
 } from './feedback_payload';
 import { OptionCheckRow } from './option_check_row';
 import { RatingStars } from './rating_stars';
+import { useScreenUtil } from '../../common/screenutil/use_screen_util';
 
 export interface FeedbackFormProps {
   options: FeedbackOptions;
@@ -49,6 +50,7 @@ export function FeedbackForm({
   hasFailed,
   onSend,
 }: FeedbackFormProps) {
+  useScreenUtil();
   const translate = useT();
   const [draft, setDraft] = useState(emptyDraft);
   const [focused, setFocused] = useState<'message' | 'email' | null>(null);

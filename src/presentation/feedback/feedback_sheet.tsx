@@ -1,7 +1,6 @@
 import { Icon } from '../widgets/icons/icon';
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -14,10 +13,13 @@ import { sp, w } from '../../common/screenutil/size_extension';
 import { useT } from '../app_localizations';
 import type { FeedbackTheme } from '../feedback_app';
 import { PoppinsFamily } from '../themes/fonts';
+import { FocusLayer } from '../widgets/focus/focus_layer';
+import { WindowLayer } from '../widgets/layers/window_layer';
 import { FeedbackButton } from './feedback_button';
 import type { FeedbackStatus } from './feedback_cubit';
 import { FeedbackForm } from './feedback_form';
 import type { FeedbackDraft, FeedbackOptions, ScreenDescription } from './feedback_payload';
+import { useScreenUtil } from '../../common/screenutil/use_screen_util';
 
 export interface FeedbackSheetProps {
   status: FeedbackStatus;
@@ -42,21 +44,21 @@ export function FeedbackSheet({
   onSend,
   onClose,
 }: FeedbackSheetProps) {
+  useScreenUtil();
   const translate = useT();
   const done = status === 'sent' || status === 'queued';
   const body = { fontFamily: PoppinsFamily.regular, fontSize: sp(14) };
   return (
-    <Modal
+    <WindowLayer
       visible={status !== 'closed'}
-      transparent
       animationType="slide"
       onRequestClose={onClose}
-      // The web's modal layer is the dialog; this names it.
-      aria-label={translate('feedback_title')}
+      label={translate('feedback_title')}
     >
-      <View style={styles.fill}>
+      <FocusLayer onEscape={onClose} initialFocus="first" style={styles.fill}>
         <Pressable
           testID="feedback_scrim"
+          tabIndex={-1}
           accessibilityRole="button"
           accessibilityLabel={translate('feedback_close')}
           onPress={onClose}
@@ -142,8 +144,8 @@ export function FeedbackSheet({
             </ScrollView>
           </View>
         </KeyboardAvoidingView>
-      </View>
-    </Modal>
+      </FocusLayer>
+    </WindowLayer>
   );
 }
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sp } from '../../common/screenutil/size_extension';
 import { PoppinsFamily } from '../themes/fonts';
+import { useScreenUtil } from '../../common/screenutil/use_screen_util';
 
 export interface OptionCheckRowProps {
   testID: string;
@@ -25,6 +26,7 @@ export function OptionCheckRow({
   textColour,
   onToggle,
 }: OptionCheckRowProps) {
+  useScreenUtil();
   return (
     <Pressable
       testID={testID}

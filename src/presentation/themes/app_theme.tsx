@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { ScreenUtil } from '../../common/screenutil/screen_util';
+import { useScreenUtil } from '../../common/screenutil/use_screen_util';
 import { Themes } from '../blocs/theme/theme_state';
 import { getThemeData, type ThemeData } from './theme_data';
 import { themeTextExtension, type TextTheme, type ThemeTextExtension } from './theme_text';
@@ -38,7 +39,11 @@ export function AppThemeProvider({ theme, children }: { theme: Themes; children:
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
-/** The current theme's data and text styles; dark without a provider. */
+/**
+ * The current theme's data and text styles; dark without a provider. Its users draw again when
+ * the window's size changes the scale factors.
+ */
 export function useAppTheme(): AppTheme {
+  useScreenUtil();
   return appThemeFor(useContext(ThemeContext));
 }

@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, w } from '../../common/screenutil/size_extension';
 import { useT } from '../app_localizations';
 import { AppColor } from '../themes/app_color';
 import { useAppTheme } from '../themes/app_theme';
+import { hitReach } from './hit_area';
 
 export interface ButtonProps {
   /** A translation key. */
@@ -43,6 +44,9 @@ export function Button({ text, onPressed, isEnabled = true }: ButtonProps) {
 
   const label = translate(text);
   const radius = w(20);
+  const height = h(16);
+  // The hit area reaches into the space around the pill, which stays as it is drawn.
+  const reach = Math.min(h(10), hitReach(height));
   return (
     <Pressable
       testID="main_button"
@@ -51,29 +55,28 @@ export function Button({ text, onPressed, isEnabled = true }: ButtonProps) {
       accessibilityState={{ disabled: !isEnabled }}
       disabled={!isEnabled}
       onPress={isEnabled ? onPressed : undefined}
-      style={[
-        styles.pill,
-        { height: h(16), marginVertical: h(10), paddingHorizontal: w(16), borderRadius: radius },
-      ]}
+      style={{ marginVertical: h(10) - reach, paddingVertical: reach }}
     >
-      <LinearGradient
-        colors={[AppColor.grey, AppColor.grey]}
-        {...horizontal}
-        style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
-      />
-      <Animated.View
-        testID="main_button_enabled_gradient"
-        style={[StyleSheet.absoluteFill, { opacity: enabledness }]}
-      >
+      <View style={[styles.pill, { height, paddingHorizontal: w(16), borderRadius: radius }]}>
         <LinearGradient
-          colors={[AppColor.royalBlue, AppColor.violet]}
+          colors={[AppColor.grey, AppColor.grey]}
           {...horizontal}
           style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
         />
-      </Animated.View>
-      <Text style={textTheme.button} numberOfLines={1}>
-        {label}
-      </Text>
+        <Animated.View
+          testID="main_button_enabled_gradient"
+          style={[StyleSheet.absoluteFill, { opacity: enabledness }]}
+        >
+          <LinearGradient
+            colors={[AppColor.royalBlue, AppColor.violet]}
+            {...horizontal}
+            style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+          />
+        </Animated.View>
+        <Text style={textTheme.button} numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 }

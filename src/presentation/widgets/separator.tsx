@@ -2,9 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { h, w } from '../../common/screenutil/size_extension';
 import { AppColor } from '../themes/app_color';
+import { useScreenUtil } from '../../common/screenutil/use_screen_util';
 
 /** A short violet-to-royal-blue bar. */
 export function Separator() {
+  useScreenUtil();
   return (
     <LinearGradient
       testID="separator"

@@ -5,6 +5,7 @@ import { h } from '../../../common/screenutil/size_extension';
 import { useT } from '../../app_localizations';
 import { useAppTheme } from '../../themes/app_theme';
 import { AppDialog } from './app_dialog';
+import { useScreenUtil } from '../../../common/screenutil/use_screen_util';
 
 // The neutral mark until TMDb's approved logo is put in its place (see the README).
 const tmdbLogo = require('../../../../assets/pngs/tmdb_logo.png') as number;
@@ -20,6 +21,7 @@ export interface AboutDialogProps {
 export function AboutDialog({ visible, onClose }: AboutDialogProps) {
   const translate = useT();
   const { textTheme } = useAppTheme();
+  useScreenUtil();
   const height = h(32);
   return (
     <AppDialog

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { h, w } from '../../../common/screenutil/size_extension';
 import { useT } from '../../app_localizations';
 import { useAppTheme } from '../../themes/app_theme';
 import { Button } from '../../widgets/button';
 import { useControlTexts } from '../../localisation/control_texts';
+import { FocusLayer } from '../../widgets/focus/focus_layer';
+import { WindowLayer } from '../../widgets/layers/window_layer';
 
 export interface AppDialogProps {
   /** Translation keys. */
@@ -22,17 +24,20 @@ export function AppDialog({ title, description, image, visible, onClose }: AppDi
   const { data, textTheme } = useAppTheme();
   const { modalBarrierDismissLabel } = useControlTexts();
   return (
-    <Modal
+    <WindowLayer
       visible={visible}
-      transparent
       animationType="fade"
       onRequestClose={onClose}
-      // The web's modal layer is the dialog; this names it.
-      aria-label={translate(title)}
+      label={translate(title)}
     >
-      <View style={[styles.barrier, { padding: w(32) }]}>
+      <FocusLayer
+        onEscape={onClose}
+        initialFocus="first"
+        style={[styles.barrier, { padding: w(32) }]}
+      >
         <Pressable
           testID="app_dialog_barrier"
+          tabIndex={-1}
           accessibilityRole="button"
           accessibilityLabel={modalBarrierDismissLabel}
           onPress={onClose}
@@ -63,8 +68,8 @@ export function AppDialog({ title, description, image, visible, onClose }: AppDi
             <Button text="okay" onPressed={onClose} />
           </ScrollView>
         </View>
-      </View>
-    </Modal>
+      </FocusLayer>
+    </WindowLayer>
   );
 }
 

@@ -1,9 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { ScreenUtil } from '../../../common/screenutil/screen_util';
 import { w } from '../../../common/screenutil/size_extension';
 import { useAppTheme } from '../../themes/app_theme';
+import { FocusLayer } from '../../widgets/focus/focus_layer';
 
 export interface DrawerFrameProps {
   isOpen: boolean;
@@ -39,10 +40,18 @@ export function DrawerFrame({ isOpen, onClose, dismissLabel, children }: DrawerF
 
   if (isGone) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={isOpen ? 'auto' : 'none'}>
+    <FocusLayer
+      open={isOpen}
+      onEscape={onClose}
+      initialFocus="first"
+      style={StyleSheet.absoluteFill}
+      pointerEvents={isOpen ? 'auto' : 'none'}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
         <Pressable
           testID="navigation_drawer_scrim"
+          // Escape closes the drawer from the keyboard; the dimmed page is for pointers.
+          tabIndex={-1}
           accessibilityRole="button"
           accessibilityLabel={dismissLabel}
           onPress={onClose}
@@ -69,7 +78,7 @@ export function DrawerFrame({ isOpen, onClose, dismissLabel, children }: DrawerF
       >
         {children}
       </Animated.View>
-    </View>
+    </FocusLayer>
   );
 }
 

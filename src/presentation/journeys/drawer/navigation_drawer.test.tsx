@@ -135,7 +135,8 @@ describe('NavigationDrawer', () => {
     expect(view.getPathname()).toBe('/favorite');
     act(() => router.back());
     await waitFor(() => expect(view.getPathname()).toBe('/home'));
-    expect(drawer()).not.toBeNull();
+    // Reachable again once the favourites have gone from on top of it.
+    await waitFor(() => expect(drawer()).not.toBeNull());
   });
 
   it('expands the language list, marks the current one and switches on a tap', async () => {

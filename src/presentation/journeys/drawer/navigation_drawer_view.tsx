@@ -9,6 +9,7 @@ import { useControlTexts } from '../../localisation/control_texts';
 import { NavigationExpandedListItem } from './navigation_expanded_list_item';
 import { NavigationListItem } from './navigation_list_item';
 import { ThemeToggleButton } from './theme_toggle_button';
+import { useScreenUtil } from '../../../common/screenutil/use_screen_util';
 
 export interface NavigationDrawerViewProps {
   themes: Themes;
@@ -26,6 +27,7 @@ const languageNames = Languages.languages.map((language) => language.value);
 
 /** The drawer's rows, top to bottom, with the theme toggle pushed to the bottom. */
 export function NavigationDrawerView(props: NavigationDrawerViewProps) {
+  useScreenUtil();
   const translate = useT();
   const { lightTheme } = useControlTexts();
   const selected = Languages.languages.findIndex((l) => l.code === props.languageCode);

@@ -3,6 +3,7 @@ import { Icon } from '../../widgets/icons/icon';
 import { w } from '../../../common/screenutil/size_extension';
 import { AppColor } from '../../themes/app_color';
 import { NavigationRow } from './navigation_list_item';
+import { useScreenUtil } from '../../../common/screenutil/use_screen_util';
 
 export interface NavigationSubListItemProps {
   title: string;
@@ -18,6 +19,7 @@ export function NavigationSubListItem({
   isSelected = false,
   testID,
 }: NavigationSubListItemProps) {
+  useScreenUtil();
   return (
     <NavigationRow
       title={title}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { w } from '../../../common/screenutil/size_extension';
 import { Themes } from '../../blocs/theme/theme_state';
 import { AppColor } from '../../themes/app_color';
+import { useScreenUtil } from '../../../common/screenutil/use_screen_util';
 
 export interface ThemeToggleButtonProps {
   themes: Themes;
@@ -14,6 +15,7 @@ export interface ThemeToggleButtonProps {
 
 /** The sun-and-moon icon that switches between the dark and the light theme. */
 export function ThemeToggleButton({ themes, label, onPressed }: ThemeToggleButtonProps) {
+  useScreenUtil();
   const dark = themes === Themes.dark;
   return (
     <Pressable

@@ -6,6 +6,7 @@ import type { MovieEntity } from '../../../domain/entities/movie_entity';
 import { AppColor } from '../../themes/app_color';
 import { NetworkImage } from '../home/network_image';
 import { useControlTexts } from '../../localisation/control_texts';
+import { useScreenUtil } from '../../../common/screenutil/use_screen_util';
 
 export interface FavoriteMovieCardWidgetProps {
   readonly movie: MovieEntity;
@@ -21,6 +22,7 @@ export function FavoriteMovieCardWidget({
   onPressed,
   onDelete,
 }: FavoriteMovieCardWidgetProps) {
+  useScreenUtil();
   const { deleteButtonTooltip } = useControlTexts();
   const radius = w(8);
   return (

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { FlatList, useWindowDimensions, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { w } from '../../../common/screenutil/size_extension';
 import type { MovieEntity } from '../../../domain/entities/movie_entity';
+import { useScreenLayout } from '../../widgets/layers/screen_column';
 import { FavoriteMovieCardWidget } from './favorite_movie_card_widget';
 
 export interface FavoriteMovieGridViewProps {
@@ -24,8 +25,8 @@ export function FavoriteMovieGridView({
 }: FavoriteMovieGridViewProps) {
   const inset = w(8);
   const gap = w(16);
-  const windowWidth = useWindowDimensions().width;
-  // Until the grid is laid out, assume it spans the window.
+  const windowWidth = useScreenLayout().width;
+  // Until the grid is laid out, assume it spans the app's area.
   const [width, setWidth] = useState<number | null>(null);
   const cellWidth = ((width ?? windowWidth - 2 * inset) - gap) / columns;
   return (

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../themes/app_theme';
 import { useHistoryLayer } from './history_layer';
+import { FocusLayer } from '../../widgets/focus/focus_layer';
 
 /** What the parts of the home page may open: its side drawer and its search page. */
 export interface HomeScaffoldController {
@@ -49,7 +50,7 @@ export function HomeScaffold({ children, renderDrawer, renderSearch }: HomeScaff
         testID="home_screen"
         style={[styles.page, { backgroundColor: data.scaffoldBackgroundColor }]}
       >
-        {children}
+        <FocusLayer>{children}</FocusLayer>
         {renderDrawer(isDrawerOpen, controller.closeDrawer)}
         {isSearchOpen ? renderSearch(controller.closeSearch) : null}
       </View>

@@ -1,20 +1,17 @@
 import type { ReactNode } from 'react';
-import { Modal } from 'react-native';
 
-/** Lays `children` over the whole window, above every dialog the app has open. */
+import { FocusLayer } from '../../widgets/focus/focus_layer';
+import { WindowLayer } from '../../widgets/layers/window_layer';
+
+const ignore = () => {};
+
+/** Lays `children` over the whole app, above every dialog it has open. */
 export function OverlayLayer({ children }: { children: ReactNode }) {
-  // A window of its own: dialogs are windows too (portals on the web, stacked in opening order),
-  // which a view inside the app's tree could not cover. The back button is swallowed like a touch.
+  // A layer of its own: dialogs are layers too, stacked in opening order, which a view inside
+  // the app's tree could not cover. The back button is swallowed like a touch.
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={() => {}}
-    >
-      {children}
-    </Modal>
+    <WindowLayer visible level="busy" onRequestClose={ignore}>
+      <FocusLayer>{children}</FocusLayer>
+    </WindowLayer>
   );
 }

@@ -14,6 +14,8 @@ export interface LabelFieldWidgetProps {
   readonly isPasswordField: boolean;
   readonly value: string;
   readonly onChangeText: (text: string) => void;
+  /** The keyboard's Enter or done key. */
+  readonly onSubmitEditing?: () => void;
 }
 
 /** A labelled single-line text field; a password field hides its text and cannot be copied. */
@@ -24,6 +26,7 @@ export function LabelFieldWidget({
   isPasswordField,
   value,
   onChangeText,
+  onSubmitEditing,
 }: LabelFieldWidgetProps) {
   const { data, textTheme } = useAppTheme();
   const [focused, setFocused] = useState(false);
@@ -37,6 +40,7 @@ export function LabelFieldWidget({
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
+        onSubmitEditing={onSubmitEditing}
         placeholder={hintText}
         placeholderTextColor={hintStyle.color}
         {...hintStyleProps(hintStyle)}

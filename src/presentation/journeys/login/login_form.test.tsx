@@ -47,6 +47,16 @@ describe('LoginForm', () => {
     expect(onSignIn).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['both filled', 'demo', 'secret', [['demo', 'secret']]],
+    ['the password empty', 'demo', '', []],
+  ])('Enter in the password field with %s signs in as the button would', async (_, u, p, calls) => {
+    const { onSignIn } = await renderForm();
+    type(u, p);
+    fireEvent(screen.getByTestId('password_text_field_key'), 'submitEditing');
+    expect(onSignIn.mock.calls).toEqual(calls);
+  });
+
   it('signs in as a guest with both fields empty', async () => {
     const { onGuestSignIn, guest } = await renderForm();
     fireEvent.press(guest);

@@ -55,6 +55,8 @@ export function LoginForm({ errorMessage, onSignIn, onGuestSignIn }: LoginFormPr
         isPasswordField
         value={password}
         onChangeText={setPassword}
+        // Enter signs in, as the button would; nothing happens while it is disabled.
+        onSubmitEditing={signIn}
       />
       {errorMessage !== null && (
         <Text accessibilityLiveRegion="polite" style={text.orangeSubtitle1}>

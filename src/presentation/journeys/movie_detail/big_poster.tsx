@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { convertToPercentageString } from '../../../common/extensions/num_extensions';
 import { ScreenUtil } from '../../../common/screenutil/screen_util';
@@ -8,6 +8,7 @@ import { h, w } from '../../../common/screenutil/size_extension';
 import type { MovieDetailEntity } from '../../../domain/entities/movie_detail_entity';
 import { useAppTheme } from '../../themes/app_theme';
 import { orBlankLine } from '../../widgets/blank_line';
+import { useScreenLayout } from '../../widgets/layers/screen_column';
 import { NetworkImage } from '../home/network_image';
 import { MovieDetailAppBar } from './movie_detail_app_bar';
 
@@ -34,7 +35,7 @@ export function DetailAppBarSlot({ children }: { readonly children: ReactNode })
 /** The poster fading into the page, the title row along its bottom and the top bar over it. */
 export function BigPoster({ movie }: { readonly movie: MovieDetailEntity }) {
   const { data, textTheme, text } = useAppTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenLayout();
   const primary = data.primaryColor;
   return (
     <View testID="big_poster">

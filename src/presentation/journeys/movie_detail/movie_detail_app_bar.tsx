@@ -13,6 +13,7 @@ import { Routes } from '../../routes';
 import { AppColor } from '../../themes/app_color';
 import { useAppTheme } from '../../themes/app_theme';
 import { useControlTexts } from '../../localisation/control_texts';
+import { hitArea } from '../../widgets/hit_area';
 
 export interface MovieDetailTopBarProps {
   readonly themes: Themes;
@@ -42,6 +43,7 @@ export function MovieDetailTopBar({
         accessibilityLabel={backButtonTooltip}
         onPress={onBack}
         hitSlop={12}
+        style={hitArea(size, size)}
       >
         <Icon name="chevron-back" size={size} color={color} />
       </Pressable>
@@ -55,6 +57,7 @@ export function MovieDetailTopBar({
         disabled={!live}
         onPress={live ? () => onToggleFavorite(isFavorite) : undefined}
         hitSlop={12}
+        style={hitArea(size, size)}
       >
         <Icon
           name={isFavorite === true ? 'favorite' : 'favorite-border'}

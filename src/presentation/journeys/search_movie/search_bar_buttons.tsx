@@ -56,6 +56,6 @@ export function SearchClearButton({ query, onPressed }: SearchClearButtonProps) 
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  // The toolkit's icon button: 24 of icon in 8 of padding.
-  iconButton: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  // The toolkit's icon button, 24 of icon in 8 of padding, with 2 more of hit area around.
+  iconButton: { padding: 10, margin: -2, alignItems: 'center', justifyContent: 'center' },
 });

@@ -14,6 +14,7 @@ import { ScreenUtil } from '../../../common/screenutil/screen_util';
 import { useAppTheme } from '../../themes/app_theme';
 import { useControlTexts } from '../../localisation/control_texts';
 import { useLayerTitle } from '../../document/document_title';
+import { FocusLayer } from '../../widgets/focus/focus_layer';
 
 /** What a delegate's parts may read and do on the page that shows them. */
 export interface SearchPageControls {
@@ -92,32 +93,37 @@ export function SearchPage({ delegate, onClose }: SearchPageProps) {
   }, []);
 
   return (
-    <Animated.View
-      testID="search_page"
-      style={[StyleSheet.absoluteFill, { opacity, backgroundColor: data.scaffoldBackgroundColor }]}
-    >
-      <View
+    <FocusLayer style={StyleSheet.absoluteFill} onEscape={close}>
+      <Animated.View
+        testID="search_page"
         style={[
-          styles.bar,
-          { paddingTop: ScreenUtil.statusBarHeight, backgroundColor: data.primaryColor },
+          StyleSheet.absoluteFill,
+          { opacity, backgroundColor: data.scaffoldBackgroundColor },
         ]}
       >
-        <View style={styles.leading}>{delegate.buildLeading(controls)}</View>
-        <SearchField
-          query={query}
-          hint={delegate.searchFieldLabel ?? texts.searchFieldLabel}
-          onChange={setQuery}
-          onSubmit={controls.showResults}
-          onFocus={controls.showSuggestions}
-        />
-        <View style={styles.actions}>{delegate.buildActions(controls)}</View>
-      </View>
-      <View style={styles.body}>
-        {body.kind === 'results'
-          ? delegate.buildResults(controls)
-          : delegate.buildSuggestions(controls)}
-      </View>
-    </Animated.View>
+        <View
+          style={[
+            styles.bar,
+            { paddingTop: ScreenUtil.statusBarHeight, backgroundColor: data.primaryColor },
+          ]}
+        >
+          <View style={styles.leading}>{delegate.buildLeading(controls)}</View>
+          <SearchField
+            query={query}
+            hint={delegate.searchFieldLabel ?? texts.searchFieldLabel}
+            onChange={setQuery}
+            onSubmit={controls.showResults}
+            onFocus={controls.showSuggestions}
+          />
+          <View style={styles.actions}>{delegate.buildActions(controls)}</View>
+        </View>
+        <View style={styles.body}>
+          {body.kind === 'results'
+            ? delegate.buildResults(controls)
+            : delegate.buildSuggestions(controls)}
+        </View>
+      </Animated.View>
+    </FocusLayer>
   );
 }
 
@@ -201,6 +207,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, height: toolbarHeight - 8, justifyContent: 'center' },
   hint: { position: 'absolute', left: 0, right: 0 },
-  input: { padding: 0, margin: 0 },
+  // The whole height of the field takes taps; a single line stays centred in it.
+  input: { padding: 0, margin: 0, height: '100%' },
   body: { flex: 1 },
 });

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FocusLayer } from '../focus/focus_layer';
 import {
   enterPlatformFullScreen,
   exitPlatformFullScreen,
@@ -55,9 +56,11 @@ export function YoutubePlayerBuilder({ player, builder }: YoutubePlayerBuilderPr
   return (
     <FullScreenContext.Provider value={scope}>
       {isFullScreen ? (
-        <View style={styles.fullScreen} testID="youtube_full_screen_view">
-          {player}
-        </View>
+        <FocusLayer onEscape={() => setFullScreen(false)}>
+          <View style={styles.fullScreen} testID="youtube_full_screen_view">
+            {player}
+          </View>
+        </FocusLayer>
       ) : (
         builder(player)
       )}

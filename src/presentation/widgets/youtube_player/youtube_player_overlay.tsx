@@ -6,6 +6,7 @@ import { PlayerState } from './player_messages';
 import { useControlTexts } from '../../localisation/control_texts';
 import { type ProgressBarColors, ProgressBar, ProgressLine } from './progress_bar';
 import type { YoutubePlayerValue } from './youtube_player_controller';
+import { hitArea } from '../hit_area';
 
 export interface YoutubePlayerOverlayProps {
   readonly value: YoutubePlayerValue;
@@ -126,7 +127,7 @@ export function YoutubePlayerOverlay({
               aria-checked={value.muted}
               onPress={then(onToggleMute)}
               hitSlop={6}
-              style={styles.barButton}
+              style={hitArea(22, 22, barGap)}
             >
               <Icon name={value.muted ? 'volume-off' : 'volume-up'} size={22} color={iconColor} />
             </Pressable>
@@ -139,7 +140,7 @@ export function YoutubePlayerOverlay({
                 aria-checked={isFullScreen}
                 onPress={then(onToggleFullScreen)}
                 hitSlop={6}
-                style={styles.barButton}
+                style={hitArea(24, 24, barGap)}
               >
                 <Icon
                   name={isFullScreen ? 'fullscreen-exit' : 'fullscreen'}
@@ -161,6 +162,9 @@ export function YoutubePlayerOverlay({
     </View>
   );
 }
+
+// The space before each button of the bottom bar.
+const barGap = 6;
 
 const styles = StyleSheet.create({
   dimmed: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
@@ -184,5 +188,4 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
   },
   time: { color: iconColor, fontSize: 12, marginHorizontal: 6, fontVariant: ['tabular-nums'] },
-  barButton: { marginLeft: 6 },
 });

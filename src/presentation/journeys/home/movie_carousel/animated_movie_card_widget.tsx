@@ -4,6 +4,7 @@ import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-nati
 import { w } from '../../../../common/screenutil/size_extension';
 import { cardHeightCurve, cardHeightFactor } from './card_scale';
 import { MovieCardWidget } from './movie_card_widget';
+import { useScreenUtil } from '../../../../common/screenutil/use_screen_util';
 
 /** The carousel's scroll position, shared by its cards. */
 export interface PageController {
@@ -49,6 +50,7 @@ export const AnimatedMovieCardWidget = memo(function AnimatedMovieCardWidget({
   pageController: { offset, pageExtent },
   fullHeight,
 }: AnimatedMovieCardWidgetProps) {
+  useScreenUtil();
   const width = w(230);
   const radius = w(16);
 

@@ -5,9 +5,11 @@ import type { MovieEntity } from '../../../../domain/entities/movie_entity';
 import { useBloc, useBlocState } from '../../../blocs/bindings';
 import { MovieBackdropCubit } from '../../../blocs/movie_backdrop/movie_backdrop_cubit';
 import { BlurredImage } from './blurred_image';
+import { useScreenUtil } from '../../../../common/screenutil/use_screen_util';
 
 /** The blurred backdrop of a film, in a box with rounded bottom corners. */
 export function MovieBackdrop({ movie }: { movie: MovieEntity | null }) {
+  useScreenUtil();
   const radius = w(40);
   return (
     <View

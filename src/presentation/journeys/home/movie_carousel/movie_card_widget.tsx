@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { w } from '../../../../common/screenutil/size_extension';
 import { NetworkImage } from '../network_image';
 import { useOpenMovieDetail } from '../open_movie_detail';
+import { useScreenUtil } from '../../../../common/screenutil/use_screen_util';
 
 export interface MovieCardWidgetProps {
   movieId: number;
@@ -22,6 +23,7 @@ export const MovieCardWidget = memo(function MovieCardWidget({
   width,
   height,
 }: MovieCardWidgetProps) {
+  useScreenUtil();
   const openMovieDetail = useOpenMovieDetail();
   return (
     <Pressable

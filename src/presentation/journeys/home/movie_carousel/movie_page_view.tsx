@@ -15,6 +15,7 @@ import { h, w } from '../../../../common/screenutil/size_extension';
 import type { MovieEntity } from '../../../../domain/entities/movie_entity';
 import { AnimatedMovieCardWidget, type PageController } from './animated_movie_card_widget';
 import { viewportFraction } from './card_scale';
+import { useScreenUtil } from '../../../../common/screenutil/use_screen_util';
 
 export interface MoviePageViewProps {
   movies: readonly MovieEntity[];
@@ -31,6 +32,7 @@ const webSnapPage = { scrollSnapAlign: 'center', scrollSnapStop: 'always' } as u
 
 /** The trending films, one page each at 70% of the width, with the centred card largest. */
 export function MoviePageView({ movies, initialPage, onPageChanged }: MoviePageViewProps) {
+  useScreenUtil();
   const [offset] = useState(() => new Animated.Value(0));
   const [pageExtent, setPageExtent] = useState<number | null>(null);
   const listRef = useRef<FlatList<MovieEntity>>(null);
@@ -113,8 +115,27 @@ export function MoviePageView({ movies, initialPage, onPageChanged }: MoviePageV
     [extent, inset],
   );
 
+  // Arrow keys page the carousel and take the focus along, so Enter opens the centred film.
+  const keys = isWeb
+    ? {
+        onKeyDown: (event: KeyEvent) => {
+          const step = arrowSteps[event.key];
+          if (step === undefined) return;
+          const from = movies.findIndex((m) => cardTestId(m) === event.target.dataset?.testid);
+          const page = Math.min(
+            movies.length - 1,
+            Math.max(0, (from < 0 ? currentPage.current : from) + step),
+          );
+          event.preventDefault();
+          listRef.current?.scrollToOffset({ offset: page * extent, animated: true });
+          focusCard(cardTestId(movies[page]));
+        },
+      }
+    : null;
+
   return (
     <Animated.FlatList
+      {...keys}
       ref={listRef}
       testID="movie_page_view"
       horizontal
@@ -138,6 +159,23 @@ export function MoviePageView({ movies, initialPage, onPageChanged }: MoviePageV
       style={[styles.view, { height: fullHeight, marginVertical: h(10) }, isWeb && webSnapList]}
     />
   );
+}
+
+interface KeyEvent {
+  readonly key: string;
+  readonly target: { readonly dataset?: Record<string, string | undefined> };
+  preventDefault(): void;
+}
+
+const arrowSteps: Record<string, number | undefined> = { ArrowLeft: -1, ArrowRight: 1 };
+
+function cardTestId(movie: MovieEntity): string {
+  return `movie_card_${movie.id}`;
+}
+
+function focusCard(testId: string): void {
+  const card = document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+  card?.focus({ preventScroll: true });
 }
 
 function keyOf(movie: MovieEntity): string {

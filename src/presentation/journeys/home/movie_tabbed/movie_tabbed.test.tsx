@@ -86,7 +86,8 @@ describe('MovieTabbedView', () => {
     await renderInApp(<MovieTabbedView state={new MovieTabLoading(1)} onTabTapped={() => {}} />);
     const borders = [0, 1, 2].map((index) => {
       const tab = screen.getByTestId(`tab_title_${index}`);
-      const style = StyleSheet.flatten(tab.props.style as ViewStyle);
+      const underline = screen.getByTestId(`tab_title_${index}_underline`);
+      const style = StyleSheet.flatten(underline.props.style as ViewStyle);
       return [
         tab.props.accessibilityState?.selected,
         style.borderBottomColor,

@@ -1,9 +1,10 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { h } from '../../../../common/screenutil/size_extension';
 import { useT } from '../../../app_localizations';
 import { AppColor } from '../../../themes/app_color';
 import { useAppTheme } from '../../../themes/app_theme';
+import { hitArea } from '../../../widgets/hit_area';
 
 export interface TabTitleWidgetProps {
   /** A translation key. */
@@ -28,12 +29,18 @@ export function TabTitleWidget({ title, onTap, isSelected, testID }: TabTitleWid
       aria-selected={isSelected}
       onPress={onTap}
       // The unselected border is transparent, so selecting a tab does not move its text.
-      style={{
-        borderBottomWidth: h(1),
-        borderBottomColor: isSelected ? AppColor.royalBlue : 'transparent',
-      }}
+      // Grown to the smallest hit area around the underlined title, which is drawn as before.
+      style={hitArea(0, 0)}
     >
-      <Text style={isSelected ? text.royalBlueSubtitle1 : textTheme.subtitle1}>{label}</Text>
+      <View
+        testID={testID && `${testID}_underline`}
+        style={{
+          borderBottomWidth: h(1),
+          borderBottomColor: isSelected ? AppColor.royalBlue : 'transparent',
+        }}
+      >
+        <Text style={isSelected ? text.royalBlueSubtitle1 : textTheme.subtitle1}>{label}</Text>
+      </View>
     </Pressable>
   );
 }

@@ -1,0 +1,218 @@
+import type { Page } from 'playwright-core';
+
+import english from '../assets/languages/en.json';
+import { type AppHarness, DESKTOP, type Device, LAPTOP, startApp } from './support/app';
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+const box = async (page: Page, testId: string): Promise<Box> => {
+  const found = await page.getByTestId(testId).first().boundingBox();
+  if (!found) throw new Error(`${testId} is not drawn`);
+  return found;
+};
+
+// Controls that can be reached now (outside inert layers) whose hit area is under 44 × 44.
+const smallControls = (page: Page) =>
+  page.evaluate(() => {
+    const selector =
+      '[role=button],[role=tab],[role=checkbox],[role=switch],[role=radio],[role=menuitemradio],[role=link],input,textarea';
+    const small: string[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      if (element.closest('[inert]')) continue;
+      const rect = element.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      if (rect.width < 43.5 || rect.height < 43.5) {
+        const name = element.getAttribute('data-testid') ?? element.getAttribute('aria-label');
+        small.push(`${name} ${Math.round(rect.width)}x${Math.round(rect.height)}`);
+      }
+    }
+    return small;
+  });
+
+// Every label of a button that does not fit its button: cut off, or taller than the button.
+const clippedLabels = (page: Page) =>
+  page.evaluate(() => {
+    const clipped: string[] = [];
+    for (const button of Array.from(document.querySelectorAll<HTMLElement>('[role=button]'))) {
+      if (button.closest('[inert]')) continue;
+      const outer = button.getBoundingClientRect();
+      for (const label of Array.from(button.querySelectorAll<HTMLElement>('div[dir=auto]'))) {
+        const inner = label.getBoundingClientRect();
+        const cut = label.scrollWidth > label.clientWidth + 1;
+        const outside = inner.top < outer.top - 1 || inner.bottom > outer.bottom + 1;
+        if (cut || outside) clipped.push(label.textContent ?? '');
+      }
+    }
+    return clipped;
+  });
+
+describe('every window size', () => {
+  let app: AppHarness;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(() => app.close());
+
+  async function home(device?: Device) {
+    const { page, errors } = await app.newSession(device);
+    await page.goto(`${app.baseUrl}/`);
+    await page.getByTestId('login_form_key').waitFor();
+    const login = {
+      buttons: await Promise.all(
+        [english.signIn, english.guestSignIn].map((name) =>
+          page.getByRole('button', { name, exact: true }).boundingBox(),
+        ),
+      ),
+      clipped: await clippedLabels(page),
+      small: await smallControls(page),
+    };
+    await page.getByRole('button', { name: english.guestSignIn, exact: true }).click();
+    await page.getByTestId('home_body').waitFor();
+    await page.locator('[data-testid^="movie_tab_card_"]').first().waitFor();
+    const sizes = {
+      menuIcon: await box(page, 'flickvane_bar_menu_icon'),
+      searchIcon: await box(page, 'flickvane_bar_search_icon'),
+      carouselCard: await box(page, 'animated_movie_card_0'),
+      tabCard: (await page.locator('[data-testid^="movie_tab_card_"]').first().boundingBox())!,
+    };
+    return { page, errors, login, sizes, small: await smallControls(page) };
+  }
+
+  it('at 1440 x 900 lays the app out in a centred column, at least as large as on a phone', async () => {
+    const phone = await home();
+    const desktop = await home(DESKTOP);
+
+    const column = await box(desktop.page, 'screen_column');
+    expect(column).toEqual({ x: (1440 - 430) / 2, y: 0, width: 430, height: 900 });
+    // Every control and image lies in the column, but for the backdrop, which may extend behind
+    // it, and what lies beyond the edge of a list that scrolls sideways.
+    const outside = await desktop.page.evaluate(
+      (edges) =>
+        Array.from(document.querySelectorAll('[role=button],[role=tab],img'))
+          .filter(
+            (e) =>
+              !e.closest(
+                '[data-testid="movie_page_view"],[data-testid="movie_list_view"],[data-testid="movie_backdrop"]',
+              ),
+          )
+          .filter((e) => {
+            const rect = e.getBoundingClientRect();
+            return rect.width > 0 && (rect.left < edges.left - 1 || rect.right > edges.right + 1);
+          })
+          .map((e) => e.closest('[data-testid]')?.getAttribute('data-testid') ?? e.tagName),
+      { left: column.x, right: column.x + column.width },
+    );
+    expect(outside).toEqual([]);
+
+    for (const [index, button] of desktop.login.buttons.entries()) {
+      const onPhone = phone.login.buttons[index]!;
+      expect(button!.height).toBeGreaterThanOrEqual(onPhone.height - 0.5);
+    }
+    expect(desktop.login.clipped).toEqual([]);
+    expect(phone.login.clipped).toEqual([]);
+    for (const key of Object.keys(phone.sizes) as (keyof typeof phone.sizes)[]) {
+      expect([key, desktop.sizes[key].width >= phone.sizes[key].width - 0.5]).toEqual([key, true]);
+      expect([key, desktop.sizes[key].height >= phone.sizes[key].height - 0.5]).toEqual([
+        key,
+        true,
+      ]);
+    }
+    expect(desktop.errors).toEqual([]);
+  });
+
+  it.each([
+    ['the phone', undefined],
+    ['1440 x 900', DESKTOP],
+  ])('on %s every control of every screen has a hit area of 44 x 44', async (_, device) => {
+    const { page, login, small } = await home(device);
+    const found: Record<string, string[]> = { login: login.small, home: small };
+    const look = async (name: string) => {
+      found[name] = await smallControls(page);
+    };
+    await page.getByTestId('flickvane_bar_menu').click();
+    await page.getByTestId('navigation_drawer').waitFor();
+    await page.getByTestId('drawer_language').click();
+    await page.getByRole('button', { name: 'English', exact: true }).waitFor();
+    await look('drawer');
+    await page.getByTestId('drawer_about').click();
+    await page.getByTestId('app_dialog').waitFor();
+    await look('about');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('app_dialog').waitFor({ state: 'detached' });
+
+    await page.getByTestId('flickvane_bar_search').click();
+    await page.getByTestId('search_field').fill('the');
+    await page.getByTestId('search_field').press('Enter');
+    await page.getByTestId('search_movie_card').first().waitFor();
+    await look('search');
+    await page.getByTestId('search_movie_card').first().click();
+    await page.getByTestId('movie_detail_content').waitFor();
+    await page
+      .locator('[data-testid="movie_detail_favorite"]:not([aria-disabled="true"])')
+      .waitFor();
+    await page.getByTestId('movie_detail_favorite').click();
+    await look('detail');
+    await page.getByRole('button', { name: english.watchTrailers, exact: true }).click();
+    await page.getByTestId('video_row').first().waitFor();
+    await page.getByTestId('youtube_player_overlay').click();
+    await page.getByTestId('youtube_controls').waitFor();
+    await look('trailer');
+    await page.getByTestId('watch_video_back').click();
+    await page.getByTestId('watch_video_screen').waitFor({ state: 'detached' });
+    await page.getByTestId('movie_detail_back').click();
+    await page.getByTestId('movie_detail_screen').waitFor({ state: 'detached' });
+    await page.getByTestId('search_back_button').click();
+    await page.getByTestId('search_page').waitFor({ state: 'detached' });
+
+    await page.getByTestId('flickvane_bar_menu').click();
+    await page.getByTestId('drawer_favorites').click();
+    await page.getByTestId('favorite_movie_card').first().waitFor();
+    await look('favourites');
+    expect(found).toEqual({
+      login: [],
+      home: [],
+      drawer: [],
+      about: [],
+      search: [],
+      detail: [],
+      trailer: [],
+      favourites: [],
+    });
+  });
+
+  it('re-lays out when the window is resized, keeping the screen it shows', async () => {
+    const { page } = await home(LAPTOP);
+    await page.evaluate(() => {
+      (window as unknown as { notReloaded: boolean }).notReloaded = true;
+    });
+    expect((await box(page, 'screen_column')).width).toBe(430);
+    const wide = await box(page, 'flickvane_bar_search_icon');
+
+    await page.setViewportSize({ width: 393, height: 851 });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="screen_column"]')?.clientWidth === 393,
+    );
+    // 230 design units of a 414-wide design on a 393-wide window.
+    await page.waitForFunction(() => {
+      const card = document.querySelector('[data-testid="animated_movie_card_0"]');
+      return card !== null && Math.abs(card.getBoundingClientRect().width - 218.3) < 1;
+    });
+    const narrow = await box(page, 'flickvane_bar_search_icon');
+    expect(narrow.height).not.toBeCloseTo(wide.height, 0);
+
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="screen_column"]')?.clientWidth === 430,
+    );
+    expect((await box(page, 'flickvane_bar_search_icon')).height).toBeCloseTo(wide.height, 1);
+    expect(page.url()).toBe(`${app.baseUrl}/home`);
+    await expect(
+      page.evaluate(() => (window as unknown as { notReloaded?: boolean }).notReloaded),
+    ).resolves.toBe(true);
+  });
+});

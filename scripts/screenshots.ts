@@ -1,0 +1,117 @@
+// Screenshots of every screen at phone, laptop and desktop sizes, in both themes, to look at.
+// Usage: npx tsx scripts/screenshots.ts <web export> <output dir> [size names...]
+// The export must point at the catalogue port in E2E_CATALOGUE_PORT (scripts/export_e2e.sh).
+import { mkdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+
+import english from '../assets/languages/en.json';
+import { startDemoCatalogue } from '../demo/server';
+import { findChromium } from '../e2e/support/chromium';
+import { seedPreferences } from '../e2e/support/preferences';
+import { serveWeb } from './serve_web';
+
+const sizes = {
+  phone: { viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75, isMobile: true },
+  laptop: { viewport: { width: 1024, height: 768 }, deviceScaleFactor: 1, isMobile: false },
+  desktop: { viewport: { width: 1440, height: 900 }, deviceScaleFactor: 1, isMobile: false },
+} as const;
+type SizeName = keyof typeof sizes;
+
+async function settle(page: Page): Promise<void> {
+  // Images drawn off screen may be left to load lazily, so this waits a while at most.
+  await page
+    .waitForFunction(() => Array.from(document.images).every((image) => image.complete), null, {
+      timeout: 5000,
+    })
+    .catch(() => {});
+  // The fades of routes, drawer and dialogs.
+  await page.waitForTimeout(700);
+}
+
+async function tour(page: Page, baseUrl: string, shot: (name: string) => Promise<void>) {
+  await page.goto(`${baseUrl}/`);
+  await page.getByTestId('login_form_key').waitFor();
+  await shot('login');
+  await page.getByRole('button', { name: english.guestSignIn, exact: true }).click();
+  await page.getByTestId('home_body').waitFor();
+  await page.locator('[data-testid^="movie_card_"]').first().waitFor();
+  await shot('home');
+
+  await page.getByTestId('flickvane_bar_menu').click();
+  await page.getByTestId('navigation_drawer').waitFor();
+  await shot('drawer');
+  await page.getByTestId('drawer_about').click();
+  await page.getByTestId('app_dialog').waitFor();
+  await shot('about');
+  await page.getByRole('button', { name: english.okay, exact: true }).click();
+  await page.getByTestId('app_dialog').waitFor({ state: 'detached' });
+
+  await page.getByTestId('flickvane_bar_search').click();
+  await page.getByTestId('search_field').fill('the');
+  await page.getByTestId('search_field').press('Enter');
+  await page.getByTestId('search_movie_card').first().waitFor();
+  await shot('search');
+  await page.getByTestId('search_back_button').click();
+  await page.getByTestId('search_page').waitFor({ state: 'detached' });
+
+  await page.locator('[data-testid^="movie_card_"]').first().click();
+  await page.getByTestId('movie_detail_content').waitFor();
+  await page.locator('[data-testid="movie_detail_favorite"]:not([aria-disabled="true"])').waitFor();
+  await page.getByTestId('movie_detail_favorite').click();
+  await page.locator('[data-testid="movie_detail_favorite"][aria-checked="true"]').waitFor();
+  await shot('detail');
+  await page.getByRole('button', { name: english.watchTrailers, exact: true }).click();
+  await page.getByTestId('watch_video_screen').waitFor();
+  await page.getByTestId('video_row').first().waitFor();
+  await shot('trailer');
+  await page.getByTestId('watch_video_back').click();
+  await page.getByTestId('watch_video_screen').waitFor({ state: 'detached' });
+  await page.getByTestId('movie_detail_back').click();
+  await page.getByTestId('movie_detail_screen').waitFor({ state: 'detached' });
+
+  await page.getByTestId('flickvane_bar_menu').click();
+  await page.getByTestId('drawer_favorites').click();
+  await page.getByTestId('favorite_movie_card').first().waitFor();
+  await shot('favorites');
+}
+
+async function main(): Promise<void> {
+  const [dist, out, ...names] = process.argv.slice(2);
+  if (!dist || !out) throw new Error('Usage: screenshots.ts <web export> <output dir> [sizes]');
+  const wanted = (names.length > 0 ? names : Object.keys(sizes)) as SizeName[];
+  mkdirSync(out, { recursive: true });
+  const catalogue = await startDemoCatalogue({
+    port: Number(process.env.E2E_CATALOGUE_PORT ?? 18787),
+  });
+  const server = await serveWeb({ root: resolve(dist), port: 0 });
+  const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    for (const size of wanted) {
+      for (const theme of ['dark', 'light']) {
+        const context = await browser.newContext({
+          ...sizes[size],
+          hasTouch: sizes[size].isMobile,
+        });
+        const page = await context.newPage();
+        await seedPreferences(page, baseUrl, 'en', theme);
+        await tour(page, baseUrl, async (name) => {
+          await settle(page);
+          await page.screenshot({ path: join(out, `${size}-${theme}-${name}.png`) });
+        });
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    server.close();
+    await catalogue.close();
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

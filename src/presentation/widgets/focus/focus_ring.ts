@@ -1,0 +1,2 @@
+// Phones draw no keyboard focus ring.
+export function showFocusRing(_color: string): void {}

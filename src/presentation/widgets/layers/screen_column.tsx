@@ -1,0 +1,81 @@
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { type ScreenLayout, screenLayoutFor } from '../../../common/screenutil/screen_layout';
+import { ScreenUtil } from '../../../common/screenutil/screen_util';
+import { onWindowChange, readWindow } from '../../../common/screenutil/window_metrics';
+import { showFocusRing } from '../focus/focus_ring';
+import { WindowLayerHost } from './window_layer';
+
+function measure(): ScreenLayout {
+  const layout = screenLayoutFor(readWindow());
+  ScreenUtil.init(layout.metrics);
+  return layout;
+}
+
+/** The app's area in the window, followed through resizes and rotations. */
+export function useWindowLayout(): ScreenLayout {
+  const [layout, setLayout] = useState(measure);
+  useEffect(() => onWindowChange(() => setLayout(measure())), []);
+  return layout;
+}
+
+const ScreenLayoutContext = createContext<ScreenLayout | null>(null);
+
+export function ScreenLayoutProvider({
+  layout,
+  children,
+}: {
+  readonly layout: ScreenLayout;
+  readonly children: ReactNode;
+}) {
+  return <ScreenLayoutContext.Provider value={layout}>{children}</ScreenLayoutContext.Provider>;
+}
+
+/** The size of the app's area in logical pixels; the window's outside the root. */
+export function useScreenLayout(): { readonly width: number; readonly height: number } {
+  const layout = useContext(ScreenLayoutContext);
+  const window = useWindowDimensions();
+  return layout ?? window;
+}
+
+export interface ScreenColumnProps {
+  /** The page colour, shown around the column as well. */
+  readonly backgroundColor: string;
+  /** The colour of the keyboard focus ring: one that stands out on the page colour. */
+  readonly focusColor: string;
+  readonly children: ReactNode;
+}
+
+/**
+ * The app's area: the whole window on a phone, a centred phone-wide column of the window's full
+ * height on anything wider. Dialogs and the busy veil are drawn inside it.
+ */
+export function ScreenColumn({ backgroundColor, focusColor, children }: ScreenColumnProps) {
+  const layout = useContext(ScreenLayoutContext);
+  useEffect(() => showFocusRing(focusColor), [focusColor]);
+  const isColumn = layout?.isColumn ?? false;
+  return (
+    <View testID="screen_window" style={[styles.window, { backgroundColor }]}>
+      <View
+        testID="screen_column"
+        style={[
+          styles.column,
+          isColumn && layout ? [styles.clip, { width: layout.width }] : styles.whole,
+        ]}
+      >
+        {children}
+        <WindowLayerHost level="dialog" />
+        <WindowLayerHost level="busy" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, alignSelf: 'center' },
+  // Sliding drawers and sheets stay within the column.
+  clip: { overflow: 'hidden' },
+  whole: { alignSelf: 'stretch' },
+});
