@@ -137,7 +137,7 @@ describe('every window size', () => {
     await page.getByTestId('flickvane_bar_menu').click();
     await page.getByTestId('navigation_drawer').waitFor();
     await page.getByTestId('drawer_language').click();
-    await page.getByRole('button', { name: 'English', exact: true }).waitFor();
+    await page.getByRole('radio', { name: 'English', exact: true }).waitFor();
     await look('drawer');
     await page.getByTestId('drawer_about').click();
     await page.getByTestId('app_dialog').waitFor();
