@@ -2,6 +2,31 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
+
+// Public entry points only: a package's internal files change between its releases.
+// expo-router/build/*, react-native-webview/lib/* and the like.
+const internalPaths = [
+  {
+    regex: '^(@[^/]+/)?[^./@][^/]*/(build|lib|src|dist|internal)(/|$)',
+    message:
+      "Import the package's public entry point, not its internal files; the one wrapper of " +
+      'internal paths says why it needs each of its own.',
+  },
+];
+// The demo catalogue is a program of its own; its values reach the app through the settings.
+const demoCatalogue = {
+  regex: '(^|/)demo(/|$)',
+  message: 'src/ never imports demo/: the build settings carry its values.',
+};
+const testSupport = { regex: '(^|/)test_support(/|$)', message: 'Test support is for tests only.' };
+const restrictedImports = ({ paths = [], patterns = [] }, ...more) => ({
+  paths,
+  patterns: [...patterns, ...more],
+});
+const srcTests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/test_support/**'];
+// The one module that imports packages' internal paths; its header says why for each.
+const internalPathsWrapper = [];
 
 const platformFree = {
   paths: [{ name: 'react-native', message: 'Keep this layer runnable in plain Node.' }],
@@ -17,6 +42,43 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error', 'simple-import-sort/exports': 'error' },
+  },
+  {
+    rules: { 'no-restricted-imports': ['error', restrictedImports({}, ...internalPaths)] },
+  },
+  {
+    files: ['src/**'],
+    ignores: srcTests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        restrictedImports({}, ...internalPaths, demoCatalogue, testSupport),
+      ],
+    },
+  },
+  {
+    // Tests reach the demo catalogue, their real server, through one test-support module.
+    files: srcTests,
+    ignores: ['src/test_support/demo_catalogue.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        restrictedImports({}, ...internalPaths, {
+          ...demoCatalogue,
+          message: 'Tests import the demo catalogue from src/test_support/demo_catalogue.ts.',
+        }),
+      ],
+    },
+  },
+  ...internalPathsWrapper.map((file) => ({
+    files: [file],
+    rules: {
+      'no-restricted-imports': ['error', restrictedImports({}, demoCatalogue, testSupport)],
+    },
+  })),
+  {
     ignores: [
       'dist/*',
       'dist-e2e/*',
@@ -30,7 +92,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/data/**', 'src/domain/**', 'src/presentation/blocs/**'],
-    rules: { 'no-restricted-imports': ['error', platformFree] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        restrictedImports(platformFree, ...internalPaths, demoCatalogue),
+      ],
+    },
   },
   {
     files: ['jest.setup.js', 'jest.settings.js', '**/*.test.ts', '**/*.test.tsx', 'e2e/**'],

@@ -1,4 +1,4 @@
-import { DEMO_PORT } from './demo_config';
+import { DEMO_PORT } from '../src/common/demo_defaults';
 import { parsePort } from './main';
 
 describe('parsePort', () => {

@@ -1,5 +1,5 @@
 // `npm run demo -- --port 8787`: serves the demo catalogue until interrupted.
-import { DEMO_PORT } from './demo_config';
+import { DEMO_PORT } from '../src/common/demo_defaults';
 import { startDemoCatalogue } from './server';
 
 export function parsePort(args: readonly string[]): number {

@@ -1,6 +1,10 @@
+import {
+  DEMO_API_KEY,
+  DEMO_FEEDBACK_PROJECT_ID,
+  DEMO_FEEDBACK_SECRET,
+} from '../src/common/demo_defaults';
 import { buildCatalogue } from './catalogue';
 import { DEMO_ACCOUNTS } from './demo_accounts';
-import { DEMO_API_KEY, DEMO_FEEDBACK_PROJECT_ID, DEMO_FEEDBACK_SECRET } from './demo_config';
 import { type DemoCatalogue, startDemoCatalogue } from './server';
 
 const JSON_TYPE = 'application/json;charset=utf-8';

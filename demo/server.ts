@@ -2,27 +2,27 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { AuthDesk, type AuthOutcome } from './auth';
-import { buildCatalogue, type Catalogue, type DemoFilm, type DateRange } from './catalogue';
-import { DEMO_ACCOUNTS } from './demo_accounts';
 import {
   DEMO_API_KEY,
   DEMO_FEEDBACK_PROJECT_ID,
   DEMO_FEEDBACK_SECRET,
   DEMO_HOST,
   DEMO_PORT,
-} from './demo_config';
+} from '../src/common/demo_defaults';
+import { AuthDesk, type AuthOutcome } from './auth';
+import { buildCatalogue, type Catalogue, type DateRange, type DemoFilm } from './catalogue';
+import { DEMO_ACCOUNTS } from './demo_accounts';
 import { renderEmbedPage } from './embed_page';
 import { renderImage, renderThumbnail } from './images';
-import { isShaped, sendShaped } from './reply_shapes';
 import type { JsonValue } from './json_value';
+import { isShaped, sendShaped } from './reply_shapes';
 import {
   breakBody,
   type DemoSwitchRule,
   emptyResults,
   encodeJson,
-  longOverview,
   JSON_CONTENT_TYPE,
+  longOverview,
   parseSwitchRequest,
   SwitchBoard,
   SwitchRequestError,

@@ -1,4 +1,4 @@
-import { DEMO_API_KEY } from './demo_config';
+import { DEMO_API_KEY } from '../src/common/demo_defaults';
 import { type DemoCatalogue, startDemoCatalogue } from './server';
 
 let server: DemoCatalogue;

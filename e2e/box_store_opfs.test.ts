@@ -2,8 +2,8 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { frame, intKey } from '../src/data/box_store/test_support/frames';
-import { readReferenceFile } from '../src/data/box_store/test_support/reference_reader';
+import { frame, intKey } from '../src/data/test_support/frames';
+import { readReferenceFile } from '../src/data/test_support/reference_reader';
 import type { Access, FileChange, PageFiles, StoredState } from './fixtures/opfs_page/page_api';
 import { launchChromium, type ServedPage, servePage } from './fixtures/opfs_page/serve_page';
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import english from '../assets/languages/en.json';
-import { DEMO_API_KEY } from '../demo/demo_config';
+import { DEMO_API_KEY } from '../src/common/demo_defaults';
 import { type AppHarness, startApp } from './support/app';
 import { CATALOGUE } from './support/catalogue';
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import english from '../assets/languages/en.json';
-import { DEMO_FEEDBACK_PROJECT_ID, DEMO_FEEDBACK_SECRET } from '../demo/demo_config';
+import { DEMO_FEEDBACK_PROJECT_ID, DEMO_FEEDBACK_SECRET } from '../src/common/demo_defaults';
 import { type AppHarness, type AppSession, startApp } from './support/app';
 import { CATALOGUE, setSwitches } from './support/catalogue';
 

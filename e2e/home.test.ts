@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 
 import english from '../assets/languages/en.json';
 import spanish from '../assets/languages/es.json';
-import { DEMO_API_KEY } from '../demo/demo_config';
 import type { DemoSwitchRule } from '../demo/switches';
+import { DEMO_API_KEY } from '../src/common/demo_defaults';
 import { type AppHarness, startApp } from './support/app';
 import { CATALOGUE, setSwitches } from './support/catalogue';
 import { seedPreferences } from './support/preferences';

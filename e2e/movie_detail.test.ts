@@ -100,7 +100,7 @@ describe('movie detail screen', () => {
     await expect(colour(page.getByTestId('movie_detail_back'))).resolves.toBe(WHITE);
     await expectHeart(page, false);
 
-    // A second opening of the same film loads it again with holders of its own.
+    // A second opening of the same film loads it again with cubits of its own.
     await page.getByTestId('movie_detail_back').click();
     await page.getByTestId('movie_detail_screen').waitFor({ state: 'detached' });
     await page.getByTestId(`movie_card_${carouselFilm.id}`).click();

@@ -4,6 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
+
 import { chromium, type Page } from 'playwright-core';
 
 import english from '../assets/languages/en.json';

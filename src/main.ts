@@ -1,14 +1,14 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
-import { createAppTab, type AppTab } from './common/platform/app_tab';
+import { type AppTab, createAppTab } from './common/platform/app_tab';
 import { getDocumentsDirectory } from './common/platform/documents_directory';
 import { lockPortraitUp } from './common/platform/orientation';
-import { registerServiceWorker } from './common/platform/service_worker';
 import { createPlatformFileSystem } from './common/platform/platform_file_system';
+import { registerServiceWorker } from './common/platform/service_worker';
 import { MovieTableAdapter } from './data/tables/movie_table_adapter';
 import { boxStore } from './di/app_box_store';
-import { init } from './di/get_it';
+import { init } from './di/fill_registry';
 import { Flickvane } from './presentation/flickvane';
 import { OtherTabScreen } from './presentation/journeys/other_tab/other_tab_screen';
 import { RootHost, showRoot } from './presentation/root_host';

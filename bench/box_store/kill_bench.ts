@@ -1,6 +1,6 @@
 // The kill test at full length: 1000 SIGKILLs of a writer, one operation at a time and in
 // bursts of unawaited operations with repeated removals. Alone: npx tsx bench/box_store/kill_bench.ts
-import { runKillRounds } from '../../src/data/box_store/test_support/kill_harness';
+import { runKillRounds } from '../../src/data/test_support/kill_harness';
 
 export async function benchKills(bursts: boolean): Promise<void> {
   const start = performance.now();

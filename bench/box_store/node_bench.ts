@@ -1,6 +1,6 @@
 // Box store on Node: opening against reading the file and checking its CRC natively, a put
 // against a raw append of the same bytes, and the kill test.
-import { promises as fs, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, promises as fs, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { crc32 as nativeCrc32 } from 'node:zlib';

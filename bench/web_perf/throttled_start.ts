@@ -3,6 +3,7 @@
 // to the detail poster painted. The app against a blank expo-router app and a hand-written floor
 // page, all served the same way, each run in a fresh context (empty cache).
 import { basename } from 'node:path';
+
 import type { Browser, Page, Request } from 'playwright-core';
 
 import english from '../../assets/languages/en.json';

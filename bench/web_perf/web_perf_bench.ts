@@ -7,6 +7,7 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
+
 import { chromium } from 'playwright-core';
 
 import { buildCatalogue } from '../../demo/catalogue';
@@ -17,7 +18,7 @@ import { benchPort } from '../bench_ports';
 import { buildBlankRouterApp, measureExport } from './bundle_size';
 import { measureCarouselSwipes, type SwipeReport } from './carousel_long_tasks';
 import { writeFloorPage } from './floor_page';
-import { LIGHTHOUSE, type LighthouseScore, lighthouseMedian } from './lighthouse';
+import { LIGHTHOUSE, lighthouseMedian, type LighthouseScore } from './lighthouse';
 import { measureStart, recordFloorPlan, type StartRun, type StartTargets } from './throttled_start';
 
 const run = promisify(execFile);

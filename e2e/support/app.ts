@@ -1,11 +1,12 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../demo/demo_accounts';
-import { DEMO_API_KEY, DEMO_FEEDBACK_SECRET } from '../../demo/demo_config';
 import { serveWeb } from '../../scripts/serve_web';
+import { DEMO_API_KEY, DEMO_FEEDBACK_SECRET } from '../../src/common/demo_defaults';
 import { findChromium } from './chromium';
 
 const DEFAULT_DIST = join(__dirname, '../../dist-e2e');

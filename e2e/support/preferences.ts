@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { frame, textKey, utf8 } from '../../src/data/box_store/test_support/frames';
+import { frame, textKey, utf8 } from '../../src/data/test_support/frames';
 import { writeStoreFiles } from '../fixtures/store_files';
 
 const TEXT_TAG = 4;

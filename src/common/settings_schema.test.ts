@@ -1,5 +1,5 @@
-import { DEMO_API_KEY } from '../../demo/demo_config';
 import { buildContentSecurityPolicy, withContentSecurityPolicy } from './content_security_policy';
+import { DEMO_API_KEY } from './demo_defaults';
 import { resolveSettings, SettingsError } from './settings_schema';
 
 const realKey = '0123456789abcdef0123456789abcdef';

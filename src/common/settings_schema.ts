@@ -6,7 +6,7 @@ import {
   DEMO_FEEDBACK_SECRET,
   DEMO_HOST,
   DEMO_PORT,
-} from '../../demo/demo_config';
+} from './demo_defaults';
 
 export interface AppSettings {
   readonly tmdbApiKey: string;

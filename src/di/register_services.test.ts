@@ -39,7 +39,7 @@ function filledLocator(): ServiceLocator {
 }
 
 describe('the filled registry', () => {
-  it('holds all forty registrations and builds only the preference chain and eager holders', () => {
+  it('holds all forty registrations and builds only the preference chain and eager cubits', () => {
     const locator = filledLocator();
     const types = locator.registeredTypes();
     expect(types).toHaveLength(40);
@@ -61,14 +61,14 @@ describe('the filled registry', () => {
     );
   });
 
-  it('starts the eager holders in English, dark and not busy', () => {
+  it('starts the eager cubits in English, dark and not busy', () => {
     const locator = filledLocator();
     expect(locator.get(LanguageCubit).state.languageCode).toBe('en');
     expect(locator.get(ThemeCubit).state).toBe(Themes.dark);
     expect(locator.get(LoadingCubit).state).toBe(false);
   });
 
-  it('builds the authentication chain when the root looks up its login holder', () => {
+  it('builds the authentication chain when the root looks up its login cubit', () => {
     const locator = filledLocator();
     locator.get(LoginCubit);
     for (const type of [

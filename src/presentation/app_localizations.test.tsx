@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
@@ -9,8 +10,8 @@ import {
   AppLocalizationsProvider,
   useT,
 } from './app_localizations';
-import { CachingAssetBundle, type AssetSource } from './localisation/asset_bundle';
-import { rootBundle } from './localisation/root_bundle';
+import { type AssetSource, CachedTextAssets } from './localisation/text_assets';
+import { translationFiles } from './localisation/translation_files';
 
 const keys = [
   'about',
@@ -51,8 +52,8 @@ beforeAll(async () => {
   for (const code of ['en', 'es']) files[code] = await languageFile(code);
 });
 
-/** Bundle over the shipped texts that counts the reads of each file. */
-function countingBundle(delays: Record<string, number> = {}) {
+/** Text assets over the shipped texts that count the reads of each file. */
+function countingAssets(delays: Record<string, number> = {}) {
   const reads: Record<string, number> = {};
   const source =
     (code: string): AssetSource =>
@@ -61,11 +62,11 @@ function countingBundle(delays: Record<string, number> = {}) {
       await new Promise((resolve) => setTimeout(resolve, delays[code] ?? 0));
       return files[code];
     };
-  const bundle = new CachingAssetBundle({
+  const assets = new CachedTextAssets({
     'assets/languages/en.json': source('en'),
     'assets/languages/es.json': source('es'),
   });
-  return { bundle, reads };
+  return { assets, reads };
 }
 
 function Probe({ textKey }: { textKey: string }) {
@@ -93,8 +94,8 @@ describe('translation files', () => {
     expect(keys.filter((key) => english[key] === spanish[key])).toEqual([]);
   });
 
-  it('are shipped through the root bundle', async () => {
-    const shipped = JSON.parse(await rootBundle.loadString('assets/languages/es.json'));
+  it('are shipped through the translation files', async () => {
+    const shipped = JSON.parse(await translationFiles.readText('assets/languages/es.json'));
     expect(shipped).toEqual(JSON.parse(files.es));
   });
 });
@@ -114,18 +115,18 @@ describe('AppLocalizationDelegate', () => {
   });
 
   it('loads the table of the locale', async () => {
-    const { bundle } = countingBundle();
-    const spanish = await new AppLocalizationDelegate(bundle).load({ languageCode: 'es' });
+    const { assets } = countingAssets();
+    const spanish = await new AppLocalizationDelegate(assets).load({ languageCode: 'es' });
     expect(spanish.locale.languageCode).toBe('es');
     expect(spanish.translate('retry')).toBe('Reintentar');
     expect(spanish.translate('absent')).toBeUndefined();
   });
 
   it('turns values that are not texts into their textual form', async () => {
-    const bundle = new CachingAssetBundle({
+    const assets = new CachedTextAssets({
       'assets/languages/en.json': async () => '{"count": 3, "ratio": 0.5, "on": true}',
     });
-    const table = await new AppLocalizationDelegate(bundle).load({ languageCode: 'en' });
+    const table = await new AppLocalizationDelegate(assets).load({ languageCode: 'en' });
     expect(['count', 'ratio', 'on'].map((key) => table.translate(key))).toEqual([
       '3',
       '0.5',
@@ -137,7 +138,7 @@ describe('AppLocalizationDelegate', () => {
     ['missing', {}],
     ['malformed', { 'assets/languages/en.json': async () => '{"retry": ' }],
   ])('fails on a %s file', async (_case, sources: Record<string, AssetSource>) => {
-    const delegate = new AppLocalizationDelegate(new CachingAssetBundle(sources));
+    const delegate = new AppLocalizationDelegate(new CachedTextAssets(sources));
     await expect(delegate.load({ languageCode: 'en' })).rejects.toThrow();
   });
 });
@@ -150,8 +151,8 @@ describe('AppLocalizationsProvider', () => {
   );
 
   it('gives empty texts before the first table and for absent keys', async () => {
-    const { bundle } = countingBundle({ en: 50 });
-    const delegate = new AppLocalizationDelegate(bundle);
+    const { assets } = countingAssets({ en: 50 });
+    const delegate = new AppLocalizationDelegate(assets);
     render(mount('en', delegate));
     expect(screen.getByTestId('probe')).toHaveTextContent('', { exact: true });
     expect(await screen.findByText('Retry')).toBeTruthy();
@@ -160,8 +161,8 @@ describe('AppLocalizationsProvider', () => {
   });
 
   it('reads each file once, however often the language switches back', async () => {
-    const { bundle, reads } = countingBundle();
-    const delegate = new AppLocalizationDelegate(bundle);
+    const { assets, reads } = countingAssets();
+    const delegate = new AppLocalizationDelegate(assets);
     render(mount('en', delegate));
     for (const [code, text] of [
       ['es', 'Reintentar'],
@@ -177,7 +178,7 @@ describe('AppLocalizationsProvider', () => {
   it('shows the latest locale when an earlier load finishes last', async () => {
     jest.useFakeTimers();
     try {
-      const delegate = new AppLocalizationDelegate(countingBundle({ en: 100, es: 10 }).bundle);
+      const delegate = new AppLocalizationDelegate(countingAssets({ en: 100, es: 10 }).assets);
       render(mount('en', delegate));
       screen.rerender(mount('es', delegate));
       await act(async () => {
@@ -190,7 +191,7 @@ describe('AppLocalizationsProvider', () => {
   });
 
   it('keeps the current table when asked for an unsupported locale', async () => {
-    const delegate = new AppLocalizationDelegate(countingBundle().bundle);
+    const delegate = new AppLocalizationDelegate(countingAssets().assets);
     render(mount('es', delegate));
     expect(await screen.findByText('Reintentar')).toBeTruthy();
     screen.rerender(mount('fr', delegate));

@@ -1,9 +1,9 @@
-import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
 
 import { t } from '../common/extensions/string_extensions';
-import type { AssetBundle } from './localisation/asset_bundle';
 import { Languages } from './localisation/languages';
-import { rootBundle } from './localisation/root_bundle';
+import type { TextAssets } from './localisation/text_assets';
+import { translationFiles } from './localisation/translation_files';
 
 /** A locale as far as translations go: its language code. */
 export interface LocaleLike {
@@ -12,14 +12,14 @@ export interface LocaleLike {
 
 /** How the root loads a table when the locale changes. */
 export class AppLocalizationDelegate {
-  constructor(private readonly _bundle: AssetBundle = rootBundle) {}
+  constructor(private readonly _assets: TextAssets = translationFiles) {}
 
   isSupported(locale: LocaleLike): boolean {
     return Languages.languages.some((language) => language.code === locale.languageCode);
   }
 
   async load(locale: LocaleLike): Promise<AppLocalizations> {
-    const localizations = new AppLocalizations(locale, this._bundle);
+    const localizations = new AppLocalizations(locale, this._assets);
     await localizations.load();
     return localizations;
   }
@@ -38,11 +38,11 @@ export class AppLocalizations {
 
   constructor(
     readonly locale: LocaleLike,
-    private readonly _bundle: AssetBundle = rootBundle,
+    private readonly _assets: TextAssets = translationFiles,
   ) {}
 
   async load(): Promise<boolean> {
-    const text = await this._bundle.loadString(`assets/languages/${this.locale.languageCode}.json`);
+    const text = await this._assets.readText(`assets/languages/${this.locale.languageCode}.json`);
     const decoded = JSON.parse(text) as Record<string, unknown>;
     this._localizedStrings = new Map(
       Object.entries(decoded).map(([key, value]) => [key, String(value)]),

@@ -1,4 +1,4 @@
-import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
+import { DarkTheme, DefaultTheme, type Theme, ThemeProvider } from 'expo-router';
 import { Stack } from 'expo-router/js-stack';
 import { type ComponentProps, type ReactNode, useMemo } from 'react';
 import { Easing } from 'react-native';

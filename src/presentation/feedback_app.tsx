@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
 
 import { settings } from '../common/settings';
-import { useBloc } from './blocs/bindings';
+import { useCubit } from './blocs/bindings';
 import { ThemeCubit } from './blocs/theme/theme_cubit';
 import { Themes } from './blocs/theme/theme_state';
 import { allFeedbackOptions, type FeedbackOptions } from './feedback/feedback_payload';
@@ -55,7 +55,7 @@ export interface FeedbackAppProps {
  * feedback endpoint in the settings there is no tool, and nothing beneath offers one.
  */
 export function FeedbackApp({ languageCode, children }: FeedbackAppProps) {
-  const themes = useBloc(ThemeCubit).state;
+  const themes = useCubit(ThemeCubit).state;
   const configuration = useMemo<FeedbackConfiguration>(
     () => ({
       languageCode,

@@ -5,13 +5,13 @@ import { Pressable, Text } from 'react-native';
 import { serviceLocator } from '../di/service_locator';
 import { Result } from '../domain/entities/result';
 import { useT } from './app_localizations';
-import { useBloc } from './blocs/bindings';
+import { useCubit } from './blocs/bindings';
 import { LanguageCubit } from './blocs/language/language_cubit';
 import { LoadingCubit } from './blocs/loading/loading_cubit';
 import { LoginCubit } from './blocs/login/login_cubit';
-import { FakeUseCase } from './blocs/test_support';
 import { ThemeCubit } from './blocs/theme/theme_cubit';
 import { FlickvaneRoot } from './flickvane';
+import { FakeUseCase } from './test_support/cubits';
 import { useAppTheme } from './themes/app_theme';
 
 // The real navigator needs the app directory; a probe stands in for the routes.
@@ -30,7 +30,7 @@ function deferred<T>() {
 function Probe() {
   const translate = useT();
   const { themes } = useAppTheme();
-  const themeCubit = useBloc(ThemeCubit);
+  const themeCubit = useCubit(ThemeCubit);
   const [taps, setTaps] = useState(0);
   return (
     <Pressable
@@ -50,7 +50,7 @@ function fillRegistry() {
   const storedTheme = deferred<Result<string>>();
   let theme = '';
   const themeReads = [storedTheme.promise];
-  const holders = {
+  const cubits = {
     languageCubit: new LanguageCubit({
       getPreferredLanguage: { call: () => storedLanguage.promise },
       updateLanguage: new FakeUseCase<void, string>(Result.success(undefined)),
@@ -69,19 +69,19 @@ function fillRegistry() {
     }),
   };
   const loginCubits: LoginCubit[] = [];
-  serviceLocator.registerSingleton(LanguageCubit, holders.languageCubit);
-  serviceLocator.registerSingleton(LoadingCubit, holders.loadingCubit);
-  serviceLocator.registerSingleton(ThemeCubit, holders.themeCubit);
+  serviceLocator.registerSingleton(LanguageCubit, cubits.languageCubit);
+  serviceLocator.registerSingleton(LoadingCubit, cubits.loadingCubit);
+  serviceLocator.registerSingleton(ThemeCubit, cubits.themeCubit);
   serviceLocator.registerFactory(LoginCubit, () => {
     const cubit = new LoginCubit({
       loginUser: new FakeUseCase(Result.success(true)),
       logoutUser: new FakeUseCase(Result.success<void>(undefined)),
-      loadingCubit: holders.loadingCubit,
+      loadingCubit: cubits.loadingCubit,
     });
     loginCubits.push(cubit);
     return cubit;
   });
-  return { ...holders, loginCubits, storedLanguage, storedTheme };
+  return { ...cubits, loginCubits, storedLanguage, storedTheme };
 }
 
 async function renderRoot() {
@@ -125,7 +125,7 @@ describe('FlickvaneRoot', () => {
     expect(screen.queryByTestId('loading_overlay')).toBeNull();
   });
 
-  it('takes one sign-in holder and closes all four holders when it goes', async () => {
+  it('takes one sign-in cubit and closes all four cubits when it goes', async () => {
     const { view, loginCubits, languageCubit, loadingCubit, themeCubit } = await renderRoot();
     expect(loginCubits).toHaveLength(1);
     view.unmount();

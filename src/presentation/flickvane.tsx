@@ -4,20 +4,20 @@ import { type ReactNode, useEffect, useState } from 'react';
 
 import { serviceLocator } from '../di/service_locator';
 import { AppLocalizationsProvider, useAppLocalizations } from './app_localizations';
-import { BlocBuilder, BlocProvider, useBloc } from './blocs/bindings';
+import { CubitBuilder, CubitProvider, useCubit } from './blocs/bindings';
 import { LanguageCubit } from './blocs/language/language_cubit';
 import type { Locale } from './blocs/language/language_state';
 import { LoadingCubit } from './blocs/loading/loading_cubit';
 import { LoginCubit } from './blocs/login/login_cubit';
 import { ThemeCubit } from './blocs/theme/theme_cubit';
 import { Themes } from './blocs/theme/theme_state';
+import { useDocumentLanguage } from './document/document_title';
 import { FeedbackApp } from './feedback_app';
 import { LoadingScreen } from './journeys/loading/loading_screen';
+import { RouterApp } from './router_app';
 import { AppColor } from './themes/app_color';
 import { appThemeFor, AppThemeProvider } from './themes/app_theme';
-import { RouterApp } from './router_app';
 import { useAppFonts } from './themes/fonts';
-import { useDocumentLanguage } from './document/document_title';
 import {
   ScreenColumn,
   ScreenLayoutProvider,
@@ -67,14 +67,14 @@ function AppConfiguration({ themes, locale, children }: AppConfigurationProps) {
 
 /** Follows the theme, and inside it the language, rebuilding the configuration on each. */
 function ShellConfiguration({ children }: { children: ReactNode }) {
-  const themeCubit = useBloc(ThemeCubit);
-  const languageCubit = useBloc(LanguageCubit);
+  const themeCubit = useCubit(ThemeCubit);
+  const languageCubit = useCubit(LanguageCubit);
   return (
-    <BlocBuilder
-      bloc={themeCubit}
+    <CubitBuilder
+      cubit={themeCubit}
       builder={(themes) => (
-        <BlocBuilder
-          bloc={languageCubit}
+        <CubitBuilder
+          cubit={languageCubit}
           builder={(locale) => (
             <FeedbackApp languageCode={locale.languageCode}>
               <AppConfiguration themes={themes} locale={locale}>
@@ -88,17 +88,17 @@ function ShellConfiguration({ children }: { children: ReactNode }) {
   );
 }
 
-interface Holders {
+interface RootCubits {
   readonly languageCubit: LanguageCubit;
   readonly loginCubit: LoginCubit;
   readonly loadingCubit: LoadingCubit;
   readonly themeCubit: ThemeCubit;
 }
 
-function takeHolders(): Holders {
+function takeRootCubits(): RootCubits {
   return {
     languageCubit: serviceLocator.get(LanguageCubit),
-    // A factory: this is the one sign-in holder of the program's life.
+    // A factory: this is the one sign-in cubit of the program's life.
     loginCubit: serviceLocator.get(LoginCubit),
     loadingCubit: serviceLocator.get(LoadingCubit),
     themeCubit: serviceLocator.get(ThemeCubit),
@@ -106,17 +106,17 @@ function takeHolders(): Holders {
 }
 
 /**
- * The root below the toolkit: owns the four application-wide holders, provides them to every
- * screen, and draws `navigator` (every route) inside the theme, translations, busy overlay and
- * feedback wrapper.
+ * The app's root, drawn by the root host that React Native mounts: owns the four application-wide
+ * cubits, provides them to every screen, and draws `navigator` (every route) inside the theme,
+ * translations, busy overlay and feedback wrapper.
  */
 export function FlickvaneRoot({ navigator }: { navigator: ReactNode }) {
   // Before anything is drawn, and again on every resize or rotation of the window.
   const layout = useWindowLayout();
-  const [holders] = useState(takeHolders);
+  const [cubits] = useState(takeRootCubits);
 
   useEffect(() => {
-    const { languageCubit, loginCubit, loadingCubit, themeCubit } = holders;
+    const { languageCubit, loginCubit, loadingCubit, themeCubit } = cubits;
     void languageCubit.loadPreferredLanguage();
     void themeCubit.loadPreferredTheme();
     return () => {
@@ -125,20 +125,20 @@ export function FlickvaneRoot({ navigator }: { navigator: ReactNode }) {
       void loadingCubit.close();
       void themeCubit.close();
     };
-  }, [holders]);
+  }, [cubits]);
 
   return (
     <ScreenLayoutProvider layout={layout}>
-      <BlocProvider
-        blocs={[
-          [LanguageCubit, holders.languageCubit],
-          [LoginCubit, holders.loginCubit],
-          [LoadingCubit, holders.loadingCubit],
-          [ThemeCubit, holders.themeCubit],
+      <CubitProvider
+        cubits={[
+          [LanguageCubit, cubits.languageCubit],
+          [LoginCubit, cubits.loginCubit],
+          [LoadingCubit, cubits.loadingCubit],
+          [ThemeCubit, cubits.themeCubit],
         ]}
       >
         <ShellConfiguration>{navigator}</ShellConfiguration>
-      </BlocProvider>
+      </CubitProvider>
     </ScreenLayoutProvider>
   );
 }
@@ -147,7 +147,7 @@ export function FlickvaneRoot({ navigator }: { navigator: ReactNode }) {
 // navigation state is never rebuilt.
 const navigator = <RouterApp />;
 
-/** The root `main` hands to the toolkit. */
+/** The root that `main` shows through the root host once the registry is filled. */
 export function Flickvane() {
   return <FlickvaneRoot navigator={navigator} />;
 }

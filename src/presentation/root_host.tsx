@@ -1,4 +1,4 @@
-import { createElement, type ComponentType, useSyncExternalStore } from 'react';
+import { type ComponentType, createElement, useSyncExternalStore } from 'react';
 
 // The platform needs a root component at bundle load; the real root is handed over once start-up
 // has finished, and nothing is drawn before that.

@@ -2,8 +2,8 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { InApp, initScreen, translations } from './journeys/search_movie/journey_test_support';
 import { RouteErrorBoundary } from './route_error_boundary';
+import { InApp, initScreen, translations } from './test_support/journeys';
 import { FeedbackContext } from './widgets/feedback_context';
 
 jest.mock('../common/settings', () => ({

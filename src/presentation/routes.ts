@@ -52,7 +52,7 @@ const maxVideoKeyLength = 64;
 
 /**
  * The address of "/watch-trailer": the film's id and the key of the video chosen, never the
- * list itself, which the trailer screen takes from the holder that loaded it.
+ * list itself, which the trailer screen takes from the cubit that loaded it.
  */
 export class TrailerAddress {
   constructor(

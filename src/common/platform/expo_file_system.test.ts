@@ -1,6 +1,6 @@
 import { BoxStore } from '../../data/box_store/box_store';
+import { type Fault, MemoryDisk } from '../test_support/memory_expo_files';
 import type { FileSystem } from './file_system';
-import { type Fault, MemoryDisk } from './test_support/memory_expo_files';
 
 const mockDisk = new MemoryDisk();
 jest.mock('expo-file-system', () => mockDisk.module());

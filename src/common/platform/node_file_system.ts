@@ -13,10 +13,10 @@ import {
 import { basename } from 'node:path';
 
 import {
-  FileLockedError,
-  ShortWriteError,
   type FileLock,
+  FileLockedError,
   type FileSystem,
+  ShortWriteError,
   type WritableFile,
 } from './file_system';
 

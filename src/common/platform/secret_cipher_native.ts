@@ -4,10 +4,10 @@ import { decodeUtf8 } from '../../data/box_store/utf8';
 import {
   KeySlot,
   type RandomBytes,
-  SecretCipher,
+  sealed,
   SECRET_IV_LENGTH,
   SECRET_KEY_LENGTH,
-  sealed,
+  SecretCipher,
   unsealed,
 } from './secret_cipher';
 

@@ -2,9 +2,9 @@ import { decodeUtf8 } from '../../data/box_store/utf8';
 import {
   KeySlot,
   type RandomBytes,
-  SecretCipher,
-  SECRET_IV_LENGTH,
   sealed,
+  SECRET_IV_LENGTH,
+  SecretCipher,
   unsealed,
   webRandomBytes,
 } from './secret_cipher';

@@ -1,6 +1,6 @@
+import { h, w } from './scaled_sizes';
 import { type LogicalWindow, screenLayoutFor } from './screen_layout';
 import { ScreenUtil } from './screen_util';
-import { h, w } from './size_extension';
 
 const window = (width: number, height: number, pixelRatio: number): LogicalWindow => ({
   width,

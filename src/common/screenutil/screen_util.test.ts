@@ -1,5 +1,5 @@
+import { h, sp, w } from './scaled_sizes';
 import { ScreenUtil, type WindowMetrics } from './screen_util';
-import { h, sp, w } from './size_extension';
 
 // 1080 × 2340 physical pixels at ratio 2.75, a 66 px status bar, text scale 1.3.
 const phone: WindowMetrics = {

@@ -88,7 +88,8 @@ export class ScreenUtil {
     return height * this.scaleHeight;
   }
 
-  // The toolkit multiplies by the text scale factor again, so the drawn size ignores it.
+  // React Native multiplies font sizes by the user's text scale when it draws; dividing by it
+  // here keeps the drawn size at fontSize x scaleText, whatever the font size setting.
   setSp(fontSize: number): number {
     return (fontSize * this.scaleText) / ScreenUtil._textScaleFactor;
   }

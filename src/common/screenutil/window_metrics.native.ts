@@ -1,8 +1,8 @@
 import { Dimensions, PixelRatio } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import type { WindowMetrics } from './screen_util';
 import { type LogicalWindow, screenLayoutFor } from './screen_layout';
+import type { WindowMetrics } from './screen_util';
 
 export function readWindow(): LogicalWindow {
   const { width, height } = Dimensions.get('window');

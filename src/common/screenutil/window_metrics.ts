@@ -1,5 +1,5 @@
-import type { WindowMetrics } from './screen_util';
 import type { LogicalWindow } from './screen_layout';
+import type { WindowMetrics } from './screen_util';
 
 // Plain Node has no window: the design size.
 export function readWindow(): LogicalWindow {

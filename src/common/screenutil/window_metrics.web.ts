@@ -1,7 +1,7 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-import type { WindowMetrics } from './screen_util';
 import { type LogicalWindow, screenLayoutFor } from './screen_layout';
+import type { WindowMetrics } from './screen_util';
 
 // Browsers expose the notch insets only to CSS, so a hidden probe element reads them.
 function safeAreaInset(side: 'top' | 'bottom'): number {

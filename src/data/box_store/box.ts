@@ -1,8 +1,8 @@
 import type { FileLock, FileSystem, WritableFile } from '../../common/platform/file_system';
 import { type BoxFormatError, BoxStoreError } from './box_errors';
 import { keySize } from './box_file';
-import { UNDECODED, type BoxEntry, type BoxIndex } from './box_index';
-import { checkKey, type BoxKey } from './box_key';
+import { type BoxEntry, type BoxIndex, UNDECODED } from './box_index';
+import { type BoxKey, checkKey } from './box_key';
 import type { BoxReader } from './box_reader';
 import type { BoxWriter } from './box_writer';
 

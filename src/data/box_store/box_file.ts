@@ -6,8 +6,8 @@ import {
   crc32,
   forgetCachedView,
   NATIVE_CRC_MIN_BYTES,
-  SoundFramesCrc,
   type NativeCrc32,
+  SoundFramesCrc,
 } from './crc32';
 
 export interface ParsedBoxFile {

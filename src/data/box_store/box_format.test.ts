@@ -1,17 +1,17 @@
 import { MovieTable } from '../tables/movie_table';
-import { BoxStoreError } from './box_errors';
-import { BoxDateTime, BoxLinks } from './box_values';
-import { f64, frame, intKey, textKey, u32, utf8, withLength } from './test_support/frames';
+import { f64, frame, intKey, textKey, u32, utf8, withLength } from '../test_support/frames';
 import {
   newStore,
   openBox,
+  openRefused,
   readData,
   reference,
-  openRefused,
   reopenedState,
   writeData,
-} from './test_support/stores';
-import { TempDirectories } from './test_support/temp_directory';
+} from '../test_support/stores';
+import { TempDirectories } from '../test_support/temp_directory';
+import { BoxStoreError } from './box_errors';
+import { BoxDateTime, BoxLinks } from './box_values';
 
 const directories = new TempDirectories();
 afterAll(() => directories.cleanUp());

@@ -1,6 +1,6 @@
-import { BoxIndex, UNDECODED, type BoxEntry } from './box_index';
+import { seededRandom } from '../test_support/seeded_random';
+import { type BoxEntry, BoxIndex, UNDECODED } from './box_index';
 import type { BoxKey } from './box_key';
-import { seededRandom } from './test_support/seeded_random';
 
 const inKeyOrder = (keys: Iterable<BoxKey>) =>
   [...keys].sort((a, b) =>

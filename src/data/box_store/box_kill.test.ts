@@ -1,4 +1,4 @@
-import { runKillRounds } from './test_support/kill_harness';
+import { runKillRounds } from '../test_support/kill_harness';
 
 describe('a writer killed with SIGKILL', () => {
   it.each([

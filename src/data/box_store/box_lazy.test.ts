@@ -3,12 +3,12 @@ import { crc32 as zlibCrc32 } from 'node:zlib';
 import { NodeFileSystem } from '../../common/platform/node_file_system';
 import { MovieTable } from '../tables/movie_table';
 import { MovieTableAdapter } from '../tables/movie_table_adapter';
+import { FaultyFileSystem, InjectedFault } from '../test_support/faulty_file_system';
+import { frame, intKey, textKey, u32 } from '../test_support/frames';
+import { BOX, fileState, openBox, openRefused, reference, writeData } from '../test_support/stores';
+import { TempDirectories } from '../test_support/temp_directory';
 import { BoxStore } from './box_store';
 import { NATIVE_CRC_MIN_BYTES } from './crc32';
-import { FaultyFileSystem, InjectedFault } from './test_support/faulty_file_system';
-import { frame, intKey, textKey, u32 } from './test_support/frames';
-import { BOX, fileState, openBox, openRefused, reference, writeData } from './test_support/stores';
-import { TempDirectories } from './test_support/temp_directory';
 
 const directories = new TempDirectories();
 afterAll(() => directories.cleanUp());

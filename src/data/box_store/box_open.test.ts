@@ -3,28 +3,28 @@ import { basename } from 'node:path';
 import { crc32 as zlibCrc32 } from 'node:zlib';
 
 import { NodeFileSystem } from '../../common/platform/node_file_system';
-import { FaultyFileSystem, InjectedFault } from './test_support/faulty_file_system';
-import { frame, intKey, textKey, utf8 } from './test_support/frames';
-import { writeMixedOperations } from './test_support/mixed_file';
+import { FaultyFileSystem, InjectedFault } from '../test_support/faulty_file_system';
+import { frame, intKey, textKey, utf8 } from '../test_support/frames';
+import { writeMixedOperations } from '../test_support/mixed_file';
 import {
   readReferenceFile,
-  referenceState,
   type ReferenceFrame,
-} from './test_support/reference_reader';
+  referenceState,
+} from '../test_support/reference_reader';
+import { seededRandom } from '../test_support/seeded_random';
 import {
   BOX,
   boxState,
   fileState,
   newStore,
   openBox,
+  openRefused,
   readData,
   reference,
   reopenedState,
   writeData,
-  openRefused,
-} from './test_support/stores';
-import { seededRandom } from './test_support/seeded_random';
-import { TempDirectories } from './test_support/temp_directory';
+} from '../test_support/stores';
+import { TempDirectories } from '../test_support/temp_directory';
 import type { NativeCrc32 } from './crc32';
 
 const directories = new TempDirectories();

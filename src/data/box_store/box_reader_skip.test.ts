@@ -2,11 +2,11 @@ import { isDeepStrictEqual } from 'node:util';
 
 import { MovieTable } from '../tables/movie_table';
 import { MovieTableAdapter } from '../tables/movie_table_adapter';
-import { CodecRegistry, type BoxCodec } from './box_codec';
+import { type SeededRandom, seededRandom } from '../test_support/seeded_random';
+import { type BoxCodec, CodecRegistry } from './box_codec';
 import { UNDECODED } from './box_index';
 import { BoxReader } from './box_reader';
 import { BoxWriter } from './box_writer';
-import { seededRandom, type SeededRandom } from './test_support/seeded_random';
 
 /** A record without `validate`: the reader must read it to check it. */
 class Pair {

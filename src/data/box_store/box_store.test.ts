@@ -3,12 +3,12 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { FileLockedError, type FileSystem } from '../../common/platform/file_system';
 import { NodeFileSystem } from '../../common/platform/node_file_system';
 import { MovieTableAdapter } from '../tables/movie_table_adapter';
+import { FaultyFileSystem } from '../test_support/faulty_file_system';
+import { newStore, openBox, readData } from '../test_support/stores';
+import { TempDirectories } from '../test_support/temp_directory';
 import type { BoxCodec } from './box_codec';
 import { BoxStoreError } from './box_errors';
 import { BoxStore } from './box_store';
-import { FaultyFileSystem } from './test_support/faulty_file_system';
-import { newStore, openBox, readData } from './test_support/stores';
-import { TempDirectories } from './test_support/temp_directory';
 
 const directories = new TempDirectories();
 afterAll(() => directories.cleanUp());

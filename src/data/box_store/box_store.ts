@@ -1,11 +1,11 @@
 import {
-  FileLockedError,
   type FileLock,
+  FileLockedError,
   type FileSystem,
   type WritableFile,
 } from '../../common/platform/file_system';
 import { Box, type BoxPaths, type BoxRecovery } from './box';
-import { CodecRegistry, type BoxCodec } from './box_codec';
+import { type BoxCodec, CodecRegistry } from './box_codec';
 import { keepDamagedCopy } from './box_damaged_copy';
 import { BoxFormatError, BoxStoreError } from './box_errors';
 import { parseBoxFile, type ParsedBoxFile } from './box_file';

@@ -2,10 +2,12 @@ import { existsSync, promises as fs } from 'node:fs';
 
 import type { FileSystem, WritableFile } from '../../common/platform/file_system';
 import { NodeFileSystem, type OpenHandle } from '../../common/platform/node_file_system';
-import type { Box } from './box';
-import { BoxStoreError } from './box_errors';
-import { FaultyFileSystem, InjectedFault, type FaultMode } from './test_support/faulty_file_system';
-import { readReferenceFile, type ReferenceFrame } from './test_support/reference_reader';
+import {
+  type FaultMode,
+  FaultyFileSystem,
+  InjectedFault,
+} from '../test_support/faulty_file_system';
+import { readReferenceFile, type ReferenceFrame } from '../test_support/reference_reader';
 import {
   BOX,
   boxState,
@@ -15,8 +17,10 @@ import {
   reference,
   reopenedState,
   writeData,
-} from './test_support/stores';
-import { TempDirectories } from './test_support/temp_directory';
+} from '../test_support/stores';
+import { TempDirectories } from '../test_support/temp_directory';
+import type { Box } from './box';
+import { BoxStoreError } from './box_errors';
 
 const directories = new TempDirectories();
 afterAll(() => directories.cleanUp());

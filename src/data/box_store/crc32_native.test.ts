@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { crc32 as zlibCrc32 } from 'node:zlib';
 
+import { seededRandom } from '../test_support/seeded_random';
 import { checksumOf, crc32, forgetCachedView, NATIVE_CRC_MIN_BYTES } from './crc32';
-import { seededRandom } from './test_support/seeded_random';
 
 describe('the JS crc32 against zlib', () => {
   it('agrees on random ranges of buffers at every alignment', () => {

@@ -1,5 +1,5 @@
+import { seededRandom } from '../test_support/seeded_random';
 import { isUtf8, isUtf8InView } from './utf8';
-import { seededRandom } from './test_support/seeded_random';
 
 const strict = new TextDecoder('utf-8', { fatal: true });
 

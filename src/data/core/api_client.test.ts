@@ -1,12 +1,13 @@
-import { DEMO_API_KEY } from '../../../demo/demo_config';
-import { type DemoCatalogue, startDemoCatalogue } from '../../../demo/server';
+import { type DemoCatalogue, startDemoCatalogue } from '@/test_support/demo_catalogue';
+
+import { DEMO_API_KEY } from '../../common/demo_defaults';
 import {
   apiClientFor,
   jsonReply,
-  startScriptedServer,
   type ScriptedServer,
+  startScriptedServer,
   TEST_API_KEY,
-} from '../testing/scripted_server';
+} from '../test_support/scripted_server';
 import type { ApiClient } from './api_client';
 import { FormatException } from './format_exception';
 import { HttpStatusException } from './http_status_exception';

@@ -2,7 +2,7 @@ import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
-import { startScriptedServer, type ScriptedServer } from '../testing/scripted_server';
+import { type ScriptedServer, startScriptedServer } from '../test_support/scripted_server';
 import { FormatException } from './format_exception';
 import { FetchHttpClient } from './http_client';
 import { SocketException } from './socket_exception';

@@ -7,15 +7,15 @@ import { MemorySecretCipher } from '../../common/platform/secret_cipher_memory';
 import type { BoxStore } from '../box_store/box_store';
 import { crc32 } from '../box_store/crc32';
 import {
-  AuthenticationLocalDataSource,
-  AuthenticationLocalDataSourceImpl,
-} from './authentication_local_data_source';
-import {
   closeBoxes,
   FlakyFileSystem,
   makeStoreDirectory,
   type StoreDirectory,
-} from './local_data_source_test_support';
+} from '../test_support/local_data_sources';
+import {
+  AuthenticationLocalDataSource,
+  AuthenticationLocalDataSourceImpl,
+} from './authentication_local_data_source';
 
 const FILE = 'authenticationbox.kevra';
 const SESSION_ID = '9f8e7d6c5b4a39281706f5e4d3c2b1a098765432';

@@ -1,15 +1,19 @@
-import { DEMO_ACCOUNTS } from '../../../demo/demo_accounts';
-import { DEMO_API_KEY } from '../../../demo/demo_config';
-import { type DemoCatalogue, startDemoCatalogue } from '../../../demo/server';
+import {
+  DEMO_ACCOUNTS,
+  type DemoCatalogue,
+  startDemoCatalogue,
+} from '@/test_support/demo_catalogue';
+
+import { DEMO_API_KEY } from '../../common/demo_defaults';
 import { FormatException } from '../core/format_exception';
 import { HttpStatusException } from '../core/http_status_exception';
 import { UnauthorisedException } from '../core/unauthorised_exception';
 import {
   apiClientFor,
   jsonReply,
-  startScriptedServer,
   type ScriptedServer,
-} from '../testing/scripted_server';
+  startScriptedServer,
+} from '../test_support/scripted_server';
 import { AuthenticationRemoteDataSourceImpl } from './authentication_remote_data_source';
 
 describe('AuthenticationRemoteDataSourceImpl against the demo catalogue', () => {

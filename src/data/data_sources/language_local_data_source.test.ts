@@ -1,12 +1,12 @@
 import { FileLockedError } from '../../common/platform/file_system';
 import type { BoxStore } from '../box_store/box_store';
-import { LanguageLocalDataSource, LanguageLocalDataSourceImpl } from './language_local_data_source';
 import {
   closeBoxes,
   FlakyFileSystem,
   makeStoreDirectory,
   type StoreDirectory,
-} from './local_data_source_test_support';
+} from '../test_support/local_data_sources';
+import { LanguageLocalDataSource, LanguageLocalDataSourceImpl } from './language_local_data_source';
 
 type Preference = 'language' | 'theme';
 const PREFERENCES = {

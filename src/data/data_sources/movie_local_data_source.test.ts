@@ -6,7 +6,7 @@ import {
   closeBoxes,
   makeStoreDirectory,
   type StoreDirectory,
-} from './local_data_source_test_support';
+} from '../test_support/local_data_sources';
 import { MovieLocalDataSource, MovieLocalDataSourceImpl } from './movie_local_data_source';
 
 const FILE = 'moviebox.kevra';

@@ -1,5 +1,6 @@
-import { DEMO_API_KEY } from '../../../demo/demo_config';
-import { type DemoCatalogue, startDemoCatalogue } from '../../../demo/server';
+import { type DemoCatalogue, startDemoCatalogue } from '@/test_support/demo_catalogue';
+
+import { DEMO_API_KEY } from '../../common/demo_defaults';
 import type { ApiClient } from '../core/api_client';
 import { DataException } from '../core/data_exception';
 import { FormatException } from '../core/format_exception';
@@ -8,9 +9,9 @@ import { MovieDetailModel } from '../models/movie_detail_model';
 import {
   apiClientFor,
   jsonReply,
-  startScriptedServer,
   type ScriptedServer,
-} from '../testing/scripted_server';
+  startScriptedServer,
+} from '../test_support/scripted_server';
 import { MovieRemoteDataSourceImpl } from './movie_remote_data_source';
 
 type ListCall = (source: MovieRemoteDataSourceImpl) => Promise<readonly { id: number }[]>;

@@ -5,8 +5,8 @@ import type { CastModel } from '../models/cast_model';
 import { MovieDetailModel } from '../models/movie_detail_model';
 import type { MovieModel } from '../models/movie_model';
 import { MoviesResultModel } from '../models/movies_result_model';
-import { VideoResultModel } from '../models/video_result_model';
 import type { VideoModel } from '../models/video_model';
+import { VideoResultModel } from '../models/video_result_model';
 
 /** The films of the movie database service. Failures are thrown for the repository to classify. */
 export abstract class MovieRemoteDataSource {

@@ -1,8 +1,8 @@
-import { FormatException } from '../core/format_exception';
 import { CastEntity } from '../../domain/entities/cast_entity';
 import { MovieDetailEntity } from '../../domain/entities/movie_detail_entity';
 import { MovieEntity } from '../../domain/entities/movie_entity';
 import { VideoEntity } from '../../domain/entities/video_entity';
+import { FormatException } from '../core/format_exception';
 import { BelongsToCollection } from './belongs_to_collection';
 import { CastCrewResultModel } from './cast_crew_result_model';
 import { CastModel } from './cast_model';

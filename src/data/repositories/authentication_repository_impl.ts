@@ -1,4 +1,4 @@
-import { AppErrorType, AppError } from '../../domain/entities/app_error';
+import { AppError, AppErrorType } from '../../domain/entities/app_error';
 import type { LoginRequestJson } from '../../domain/entities/login_request_params';
 import { Result } from '../../domain/entities/result';
 import { AuthenticationRepository } from '../../domain/repositories/authentication_repository';

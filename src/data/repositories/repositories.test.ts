@@ -3,11 +3,15 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { DEMO_ACCOUNTS } from '../../../demo/demo_accounts';
-import { DEMO_API_KEY } from '../../../demo/demo_config';
-import { type DemoCatalogue, startDemoCatalogue } from '../../../demo/server';
-import { MemorySecretCipher } from '../../common/platform/secret_cipher_memory';
+import {
+  DEMO_ACCOUNTS,
+  type DemoCatalogue,
+  startDemoCatalogue,
+} from '@/test_support/demo_catalogue';
+
+import { DEMO_API_KEY } from '../../common/demo_defaults';
 import { NodeFileSystem } from '../../common/platform/node_file_system';
+import { MemorySecretCipher } from '../../common/platform/secret_cipher_memory';
 import { AppErrorType } from '../../domain/entities/app_error';
 import { LoginRequestParams } from '../../domain/entities/login_request_params';
 import { MovieEntity } from '../../domain/entities/movie_entity';
@@ -22,7 +26,11 @@ import { MovieLocalDataSourceImpl } from '../data_sources/movie_local_data_sourc
 import { MovieRemoteDataSourceImpl } from '../data_sources/movie_remote_data_source';
 import { MovieTable } from '../tables/movie_table';
 import { MovieTableAdapter } from '../tables/movie_table_adapter';
-import { jsonReply, type ScriptedServer, startScriptedServer } from '../testing/scripted_server';
+import {
+  jsonReply,
+  type ScriptedServer,
+  startScriptedServer,
+} from '../test_support/scripted_server';
 import { AppRepositoryImpl } from './app_repository_impl';
 import { AuthenticationRepositoryImpl } from './authentication_repository_impl';
 import { MovieRepositoryImpl } from './movie_repository_impl';

@@ -1,5 +1,5 @@
-import { BoxFormatError, NOT_ENOUGH_BYTES } from '../box_store/box_errors';
 import { CodecRegistry } from '../box_store/box_codec';
+import { BoxFormatError, NOT_ENOUGH_BYTES } from '../box_store/box_errors';
 import { BoxReader } from '../box_store/box_reader';
 import { BoxWriter } from '../box_store/box_writer';
 import { MovieTable } from './movie_table';

@@ -1,6 +1,6 @@
 import type { MovieParams } from '../entities/movie_params';
-import type { VideoEntity } from '../entities/video_entity';
 import type { Result } from '../entities/result';
+import type { VideoEntity } from '../entities/video_entity';
 import type { MovieRepository } from '../repositories/movie_repository';
 import { UseCase, type UseCaseDependencies } from './use_case';
 

@@ -1,6 +1,6 @@
 import type { Result } from '../entities/result';
 
-/** One operation a state holder may ask of the domain; it forwards to one repository call. */
+/** One operation a cubit may ask of the domain; it forwards to one repository call. */
 export abstract class UseCase<Type, Params> {
   abstract call(params: Params): Promise<Result<Type>>;
 }

@@ -1,7 +1,7 @@
 import { AppError, AppErrorType } from '../entities/app_error';
 import type { CastEntity } from '../entities/cast_entity';
-import { LoginRequestParams } from '../entities/login_request_params';
 import type { LoginRequestJson } from '../entities/login_request_params';
+import { LoginRequestParams } from '../entities/login_request_params';
 import type { MovieDetailEntity } from '../entities/movie_detail_entity';
 import { MovieEntity } from '../entities/movie_entity';
 import { MovieParams } from '../entities/movie_params';

@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createElement, type ReactElement, StrictMode, useLayoutEffect } from 'react';
 
 import {
-  BlocBuilder,
-  BlocListener,
-  BlocProvider,
+  CubitBuilder,
+  CubitListener,
+  CubitProvider,
   type StateCondition,
-  useBloc,
-  useBlocState,
+  useCubit,
+  useCubitState,
 } from './bindings';
 import { Cubit, type StateListener } from './cubit';
 
@@ -44,13 +44,13 @@ function emit(counter: Counter, ...values: number[]) {
   act(() => values.forEach((value) => counter.set(value)));
 }
 
-describe('BlocBuilder', () => {
+describe('CubitBuilder', () => {
   it('rebuilds on each announced state, and only then', () => {
     const counter = new Counter();
     const built: number[] = [];
     render(
-      <BlocBuilder
-        bloc={counter}
+      <CubitBuilder
+        cubit={counter}
         builder={(state) => {
           built.push(state);
           return <Probe value={state} />;
@@ -72,7 +72,7 @@ describe('BlocBuilder', () => {
       return current % 2 === 0;
     };
     render(
-      <BlocBuilder bloc={counter} buildWhen={buildWhen} builder={(s) => <Probe value={s} />} />,
+      <CubitBuilder cubit={counter} buildWhen={buildWhen} builder={(s) => <Probe value={s} />} />,
     );
     emit(counter, 1);
     expect(shown()).toBe(0);
@@ -94,18 +94,18 @@ describe('BlocBuilder', () => {
     }
     render(
       <>
-        <BlocBuilder bloc={counter} builder={(state) => <Probe value={state} />} />
+        <CubitBuilder cubit={counter} builder={(state) => <Probe value={state} />} />
         <EmitsEarly />
       </>,
     );
     expect(shown()).toBe(5);
   });
 
-  it('subscribes once across re-renders with new builders, and switches with the holder', () => {
+  it('subscribes once across re-renders with new builders, and switches with the cubit', () => {
     const first = new Counter(1);
     const second = new Counter(7);
-    const view = (bloc: Counter, tag: string) => (
-      <BlocBuilder bloc={bloc} builder={(state) => <Probe value={`${tag}${state}`} />} />
+    const view = (cubit: Counter, tag: string) => (
+      <CubitBuilder cubit={cubit} builder={(state) => <Probe value={`${tag}${state}`} />} />
     );
     render(view(first, 'a'));
     screen.rerender(view(first, 'b'));
@@ -124,8 +124,8 @@ describe('BlocBuilder', () => {
     const seen: number[] = [];
     counter.subscribe((state) => seen.push(state));
     render(
-      <BlocBuilder
-        bloc={counter}
+      <CubitBuilder
+        cubit={counter}
         builder={(state) => {
           builds++;
           return <Probe value={state} />;
@@ -139,16 +139,16 @@ describe('BlocBuilder', () => {
   });
 });
 
-describe('BlocListener', () => {
+describe('CubitListener', () => {
   function listen(
     counter: Counter,
     listener: (state: number) => void,
     listenWhen?: StateCondition<number>,
   ): ReactElement {
     return (
-      <BlocListener bloc={counter} listener={listener} listenWhen={listenWhen}>
+      <CubitListener cubit={counter} listener={listener} listenWhen={listenWhen}>
         <Probe value="child" />
-      </BlocListener>
+      </CubitListener>
     );
   }
 
@@ -207,30 +207,30 @@ describe('BlocListener', () => {
   });
 });
 
-describe('BlocProvider and useBloc', () => {
+describe('CubitProvider and useCubit', () => {
   function Reader() {
-    const counter = useBloc(Counter);
-    const label = useBlocState(useBloc(Label));
-    return <Probe value={`${useBlocState(counter)} ${label}`} />;
+    const counter = useCubit(Counter);
+    const label = useCubitState(useCubit(Label));
+    return <Probe value={`${useCubitState(counter)} ${label}`} />;
   }
 
-  it('provides existing holders by class, nested providers adding to the outer ones', () => {
+  it('provides existing cubits by class, nested providers adding to the outer ones', () => {
     const outer = new Counter(1);
     const inner = new Counter(2);
     const label = new Label();
     render(
-      <BlocProvider
-        blocs={
+      <CubitProvider
+        cubits={
           [
             [Counter, outer],
             [Label, label],
           ] as const
         }
       >
-        <BlocProvider blocs={[[Counter, inner]]}>
+        <CubitProvider cubits={[[Counter, inner]]}>
           <Reader />
-        </BlocProvider>
-      </BlocProvider>,
+        </CubitProvider>
+      </CubitProvider>,
     );
     expect(shown()).toBe('2 initial');
     emit(inner, 3);
@@ -239,17 +239,17 @@ describe('BlocProvider and useBloc', () => {
     expect(outer.isClosed || inner.isClosed || label.isClosed).toBe(false);
   });
 
-  it('serves a replaced holder after a re-render', () => {
+  it('serves a replaced cubit after a re-render', () => {
     const label = new Label();
     const view = (counter: Counter) => (
-      <BlocProvider
-        blocs={[
+      <CubitProvider
+        cubits={[
           [Counter, counter],
           [Label, label],
         ]}
       >
         <Reader />
-      </BlocProvider>
+      </CubitProvider>
     );
     render(view(new Counter(1)));
     screen.rerender(view(new Counter(1)));
@@ -261,16 +261,16 @@ describe('BlocProvider and useBloc', () => {
     expect(shown()).toBe('5 initial');
   });
 
-  it('names the missing holder', () => {
+  it('names the missing cubit', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Reader />)).toThrow('No Counter is provided above this component.');
     jest.restoreAllMocks();
   });
 
-  it('pairs each class with a holder of that class', () => {
+  it('pairs each class with a cubit of that class', () => {
     const pairs = () => (
       // @ts-expect-error a Label is not a Counter
-      <BlocProvider blocs={[[Counter, new Label()]]} />
+      <CubitProvider cubits={[[Counter, new Label()]]} />
     );
     expect(pairs).toBeDefined();
   });

@@ -16,58 +16,61 @@ import type { Cubit } from './cubit';
 
 type AnyCubit = Cubit<unknown>;
 
-/** A holder's class, the key it is provided under (abstract classes included). */
-export type BlocClass<C extends AnyCubit> = abstract new (...args: never[]) => C;
+/** A cubit's class, the key it is provided under (abstract classes included). */
+export type CubitClass<C extends AnyCubit> = abstract new (...args: never[]) => C;
 
-export type BlocEntry<C extends AnyCubit> = readonly [type: BlocClass<C>, bloc: NoInfer<C>];
+export type CubitEntry<C extends AnyCubit> = readonly [type: CubitClass<C>, cubit: NoInfer<C>];
 
 /** Tells whether a change from `previous` to `current` concerns the caller. */
 export type StateCondition<S> = (previous: S, current: S) => boolean;
 
-type BlocRegistry = ReadonlyMap<BlocClass<AnyCubit>, AnyCubit>;
+type CubitRegistry = ReadonlyMap<CubitClass<AnyCubit>, AnyCubit>;
 
-const BlocContext = createContext<BlocRegistry>(new Map());
+const CubitContext = createContext<CubitRegistry>(new Map());
 
-export interface BlocProviderProps<T extends readonly AnyCubit[]> {
-  /** Pairs of class and existing holder; the provider never closes them. */
-  readonly blocs: { readonly [K in keyof T]: BlocEntry<T[K]> };
+export interface CubitProviderProps<T extends readonly AnyCubit[]> {
+  /** Pairs of class and existing cubit; the provider never closes them. */
+  readonly cubits: { readonly [K in keyof T]: CubitEntry<T[K]> };
   readonly children?: ReactNode;
 }
 
-/** Makes existing holders reachable by class below it; nested providers add to their parents. */
-export function BlocProvider<const T extends readonly AnyCubit[]>({
-  blocs,
+/** Makes existing cubits reachable by class below it; nested providers add to their parents. */
+export function CubitProvider<const T extends readonly AnyCubit[]>({
+  cubits,
   children,
-}: BlocProviderProps<T>) {
-  const parent = useContext(BlocContext);
-  const registry = useRegistry(parent, blocs);
-  return <BlocContext.Provider value={registry}>{children}</BlocContext.Provider>;
+}: CubitProviderProps<T>) {
+  const parent = useContext(CubitContext);
+  const registry = useRegistry(parent, cubits);
+  return <CubitContext.Provider value={registry}>{children}</CubitContext.Provider>;
 }
 
 interface RegistryMemo {
-  readonly parent: BlocRegistry;
-  readonly entries: readonly BlocEntry<AnyCubit>[];
-  readonly registry: BlocRegistry;
+  readonly parent: CubitRegistry;
+  readonly entries: readonly CubitEntry<AnyCubit>[];
+  readonly registry: CubitRegistry;
 }
 
 function buildRegistry(
-  parent: BlocRegistry,
-  entries: readonly BlocEntry<AnyCubit>[],
+  parent: CubitRegistry,
+  entries: readonly CubitEntry<AnyCubit>[],
 ): RegistryMemo {
   const registry = new Map(parent);
-  for (const [type, bloc] of entries) registry.set(type, bloc);
+  for (const [type, cubit] of entries) registry.set(type, cubit);
   return { parent, entries, registry };
 }
 
-function sameEntries(a: readonly BlocEntry<AnyCubit>[], b: readonly BlocEntry<AnyCubit>[]) {
+function sameEntries(a: readonly CubitEntry<AnyCubit>[], b: readonly CubitEntry<AnyCubit>[]) {
   return (
-    a.length === b.length && a.every(([type, bloc], i) => b[i][0] === type && b[i][1] === bloc)
+    a.length === b.length && a.every(([type, cubit], i) => b[i][0] === type && b[i][1] === cubit)
   );
 }
 
-// Keeps the context value while the same holders are given, so consumers are not re-rendered
+// Keeps the context value while the same cubits are given, so consumers are not re-rendered
 // merely because the caller built a fresh array.
-function useRegistry(parent: BlocRegistry, entries: readonly BlocEntry<AnyCubit>[]): BlocRegistry {
+function useRegistry(
+  parent: CubitRegistry,
+  entries: readonly CubitEntry<AnyCubit>[],
+): CubitRegistry {
   const [memo, setMemo] = useState(() => buildRegistry(parent, entries));
   if (memo.parent === parent && sameEntries(memo.entries, entries)) return memo.registry;
   const next = buildRegistry(parent, entries);
@@ -75,13 +78,13 @@ function useRegistry(parent: BlocRegistry, entries: readonly BlocEntry<AnyCubit>
   return next.registry;
 }
 
-/** The holder provided above under `type`; throws when there is none. */
-export function useBloc<C extends AnyCubit>(type: BlocClass<C>): C {
-  const bloc = useContext(BlocContext).get(type);
-  if (bloc === undefined) {
-    throw new Error(`No ${type.name || 'holder'} is provided above this component.`);
+/** The cubit provided above under `type`; throws when there is none. */
+export function useCubit<C extends AnyCubit>(type: CubitClass<C>): C {
+  const cubit = useContext(CubitContext).get(type);
+  if (cubit === undefined) {
+    throw new Error(`No ${type.name || 'cubit'} is provided above this component.`);
   }
-  return bloc as C;
+  return cubit as C;
 }
 
 // Remembers the last announced state and the last one that passed the condition.
@@ -103,9 +106,9 @@ class StateGate<S> {
 
 /**
  * Follows `cubit`: the component re-renders on each announced state, or only on those for
- * which `buildWhen(previous, current)` holds. Subscribes once per holder, not per render.
+ * which `buildWhen(previous, current)` holds. Subscribes once per cubit, not per render.
  */
-export function useBlocState<S>(cubit: Cubit<S>, buildWhen?: StateCondition<S>): S {
+export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: StateCondition<S>): S {
   const condition = useRef(buildWhen);
   useLayoutEffect(() => {
     condition.current = buildWhen;
@@ -130,45 +133,45 @@ export function useBlocState<S>(cubit: Cubit<S>, buildWhen?: StateCondition<S>):
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
-export interface BlocBuilderProps<S> {
-  readonly bloc: Cubit<S>;
+export interface CubitBuilderProps<S> {
+  readonly cubit: Cubit<S>;
   readonly builder: (state: S) => ReactNode;
   /** Rebuilds only when this holds; every announced state counts as `previous`. */
   readonly buildWhen?: StateCondition<S>;
 }
 
-/** Rebuilds its part from each state of `bloc`. */
-export function BlocBuilder<S>({ bloc, builder, buildWhen }: BlocBuilderProps<S>) {
-  const state = useBlocState(bloc, buildWhen);
+/** Rebuilds its part from each state of `cubit`. */
+export function CubitBuilder<S>({ cubit, builder, buildWhen }: CubitBuilderProps<S>) {
+  const state = useCubitState(cubit, buildWhen);
   return <>{builder(state)}</>;
 }
 
-export interface BlocListenerProps<S> {
-  readonly bloc: Cubit<S>;
+export interface CubitListenerProps<S> {
+  readonly cubit: Cubit<S>;
   /** Called once per announced change after mount; never for the state current at mount. */
   readonly listener: (state: S) => void;
   readonly listenWhen?: StateCondition<S>;
   readonly children?: ReactNode;
 }
 
-/** Runs `listener` on state changes of `bloc` for which `listenWhen` holds. */
-export function BlocListener<S>({ bloc, listener, listenWhen, children }: BlocListenerProps<S>) {
+/** Runs `listener` on state changes of `cubit` for which `listenWhen` holds. */
+export function CubitListener<S>({ cubit, listener, listenWhen, children }: CubitListenerProps<S>) {
   // The state of the first render, so a change before the effect runs still counts.
-  const seen = useRef({ bloc, state: bloc.state });
+  const seen = useRef({ cubit, state: cubit.state });
   const onChange = useEffectEvent((previous: S, current: S) => {
     if (listenWhen === undefined || listenWhen(previous, current)) listener(current);
   });
   useEffect(() => {
-    let previous = seen.current.bloc === bloc ? seen.current.state : bloc.state;
+    let previous = seen.current.cubit === cubit ? seen.current.state : cubit.state;
     const receive = (state: S) => {
       const prior = previous;
       previous = state;
-      seen.current = { bloc, state };
+      seen.current = { cubit, state };
       onChange(prior, state);
     };
-    const unsubscribe = bloc.subscribe(receive);
-    if (bloc.state !== previous) receive(bloc.state);
+    const unsubscribe = cubit.subscribe(receive);
+    if (cubit.state !== previous) receive(cubit.state);
     return unsubscribe;
-  }, [bloc]);
+  }, [cubit]);
   return <>{children}</>;
 }

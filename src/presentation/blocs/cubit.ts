@@ -8,7 +8,7 @@ interface Subscription<S> {
 }
 
 /**
- * A state holder: one current state and a change stream. An emit is dropped once the holder is
+ * A cubit: one current state and a change stream. An emit is dropped once the cubit is
  * closed, and when it equals the current state after at least one state has been emitted.
  */
 export abstract class Cubit<S> {
@@ -51,7 +51,7 @@ export abstract class Cubit<S> {
       try {
         subscription.deliver(state);
       } catch (error) {
-        // A faulty listener must not break the holder's operation or starve the others.
+        // A faulty listener must not break the cubit's operation or starve the others.
         queueMicrotask(() => {
           throw error;
         });

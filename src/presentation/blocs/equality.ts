@@ -1,19 +1,19 @@
-interface Equatable {
+interface WithEquals {
   equals(other: unknown): boolean;
 }
 
-function isEquatable(value: unknown): value is Equatable {
+function hasEquals(value: unknown): value is WithEquals {
   return (
     typeof value === 'object' &&
     value !== null &&
-    typeof (value as Partial<Equatable>).equals === 'function'
+    typeof (value as Partial<WithEquals>).equals === 'function'
   );
 }
 
 /** Value equality: a record's own `equals` where it has one, identity otherwise. */
 export function valuesEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
-  return isEquatable(a) && a.equals(b);
+  return hasEquals(a) && a.equals(b);
 }
 
 export function listsEqual(a: readonly unknown[], b: readonly unknown[]): boolean {

@@ -1,5 +1,5 @@
-import { holdTitle } from './title_stack';
 import { pageDocument } from './page_document';
+import { holdTitle } from './title_stack';
 
 describe('page title', () => {
   it('names the focused screen, a layer over it first, and falls back as they go', () => {

@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { sp, w } from '../../common/screenutil/size_extension';
+import { sp, w } from '../../common/screenutil/scaled_sizes';
+import { useScreenUtil } from '../../common/screenutil/use_screen_util';
 import type { FeedbackTheme } from '../feedback_app';
 import { AppColor } from '../themes/app_color';
 import { PoppinsFamily } from '../themes/fonts';
-import { useScreenUtil } from '../../common/screenutil/use_screen_util';
 
 export interface FeedbackButtonProps {
   testID: string;

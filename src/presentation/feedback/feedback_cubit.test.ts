@@ -1,10 +1,10 @@
+import { FeedbackCubit, type FeedbackState, type FeedbackStatus } from './feedback_cubit';
 import {
   type DeviceInfo,
   type FeedbackDraft,
   type FeedbackPayload,
   type ScreenDescription,
 } from './feedback_payload';
-import { FeedbackCubit, type FeedbackState, type FeedbackStatus } from './feedback_cubit';
 import type { FlushResult } from './feedback_queue';
 import type { SendOutcome } from './feedback_sender';
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
-import { sp } from '../../common/screenutil/size_extension';
+import { sp } from '../../common/screenutil/scaled_sizes';
+import { useScreenUtil } from '../../common/screenutil/use_screen_util';
 import { useT } from '../app_localizations';
 import type { FeedbackTheme } from '../feedback_app';
 import { AppColor } from '../themes/app_color';
@@ -17,7 +18,6 @@ import {
 } from './feedback_payload';
 import { OptionCheckRow } from './option_check_row';
 import { RatingStars } from './rating_stars';
-import { useScreenUtil } from '../../common/screenutil/use_screen_util';
 
 export interface FeedbackFormProps {
   options: FeedbackOptions;

@@ -1,6 +1,6 @@
 import { NodeFileSystem } from '../../common/platform/node_file_system';
 import { BoxStore } from '../../data/box_store/box_store';
-import { TempDirectories } from '../../data/box_store/test_support/temp_directory';
+import { TempDirectories } from '../../data/test_support/temp_directory';
 import type { FeedbackPayload } from './feedback_payload';
 import { FeedbackQueue } from './feedback_queue';
 import type { SendOutcome } from './feedback_sender';

@@ -1,6 +1,10 @@
-import { type DemoCatalogue, startDemoCatalogue } from '../../../demo/server';
-import type { DemoSwitchRule } from '../../../demo/switches';
-import { DEMO_FEEDBACK_PROJECT_ID, DEMO_FEEDBACK_SECRET } from '../../../demo/demo_config';
+import {
+  type DemoCatalogue,
+  type DemoSwitchRule,
+  startDemoCatalogue,
+} from '@/test_support/demo_catalogue';
+
+import { DEMO_FEEDBACK_PROJECT_ID, DEMO_FEEDBACK_SECRET } from '../../common/demo_defaults';
 import type { FeedbackPayload } from './feedback_payload';
 import { FeedbackSender, type SendOutcome } from './feedback_sender';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { AppLocalizationsProvider } from '../app_localizations';
-import { useBlocState } from '../blocs/bindings';
+import { useCubitState } from '../blocs/bindings';
 import type { FeedbackConfiguration } from '../feedback_app';
 import { describeDevice } from './device_info';
 import { FeedbackCubit, type FeedbackServices } from './feedback_cubit';
@@ -20,7 +20,7 @@ interface SheetHostProps {
 }
 
 function SheetHost({ cubit, configuration }: SheetHostProps) {
-  const { status, session, screen, earlierSent } = useBlocState(cubit);
+  const { status, session, screen, earlierSent } = useCubitState(cubit);
   const { languageCode, theme, options } = configuration;
   return (
     // The tool sits above the app's own translations, so it loads the table of its locale.
@@ -46,7 +46,7 @@ export interface FeedbackSessionProps {
   readonly createServices?: () => FeedbackServices;
 }
 
-/** The sheet and its holder, kept from the first opening on; each new opening shows it again. */
+/** The sheet and its cubit, kept from the first opening on; each new opening shows it again. */
 export function FeedbackSession({ opening, configuration, createServices }: FeedbackSessionProps) {
   const [cubit] = useState(() => new FeedbackCubit((createServices ?? createFeedbackServices)()));
   useEffect(() => () => void cubit.close(), [cubit]);

@@ -1,4 +1,3 @@
-import { Icon } from '../widgets/icons/icon';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -9,17 +8,18 @@ import {
   View,
 } from 'react-native';
 
-import { sp, w } from '../../common/screenutil/size_extension';
+import { sp, w } from '../../common/screenutil/scaled_sizes';
+import { useScreenUtil } from '../../common/screenutil/use_screen_util';
 import { useT } from '../app_localizations';
 import type { FeedbackTheme } from '../feedback_app';
 import { PoppinsFamily } from '../themes/fonts';
 import { FocusLayer } from '../widgets/focus/focus_layer';
+import { Icon } from '../widgets/icons/icon';
 import { WindowLayer } from '../widgets/layers/window_layer';
 import { FeedbackButton } from './feedback_button';
 import type { FeedbackStatus } from './feedback_cubit';
 import { FeedbackForm } from './feedback_form';
 import type { FeedbackDraft, FeedbackOptions, ScreenDescription } from './feedback_payload';
-import { useScreenUtil } from '../../common/screenutil/use_screen_util';
 
 export interface FeedbackSheetProps {
   status: FeedbackStatus;

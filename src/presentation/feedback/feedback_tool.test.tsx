@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'rea
 import type { BoxKey } from '../../data/box_store/box_key';
 import { Themes } from '../blocs/theme/theme_state';
 import { type FeedbackConfiguration, feedbackThemeFor } from '../feedback_app';
-import { initScreen, translations } from '../journeys/search_movie/journey_test_support';
+import { initScreen, translations } from '../test_support/journeys';
 import { AppColor } from '../themes/app_color';
 import { useFeedback } from '../widgets/feedback_context';
 import { allFeedbackOptions, type FeedbackPayload } from './feedback_payload';

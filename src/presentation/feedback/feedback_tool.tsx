@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { FeedbackConfiguration } from '../feedback_app';
-import { type FeedbackController, FeedbackContext } from '../widgets/feedback_context';
+import { FeedbackContext, type FeedbackController } from '../widgets/feedback_context';
 import type { FeedbackServices } from './feedback_cubit';
 import type { FeedbackOpening } from './feedback_session';
 import { LateFeedbackSession } from './late_feedback_session';

@@ -1,9 +1,9 @@
-import { Icon } from '../widgets/icons/icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sp } from '../../common/screenutil/size_extension';
-import { PoppinsFamily } from '../themes/fonts';
+import { sp } from '../../common/screenutil/scaled_sizes';
 import { useScreenUtil } from '../../common/screenutil/use_screen_util';
+import { PoppinsFamily } from '../themes/fonts';
+import { Icon } from '../widgets/icons/icon';
 
 export interface OptionCheckRowProps {
   testID: string;

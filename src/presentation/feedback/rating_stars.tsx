@@ -1,6 +1,6 @@
-import { Icon } from '../widgets/icons/icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '../widgets/icons/icon';
 import { maxRating } from './feedback_payload';
 
 export interface RatingStarsProps {

@@ -1,7 +1,8 @@
 import { useAppLocalizations } from '../app_localizations';
 
 /**
- * Spoken labels of icon controls and the toolkit's own texts (tooltips, hints), which the
+ * Spoken labels of icon controls and the texts of standard controls (tooltips, the search
+ * field hint), which the
  * translation files leave out.
  */
 export interface ControlTexts {

@@ -1,10 +1,10 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
 import { ScreenUtil } from '../../common/screenutil/screen_util';
 import { useScreenUtil } from '../../common/screenutil/use_screen_util';
 import { Themes } from '../blocs/theme/theme_state';
 import { getThemeData, type ThemeData } from './theme_data';
-import { themeTextExtension, type TextTheme, type ThemeTextExtension } from './theme_text';
+import { type TextTheme, type ThemeTextExtension, themeTextExtension } from './theme_text';
 
 export interface AppTheme {
   readonly themes: Themes;

@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { Themes } from '../blocs/theme/theme_state';
 import { AppColor } from './app_color';
-import { ThemeText, type TextTheme } from './theme_text';
+import { type TextTheme, ThemeText } from './theme_text';
 
 export interface InputUnderline {
   readonly color: string;
@@ -28,7 +28,8 @@ export interface ThemeData {
   };
 }
 
-// The toolkit's default subtitle, not the Poppins one: the platform font, unscaled.
+// Hints: 16 regular grey in the platform font, not Poppins, and not scaled, so a hint reads as
+// a placeholder and never as typed text.
 const hintStyle: TextStyle = { fontSize: 16, fontWeight: '400', color: AppColor.grey };
 const enabledUnderline: InputUnderline = { color: AppColor.grey, width: 1 };
 

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { sp } from '../../common/screenutil/size_extension';
+import { sp } from '../../common/screenutil/scaled_sizes';
 import { AppColor } from './app_color';
 import { PoppinsFamily } from './fonts';
 
@@ -14,7 +14,8 @@ export interface TextTheme {
   readonly caption: TextStyle;
 }
 
-// The toolkit's default slots (weight and size) in Poppins; the weight lives in the family name.
+// Material's 2018 type scale in Poppins: headline5 24, headline6 20 medium, subtitle1 16,
+// bodyText2 14, button 14 medium, caption 12; each weight is a font family of its own.
 const _poppinsTextTheme: TextTheme = {
   headline5: { fontFamily: PoppinsFamily.regular, fontSize: 24 },
   headline6: { fontFamily: PoppinsFamily.medium, fontSize: 20 },

@@ -1,8 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { sp } from '../../common/screenutil/scaled_sizes';
 import { ScreenUtil } from '../../common/screenutil/screen_util';
-import { sp } from '../../common/screenutil/size_extension';
 import { Themes } from '../blocs/theme/theme_state';
 import { AppColor } from './app_color';
 import { AppThemeProvider, useAppTheme } from './app_theme';

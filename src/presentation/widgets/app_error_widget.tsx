@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { w } from '../../common/screenutil/scaled_sizes';
 import { AppErrorType } from '../../domain/entities/app_error';
-import { w } from '../../common/screenutil/size_extension';
 import { useT } from '../app_localizations';
 import { useAppTheme } from '../themes/app_theme';
 import { Button } from './button';

@@ -1,7 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { AppErrorType } from '../../domain/entities/app_error';
-import { useBloc } from '../blocs/bindings';
+import { useCubit } from '../blocs/bindings';
 import { LoadingCubit } from '../blocs/loading/loading_cubit';
 import { AppErrorWidget } from './app_error_widget';
 
@@ -20,7 +20,7 @@ export function late<P extends object>(load: () => Promise<ComponentType<P>>): C
   let loading: Promise<ComponentType<P>> | null = null;
 
   function Late(props: P) {
-    const busy = useBloc(LoadingCubit);
+    const busy = useCubit(LoadingCubit);
     const [stage, setStage] = useState<Stage<P>>(() =>
       loaded ? { kind: 'ready', component: loaded } : { kind: 'fetching' },
     );

@@ -6,7 +6,7 @@ import { StrictMode } from 'react';
 import { LoadingCircle } from './loading_circle';
 // eslint-disable-next-line import/no-duplicates
 import { LoadingCircle as WebLoadingCircle } from './loading_circle.web';
-import { loadSegment, loadingCircleAnimation, markerSegment } from './loading_circle_animation';
+import { loadingCircleAnimation, loadSegment, markerSegment } from './loading_circle_animation';
 import { isLottiePlayerRequested, loadLottiePlayer } from './lottie_player';
 
 const mockPlay = jest.fn();

@@ -1,7 +1,7 @@
 import LottieView from 'lottie-react-native';
 import { useEffect, useRef } from 'react';
 
-import { loadSegment, loadingCircleAnimation } from './loading_circle_animation';
+import { loadingCircleAnimation, loadSegment } from './loading_circle_animation';
 
 export interface LoadingCircleProps {
   /** Edge length in logical pixels. */

@@ -2,9 +2,9 @@ import type { AnimationItem } from 'lottie-web';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { LoadingCircleProps } from './loading_circle';
-import { loadSegment, loadingCircleAnimation } from './loading_circle_animation';
 import { settings } from '../../common/settings';
+import type { LoadingCircleProps } from './loading_circle';
+import { loadingCircleAnimation, loadSegment } from './loading_circle_animation';
 import {
   isLottiePlayerRequested,
   loadLottiePlayer,

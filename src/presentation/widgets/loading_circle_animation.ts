@@ -1,4 +1,4 @@
-import animation from '../../../assets/animations/loading_circle.json';
+import animation from '@assets/animations/loading_circle.json';
 
 export const loadingCircleAnimation = animation;
 

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 
-import { h } from '../../common/screenutil/size_extension';
+import { h } from '../../common/screenutil/scaled_sizes';
 import { Themes } from '../blocs/theme/theme_state';
 import { AppColor } from '../themes/app_color';
 import { useAppTheme } from '../themes/app_theme';
 
-const logoAsset = require('../../../assets/pngs/logo.png') as number;
+const logoAsset = require('@assets/pngs/logo.png') as number;
 // Width over height of the artwork.
 const aspectRatio = 1;
 

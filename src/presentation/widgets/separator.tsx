@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { h, w } from '../../common/screenutil/size_extension';
-import { AppColor } from '../themes/app_color';
+import { h, w } from '../../common/screenutil/scaled_sizes';
 import { useScreenUtil } from '../../common/screenutil/use_screen_util';
+import { AppColor } from '../themes/app_color';
 
 /** A short violet-to-royal-blue bar. */
 export function Separator() {

@@ -1,14 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { processColor, StyleSheet, type ViewStyle } from 'react-native';
+
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { processColor, StyleSheet, type ViewStyle } from 'react-native';
 
 import { ScreenUtil, type WindowMetrics } from '../../common/screenutil/screen_util';
 import { AppErrorType } from '../../domain/entities/app_error';
-import { Themes } from '../blocs/theme/theme_state';
 import { AppLocalizationDelegate, AppLocalizationsProvider } from '../app_localizations';
-import { CachingAssetBundle } from '../localisation/asset_bundle';
+import { Themes } from '../blocs/theme/theme_state';
+import { CachedTextAssets } from '../localisation/text_assets';
 import { AppColor } from '../themes/app_color';
 import { AppThemeProvider } from '../themes/app_theme';
 import { AppErrorWidget } from './app_error_widget';
@@ -20,7 +21,7 @@ const english = JSON.parse(
   readFileSync(join(__dirname, '../../../assets/languages/en.json'), 'utf8'),
 ) as Record<string, string>;
 const delegate = new AppLocalizationDelegate(
-  new CachingAssetBundle({ 'assets/languages/en.json': async () => JSON.stringify(english) }),
+  new CachedTextAssets({ 'assets/languages/en.json': async () => JSON.stringify(english) }),
 );
 
 // Height factor 2.54, width factor 1.

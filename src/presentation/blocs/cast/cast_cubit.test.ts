@@ -1,8 +1,9 @@
-import { AppErrorType } from '../../../domain/entities/app_error';
-import { CastEntity } from '../../../domain/entities/cast_entity';
-import { MovieParams } from '../../../domain/entities/movie_params';
-import { Result } from '../../../domain/entities/result';
-import { FakeUseCase, failure, recordStates } from '../test_support';
+import { AppErrorType } from '@/domain/entities/app_error';
+import { CastEntity } from '@/domain/entities/cast_entity';
+import { MovieParams } from '@/domain/entities/movie_params';
+import { Result } from '@/domain/entities/result';
+
+import { failure, FakeUseCase, recordStates } from '../../test_support/cubits';
 import { CastCubit } from './cast_cubit';
 import { CastError, CastInitial, CastLoaded, type CastState } from './cast_state';
 

@@ -1,5 +1,6 @@
-import { MovieParams } from '../../../domain/entities/movie_params';
-import type { GetCast } from '../../../domain/usecases/get_cast';
+import { MovieParams } from '@/domain/entities/movie_params';
+import type { GetCast } from '@/domain/usecases/get_cast';
+
 import { Cubit } from '../cubit';
 import { CastError, CastInitial, CastLoaded, type CastState } from './cast_state';
 

@@ -1,4 +1,5 @@
-import type { CastEntity } from '../../../domain/entities/cast_entity';
+import type { CastEntity } from '@/domain/entities/cast_entity';
+
 import { listsEqual, sameKind } from '../equality';
 
 export abstract class CastState {

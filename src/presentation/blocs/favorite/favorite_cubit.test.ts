@@ -1,8 +1,9 @@
-import { AppError, AppErrorType } from '../../../domain/entities/app_error';
-import type { MovieEntity } from '../../../domain/entities/movie_entity';
-import type { MovieParams } from '../../../domain/entities/movie_params';
-import { Result } from '../../../domain/entities/result';
-import { flushPromises, movie, recordStates } from '../test_support';
+import { AppError, AppErrorType } from '@/domain/entities/app_error';
+import type { MovieEntity } from '@/domain/entities/movie_entity';
+import type { MovieParams } from '@/domain/entities/movie_params';
+import { Result } from '@/domain/entities/result';
+
+import { flushPromises, movie, recordStates } from '../../test_support/cubits';
 import { FavoriteCubit } from './favorite_cubit';
 import {
   FavoriteInitial,

@@ -1,10 +1,11 @@
-import type { MovieEntity } from '../../../domain/entities/movie_entity';
-import { MovieParams } from '../../../domain/entities/movie_params';
-import { NoParams } from '../../../domain/entities/no_params';
-import type { CheckIfFavoriteMovie } from '../../../domain/usecases/check_if_favorite_movie';
-import type { DeleteFavoriteMovie } from '../../../domain/usecases/delete_favorite_movie';
-import type { GetFavoriteMovies } from '../../../domain/usecases/get_favorite_movies';
-import type { SaveMovie } from '../../../domain/usecases/save_movie';
+import type { MovieEntity } from '@/domain/entities/movie_entity';
+import { MovieParams } from '@/domain/entities/movie_params';
+import { NoParams } from '@/domain/entities/no_params';
+import type { CheckIfFavoriteMovie } from '@/domain/usecases/check_if_favorite_movie';
+import type { DeleteFavoriteMovie } from '@/domain/usecases/delete_favorite_movie';
+import type { GetFavoriteMovies } from '@/domain/usecases/get_favorite_movies';
+import type { SaveMovie } from '@/domain/usecases/save_movie';
+
 import { Cubit } from '../cubit';
 import {
   FavoriteInitial,

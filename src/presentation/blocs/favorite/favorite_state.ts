@@ -1,4 +1,5 @@
-import type { MovieEntity } from '../../../domain/entities/movie_entity';
+import type { MovieEntity } from '@/domain/entities/movie_entity';
+
 import { listsEqual, sameKind } from '../equality';
 
 export abstract class FavoriteState {

@@ -1,5 +1,6 @@
-import { LanguageEntity } from '../../../domain/entities/language_entity';
-import { flushPromises, PreferenceStore, recordStates } from '../test_support';
+import { LanguageEntity } from '@/domain/entities/language_entity';
+
+import { flushPromises, PreferenceStore, recordStates } from '../../test_support/cubits';
 import { LanguageCubit } from './language_cubit';
 import { Locale } from './language_state';
 

@@ -1,9 +1,10 @@
-import type { LanguageEntity } from '../../../domain/entities/language_entity';
-import { NoParams } from '../../../domain/entities/no_params';
-import type { GetPreferredLanguage } from '../../../domain/usecases/get_preferred_language';
-import type { UpdateLanguage } from '../../../domain/usecases/update_language';
+import type { LanguageEntity } from '@/domain/entities/language_entity';
+import { NoParams } from '@/domain/entities/no_params';
+import type { GetPreferredLanguage } from '@/domain/usecases/get_preferred_language';
+import type { UpdateLanguage } from '@/domain/usecases/update_language';
+
 import { Cubit } from '../cubit';
-import { Locale, type LanguageState } from './language_state';
+import { type LanguageState, Locale } from './language_state';
 
 export interface LanguageCubitDependencies {
   readonly getPreferredLanguage: Pick<GetPreferredLanguage, 'call'>;

@@ -1,4 +1,4 @@
-import { recordStates } from '../test_support';
+import { recordStates } from '../../test_support/cubits';
 import { LoadingCubit } from './loading_cubit';
 
 describe('LoadingCubit', () => {

@@ -1,9 +1,10 @@
-import { AppErrorType } from '../../../domain/entities/app_error';
-import { LoginRequestParams } from '../../../domain/entities/login_request_params';
-import { NoParams } from '../../../domain/entities/no_params';
-import { Result } from '../../../domain/entities/result';
+import { AppErrorType } from '@/domain/entities/app_error';
+import { LoginRequestParams } from '@/domain/entities/login_request_params';
+import { NoParams } from '@/domain/entities/no_params';
+import { Result } from '@/domain/entities/result';
+
+import { failure, FakeUseCase, recordStates } from '../../test_support/cubits';
 import { LoadingCubit } from '../loading/loading_cubit';
-import { FakeUseCase, failure, recordStates } from '../test_support';
 import { LoginCubit } from './login_cubit';
 import {
   LoginError,
@@ -79,7 +80,7 @@ describe('LoginCubit.initiateLogin', () => {
       failure(AppErrorType.network),
     ]);
     for (let attempt = 0; attempt < 3; attempt++) await cubit.initiateLogin('u', 'p');
-    expect(log.filter(([holder]) => holder === 'login')).toStrictEqual([
+    expect(log.filter(([cubit]) => cubit === 'login')).toStrictEqual([
       ['login', new LoginError('wrongUsernamePassword')],
       ['login', new LoginError('noNetwork')],
     ]);

@@ -1,8 +1,9 @@
-import { type AppError, AppErrorType } from '../../../domain/entities/app_error';
-import { LoginRequestParams } from '../../../domain/entities/login_request_params';
-import { NoParams } from '../../../domain/entities/no_params';
-import type { LoginUser } from '../../../domain/usecases/login_user';
-import type { LogoutUser } from '../../../domain/usecases/logout_user';
+import { type AppError, AppErrorType } from '@/domain/entities/app_error';
+import { LoginRequestParams } from '@/domain/entities/login_request_params';
+import { NoParams } from '@/domain/entities/no_params';
+import type { LoginUser } from '@/domain/usecases/login_user';
+import type { LogoutUser } from '@/domain/usecases/logout_user';
+
 import { Cubit } from '../cubit';
 import type { LoadingCubit } from '../loading/loading_cubit';
 import {

@@ -1,5 +1,6 @@
-import { MovieEntity } from '../../../domain/entities/movie_entity';
-import { movie, recordStates } from '../test_support';
+import { MovieEntity } from '@/domain/entities/movie_entity';
+
+import { movie, recordStates } from '../../test_support/cubits';
 import { MovieBackdropCubit } from './movie_backdrop_cubit';
 
 describe('MovieBackdropCubit', () => {

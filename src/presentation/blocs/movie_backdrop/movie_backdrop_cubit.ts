@@ -1,4 +1,5 @@
-import type { MovieEntity } from '../../../domain/entities/movie_entity';
+import type { MovieEntity } from '@/domain/entities/movie_entity';
+
 import { Cubit } from '../cubit';
 import type { MovieBackdropState } from './movie_backdrop_state';
 

@@ -1,10 +1,17 @@
-import { AppErrorType } from '../../../domain/entities/app_error';
-import type { MovieEntity } from '../../../domain/entities/movie_entity';
-import { NoParams } from '../../../domain/entities/no_params';
-import { Result } from '../../../domain/entities/result';
+import { AppErrorType } from '@/domain/entities/app_error';
+import type { MovieEntity } from '@/domain/entities/movie_entity';
+import { NoParams } from '@/domain/entities/no_params';
+import { Result } from '@/domain/entities/result';
+
+import {
+  failure,
+  FakeUseCase,
+  movie,
+  type Recorded,
+  recordStates,
+} from '../../test_support/cubits';
 import { LoadingCubit } from '../loading/loading_cubit';
 import { MovieBackdropCubit } from '../movie_backdrop/movie_backdrop_cubit';
-import { FakeUseCase, failure, movie, type Recorded, recordStates } from '../test_support';
 import { MovieCarouselCubit } from './movie_carousel_cubit';
 import {
   MovieCarouselError,
@@ -73,7 +80,7 @@ describe('MovieCarouselCubit.loadCarousel', () => {
     expect(getTrending.calls).toStrictEqual([new NoParams()]);
   });
 
-  it('a retry after a failure loads the films and keeps the same backdrop holder', async () => {
+  it('a retry after a failure loads the films and keeps the same backdrop cubit', async () => {
     const { cubit, movieBackdropCubit, log } = setUp(
       failure(AppErrorType.network),
       Result.success(films),
@@ -82,9 +89,10 @@ describe('MovieCarouselCubit.loadCarousel', () => {
     await cubit.loadCarousel();
     expect(cubit.movieBackdropCubit).toBe(movieBackdropCubit);
     expect(movieBackdropCubit.state).toBe(films[0]);
-    expect(log.filter(([holder]) => holder === 'carousel').map(([, state]) => state)).toStrictEqual(
-      [new MovieCarouselError(AppErrorType.network), new MovieCarouselLoaded({ movies: films })],
-    );
+    expect(log.filter(([cubit]) => cubit === 'carousel').map(([, state]) => state)).toStrictEqual([
+      new MovieCarouselError(AppErrorType.network),
+      new MovieCarouselLoaded({ movies: films }),
+    ]);
   });
 
   it('still hides the busy flag when closed before the films arrive', async () => {

@@ -1,5 +1,6 @@
-import { NoParams } from '../../../domain/entities/no_params';
-import type { GetTrending } from '../../../domain/usecases/get_trending';
+import { NoParams } from '@/domain/entities/no_params';
+import type { GetTrending } from '@/domain/usecases/get_trending';
+
 import { Cubit } from '../cubit';
 import type { LoadingCubit } from '../loading/loading_cubit';
 import type { MovieBackdropCubit } from '../movie_backdrop/movie_backdrop_cubit';
@@ -18,7 +19,7 @@ export interface MovieCarouselCubitDependencies {
 
 export class MovieCarouselCubit extends Cubit<MovieCarouselState> {
   readonly getTrending: Pick<GetTrending, 'call'>;
-  /** The backdrop holder this carousel drives; the home screen observes the same one. */
+  /** The backdrop cubit this carousel drives; the home screen observes the same one. */
   readonly movieBackdropCubit: MovieBackdropCubit;
   readonly loadingCubit: LoadingCubit;
 
@@ -44,7 +45,7 @@ export class MovieCarouselCubit extends Cubit<MovieCarouselState> {
         ),
       );
     } finally {
-      // Also after a closed holder dropped the state: the overlay is shared.
+      // Also after a closed cubit dropped the state: the overlay is shared.
       this.loadingCubit.hide();
     }
   }

@@ -1,5 +1,6 @@
-import type { AppErrorType } from '../../../domain/entities/app_error';
-import type { MovieEntity } from '../../../domain/entities/movie_entity';
+import type { AppErrorType } from '@/domain/entities/app_error';
+import type { MovieEntity } from '@/domain/entities/movie_entity';
+
 import { listsEqual, sameKind } from '../equality';
 
 export abstract class MovieCarouselState {

@@ -1,15 +1,16 @@
-import { AppErrorType } from '../../../domain/entities/app_error';
-import { CastEntity } from '../../../domain/entities/cast_entity';
-import { MovieDetailEntity } from '../../../domain/entities/movie_detail_entity';
-import { MovieParams } from '../../../domain/entities/movie_params';
-import { Result } from '../../../domain/entities/result';
-import { VideoEntity } from '../../../domain/entities/video_entity';
+import { AppErrorType } from '@/domain/entities/app_error';
+import { CastEntity } from '@/domain/entities/cast_entity';
+import { MovieDetailEntity } from '@/domain/entities/movie_detail_entity';
+import { MovieParams } from '@/domain/entities/movie_params';
+import { Result } from '@/domain/entities/result';
+import { VideoEntity } from '@/domain/entities/video_entity';
+
+import { failure, FakeUseCase, flushPromises, recordStates } from '../../test_support/cubits';
 import { CastCubit } from '../cast/cast_cubit';
 import { CastLoaded } from '../cast/cast_state';
 import { FavoriteCubit } from '../favorite/favorite_cubit';
 import { IsFavoriteMovie } from '../favorite/favorite_state';
 import { LoadingCubit } from '../loading/loading_cubit';
-import { FakeUseCase, failure, flushPromises, recordStates } from '../test_support';
 import { VideosCubit } from '../videos/videos_cubit';
 import { VideosLoaded } from '../videos/videos_state';
 import { MovieDetailCubit } from './movie_detail_cubit';

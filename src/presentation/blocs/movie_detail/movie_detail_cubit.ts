@@ -1,5 +1,6 @@
-import { MovieParams } from '../../../domain/entities/movie_params';
-import type { GetMovieDetail } from '../../../domain/usecases/get_movie_detail';
+import { MovieParams } from '@/domain/entities/movie_params';
+import type { GetMovieDetail } from '@/domain/usecases/get_movie_detail';
+
 import type { CastCubit } from '../cast/cast_cubit';
 import { Cubit } from '../cubit';
 import type { FavoriteCubit } from '../favorite/favorite_cubit';
@@ -22,7 +23,7 @@ export interface MovieDetailCubitDependencies {
 
 export class MovieDetailCubit extends Cubit<MovieDetailState> {
   readonly getMovieDetail: Pick<GetMovieDetail, 'call'>;
-  /** The holders this one drives; the detail screen observes these same instances. */
+  /** The cubits this one drives; the detail screen observes these same instances. */
   readonly castCubit: CastCubit;
   readonly videosCubit: VideosCubit;
   readonly favoriteCubit: FavoriteCubit;

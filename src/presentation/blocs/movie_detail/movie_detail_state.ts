@@ -1,4 +1,5 @@
-import type { MovieDetailEntity } from '../../../domain/entities/movie_detail_entity';
+import type { MovieDetailEntity } from '@/domain/entities/movie_detail_entity';
+
 import { sameKind, valuesEqual } from '../equality';
 
 export abstract class MovieDetailState {

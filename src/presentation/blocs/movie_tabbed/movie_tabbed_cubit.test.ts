@@ -1,15 +1,16 @@
-import { AppErrorType } from '../../../domain/entities/app_error';
-import type { MovieEntity } from '../../../domain/entities/movie_entity';
-import type { NoParams } from '../../../domain/entities/no_params';
-import { Result } from '../../../domain/entities/result';
-import { FakeUseCase, failure, movie, recordStates } from '../test_support';
+import { AppErrorType } from '@/domain/entities/app_error';
+import type { MovieEntity } from '@/domain/entities/movie_entity';
+import type { NoParams } from '@/domain/entities/no_params';
+import { Result } from '@/domain/entities/result';
+
+import { failure, FakeUseCase, movie, recordStates } from '../../test_support/cubits';
 import { MovieTabbedCubit } from './movie_tabbed_cubit';
 import {
+  MovieTabbedInitial,
+  type MovieTabbedState,
   MovieTabChanged,
   MovieTabLoadError,
   MovieTabLoading,
-  MovieTabbedInitial,
-  type MovieTabbedState,
 } from './movie_tabbed_state';
 
 type Films = Result<readonly MovieEntity[]>;

@@ -1,16 +1,17 @@
-import type { MovieEntity } from '../../../domain/entities/movie_entity';
-import { NoParams } from '../../../domain/entities/no_params';
-import type { Result } from '../../../domain/entities/result';
-import type { GetComingSoon } from '../../../domain/usecases/get_coming_soon';
-import type { GetPlayingNow } from '../../../domain/usecases/get_playing_now';
-import type { GetPopular } from '../../../domain/usecases/get_popular';
+import type { MovieEntity } from '@/domain/entities/movie_entity';
+import { NoParams } from '@/domain/entities/no_params';
+import type { Result } from '@/domain/entities/result';
+import type { GetComingSoon } from '@/domain/usecases/get_coming_soon';
+import type { GetPlayingNow } from '@/domain/usecases/get_playing_now';
+import type { GetPopular } from '@/domain/usecases/get_popular';
+
 import { Cubit } from '../cubit';
 import {
+  MovieTabbedInitial,
+  type MovieTabbedState,
   MovieTabChanged,
   MovieTabLoadError,
   MovieTabLoading,
-  MovieTabbedInitial,
-  type MovieTabbedState,
 } from './movie_tabbed_state';
 
 export interface MovieTabbedCubitDependencies {

@@ -1,5 +1,6 @@
-import type { AppErrorType } from '../../../domain/entities/app_error';
-import type { MovieEntity } from '../../../domain/entities/movie_entity';
+import type { AppErrorType } from '@/domain/entities/app_error';
+import type { MovieEntity } from '@/domain/entities/movie_entity';
+
 import { listsEqual, sameKind } from '../equality';
 
 /** Every tab state knows which tab it belongs to: 0 popular, 1 now playing, 2 coming soon. */

@@ -1,9 +1,16 @@
-import { AppErrorType } from '../../../domain/entities/app_error';
-import type { MovieEntity } from '../../../domain/entities/movie_entity';
-import { MovieSearchParams } from '../../../domain/entities/movie_search_params';
-import { Result } from '../../../domain/entities/result';
+import { AppErrorType } from '@/domain/entities/app_error';
+import type { MovieEntity } from '@/domain/entities/movie_entity';
+import { MovieSearchParams } from '@/domain/entities/movie_search_params';
+import { Result } from '@/domain/entities/result';
+
+import {
+  failure,
+  FakeUseCase,
+  movie,
+  type Recorded,
+  recordStates,
+} from '../../test_support/cubits';
 import { LoadingCubit } from '../loading/loading_cubit';
-import { FakeUseCase, failure, movie, type Recorded, recordStates } from '../test_support';
 import { SearchMovieCubit } from './search_movie_cubit';
 import {
   SearchMovieError,
@@ -70,7 +77,7 @@ describe('SearchMovieCubit.searchTermChanged', () => {
     const { cubit, log } = setUp(Result.success(films), failure(AppErrorType.network));
     await cubit.searchTermChanged('abc');
     await cubit.searchTermChanged('abcd');
-    expect(log.filter(([holder]) => holder === 'search')).toStrictEqual([
+    expect(log.filter(([cubit]) => cubit === 'search')).toStrictEqual([
       ['search', new SearchMovieLoading()],
       ['search', new SearchMovieLoaded(films)],
       ['search', new SearchMovieLoading()],

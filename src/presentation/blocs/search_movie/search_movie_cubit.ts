@@ -1,5 +1,6 @@
-import { MovieSearchParams } from '../../../domain/entities/movie_search_params';
-import type { SearchMovies } from '../../../domain/usecases/search_movies';
+import { MovieSearchParams } from '@/domain/entities/movie_search_params';
+import type { SearchMovies } from '@/domain/usecases/search_movies';
+
 import { Cubit } from '../cubit';
 import type { LoadingCubit } from '../loading/loading_cubit';
 import {

@@ -1,4 +1,4 @@
-import { flushPromises, PreferenceStore, recordStates } from '../test_support';
+import { flushPromises, PreferenceStore, recordStates } from '../../test_support/cubits';
 import { ThemeCubit } from './theme_cubit';
 import { Themes } from './theme_state';
 

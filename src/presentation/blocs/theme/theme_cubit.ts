@@ -1,6 +1,7 @@
-import { NoParams } from '../../../domain/entities/no_params';
-import type { GetPreferredTheme } from '../../../domain/usecases/get_preferred_theme';
-import type { UpdateTheme } from '../../../domain/usecases/update_theme';
+import { NoParams } from '@/domain/entities/no_params';
+import type { GetPreferredTheme } from '@/domain/usecases/get_preferred_theme';
+import type { UpdateTheme } from '@/domain/usecases/update_theme';
+
 import { Cubit } from '../cubit';
 import { Themes, type ThemeState } from './theme_state';
 

@@ -1,8 +1,9 @@
-import { AppErrorType } from '../../../domain/entities/app_error';
-import { MovieParams } from '../../../domain/entities/movie_params';
-import { Result } from '../../../domain/entities/result';
-import { VideoEntity } from '../../../domain/entities/video_entity';
-import { FakeUseCase, failure, recordStates } from '../test_support';
+import { AppErrorType } from '@/domain/entities/app_error';
+import { MovieParams } from '@/domain/entities/movie_params';
+import { Result } from '@/domain/entities/result';
+import { VideoEntity } from '@/domain/entities/video_entity';
+
+import { failure, FakeUseCase, recordStates } from '../../test_support/cubits';
 import { VideosCubit } from './videos_cubit';
 import { NoVideos, VideosInitial, VideosLoaded, type VideosState } from './videos_state';
 

@@ -1,5 +1,6 @@
-import { MovieParams } from '../../../domain/entities/movie_params';
-import type { GetVideos } from '../../../domain/usecases/get_videos';
+import { MovieParams } from '@/domain/entities/movie_params';
+import type { GetVideos } from '@/domain/usecases/get_videos';
+
 import { Cubit } from '../cubit';
 import { NoVideos, VideosInitial, VideosLoaded, type VideosState } from './videos_state';
 

@@ -1,14 +1,15 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { h } from '../../../common/screenutil/size_extension';
+import { h } from '@/common/screenutil/scaled_sizes';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
+
 import { useT } from '../../app_localizations';
 import { useAppTheme } from '../../themes/app_theme';
 import { AppDialog } from './app_dialog';
-import { useScreenUtil } from '../../../common/screenutil/use_screen_util';
 
 // The neutral mark until TMDb's approved logo is put in its place (see the README).
-const tmdbLogo = require('../../../../assets/pngs/tmdb_logo.png') as number;
+const tmdbLogo = require('@assets/pngs/tmdb_logo.png') as number;
 // Width over height of the artwork.
 const tmdbLogoAspectRatio = 3;
 

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { h, w } from '../../../common/screenutil/size_extension';
+import { h, w } from '@/common/screenutil/scaled_sizes';
+
 import { useT } from '../../app_localizations';
+import { useControlTexts } from '../../localisation/control_texts';
 import { useAppTheme } from '../../themes/app_theme';
 import { Button } from '../../widgets/button';
-import { useControlTexts } from '../../localisation/control_texts';
 import { FocusLayer } from '../../widgets/focus/focus_layer';
 import { WindowLayer } from '../../widgets/layers/window_layer';
 

@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 
-import { ScreenUtil } from '../../../common/screenutil/screen_util';
-import { w } from '../../../common/screenutil/size_extension';
+import { w } from '@/common/screenutil/scaled_sizes';
+import { ScreenUtil } from '@/common/screenutil/screen_util';
+
 import { useAppTheme } from '../../themes/app_theme';
 import { FocusLayer } from '../../widgets/focus/focus_layer';
 

@@ -1,23 +1,24 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { NoParams } from '../../../domain/entities/no_params';
-import { Result } from '../../../domain/entities/result';
-import { BlocProvider } from '../../blocs/bindings';
+import { AppErrorType } from '@/domain/entities/app_error';
+import type { NoParams } from '@/domain/entities/no_params';
+import { Result } from '@/domain/entities/result';
+
+import { CubitProvider } from '../../blocs/bindings';
 import { LanguageCubit } from '../../blocs/language/language_cubit';
 import { LoadingCubit } from '../../blocs/loading/loading_cubit';
 import { LoginCubit } from '../../blocs/login/login_cubit';
 import { LogoutSuccess } from '../../blocs/login/login_state';
-import { failure, FakeUseCase } from '../../blocs/test_support';
 import { ThemeCubit } from '../../blocs/theme/theme_cubit';
 import { Themes } from '../../blocs/theme/theme_state';
 import { FadeStack } from '../../fade_page_route_builder';
+import { failure, FakeUseCase } from '../../test_support/cubits';
+import { InApp, initScreen, translations } from '../../test_support/journeys';
 import { FeedbackContext } from '../../widgets/feedback_context';
-import { InApp, initScreen, translations } from '../search_movie/journey_test_support';
 import { NavigationDrawer } from './navigation_drawer';
-import { AppErrorType } from '../../../domain/entities/app_error';
 
 const en = translations.en;
 
@@ -79,8 +80,8 @@ async function renderDrawer({ logout, theme = Themes.dark, withFeedback = true }
   await themeCubit.loadPreferredTheme();
   const feedback = { show: jest.fn() };
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <BlocProvider
-      blocs={[
+    <CubitProvider
+      cubits={[
         [LanguageCubit, languageCubit],
         [ThemeCubit, themeCubit],
         [LoginCubit, loginCubit],
@@ -89,7 +90,7 @@ async function renderDrawer({ logout, theme = Themes.dark, withFeedback = true }
       <FeedbackContext.Provider value={withFeedback ? feedback : null}>
         <InApp theme={theme}>{children}</InApp>
       </FeedbackContext.Provider>
-    </BlocProvider>
+    </CubitProvider>
   );
   const view = renderRouter(
     {

@@ -1,18 +1,18 @@
 import { type ImperativeRouter, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import { BlocListener, useBloc, useBlocState } from '../../blocs/bindings';
+import { CubitListener, useCubit, useCubitState } from '../../blocs/bindings';
 import { LanguageCubit } from '../../blocs/language/language_cubit';
 import { LoginCubit } from '../../blocs/login/login_cubit';
 import { type LoginState, LogoutSuccess } from '../../blocs/login/login_state';
 import { ThemeCubit } from '../../blocs/theme/theme_cubit';
+import { useControlTexts } from '../../localisation/control_texts';
 import { Languages } from '../../localisation/languages';
 import { Routes } from '../../routes';
 import { useFeedback } from '../../widgets/feedback_context';
-import { useControlTexts } from '../../localisation/control_texts';
+import { leaveHistoryLayers } from '../home/history_layer';
 import { AboutDialog } from './about_dialog';
 import { DrawerFrame } from './drawer_frame';
-import { leaveHistoryLayers } from '../home/history_layer';
 import { NavigationDrawerView } from './navigation_drawer_view';
 
 export interface NavigationDrawerProps {
@@ -36,13 +36,13 @@ interface DrawerContentProps extends NavigationDrawerProps {
   onAbout: () => void;
 }
 
-/** The rows on the root's language, theme and sign-in holders; mounted while the drawer shows. */
+/** The rows on the root's language, theme and sign-in cubits; mounted while the drawer shows. */
 function DrawerContent({ isOpen, onClose, onAbout }: DrawerContentProps) {
-  const languageCubit = useBloc(LanguageCubit);
-  const themeCubit = useBloc(ThemeCubit);
-  const loginCubit = useBloc(LoginCubit);
-  const locale = useBlocState(languageCubit);
-  const themes = useBlocState(themeCubit);
+  const languageCubit = useCubit(LanguageCubit);
+  const themeCubit = useCubit(ThemeCubit);
+  const loginCubit = useCubit(LoginCubit);
+  const locale = useCubitState(languageCubit);
+  const themes = useCubitState(themeCubit);
   const router = useRouter();
   const feedback = useFeedback();
   const isOpenNow = useRef(isOpen);
@@ -57,7 +57,7 @@ function DrawerContent({ isOpen, onClose, onAbout }: DrawerContentProps) {
     const wasSignedOut = loginCubit.state instanceof LogoutSuccess;
     await loginCubit.logout();
     // Already signed out (the drawer was closed before an earlier sign-out finished): the
-    // holder announces nothing this time, so the listener below would not move on.
+    // cubit announces nothing this time, so the listener below would not move on.
     if (wasSignedOut && isOpenNow.current) leaveForLogin(router);
   };
 
@@ -85,8 +85,8 @@ function DrawerContent({ isOpen, onClose, onAbout }: DrawerContentProps) {
       />
       {/* Listens only while the drawer is open: a sign-out finishing after it closed stays put. */}
       {isOpen ? (
-        <BlocListener
-          bloc={loginCubit}
+        <CubitListener
+          cubit={loginCubit}
           listenWhen={isSignedOut}
           listener={() => leaveForLogin(router)}
         />

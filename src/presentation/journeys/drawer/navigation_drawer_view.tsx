@@ -1,15 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { h, w } from '../../../common/screenutil/size_extension';
+import { h, w } from '@/common/screenutil/scaled_sizes';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
+
 import { useT } from '../../app_localizations';
 import type { Themes } from '../../blocs/theme/theme_state';
+import { useControlTexts } from '../../localisation/control_texts';
 import { Languages } from '../../localisation/languages';
 import { Logo } from '../../widgets/logo';
-import { useControlTexts } from '../../localisation/control_texts';
 import { NavigationExpandedListItem } from './navigation_expanded_list_item';
 import { NavigationListItem } from './navigation_list_item';
 import { ThemeToggleButton } from './theme_toggle_button';
-import { useScreenUtil } from '../../../common/screenutil/use_screen_util';
 
 export interface NavigationDrawerViewProps {
   themes: Themes;

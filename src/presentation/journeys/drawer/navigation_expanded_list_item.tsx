@@ -1,8 +1,8 @@
-import { Icon } from '../../widgets/icons/icon';
 import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useAppTheme } from '../../themes/app_theme';
+import { Icon } from '../../widgets/icons/icon';
 import { NavigationRow } from './navigation_list_item';
 import { NavigationSubListItem } from './navigation_sub_list_item';
 

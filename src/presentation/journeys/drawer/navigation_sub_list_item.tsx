@@ -1,9 +1,9 @@
-import { Icon } from '../../widgets/icons/icon';
+import { w } from '@/common/screenutil/scaled_sizes';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 
-import { w } from '../../../common/screenutil/size_extension';
 import { AppColor } from '../../themes/app_color';
+import { Icon } from '../../widgets/icons/icon';
 import { NavigationRow } from './navigation_list_item';
-import { useScreenUtil } from '../../../common/screenutil/use_screen_util';
 
 export interface NavigationSubListItemProps {
   title: string;

@@ -1,10 +1,11 @@
-import { Icon } from '../../widgets/icons/icon';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { w } from '../../../common/screenutil/size_extension';
+import { w } from '@/common/screenutil/scaled_sizes';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
+
 import { Themes } from '../../blocs/theme/theme_state';
 import { AppColor } from '../../themes/app_color';
-import { useScreenUtil } from '../../../common/screenutil/use_screen_util';
+import { Icon } from '../../widgets/icons/icon';
 
 export interface ThemeToggleButtonProps {
   themes: Themes;

@@ -1,12 +1,13 @@
-import { Icon } from '../../widgets/icons/icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { h, w } from '../../../common/screenutil/size_extension';
-import type { MovieEntity } from '../../../domain/entities/movie_entity';
-import { AppColor } from '../../themes/app_color';
-import { NetworkImage } from '../home/network_image';
+import { h, w } from '@/common/screenutil/scaled_sizes';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
+import type { MovieEntity } from '@/domain/entities/movie_entity';
+
 import { useControlTexts } from '../../localisation/control_texts';
-import { useScreenUtil } from '../../../common/screenutil/use_screen_util';
+import { AppColor } from '../../themes/app_color';
+import { Icon } from '../../widgets/icons/icon';
+import { NetworkImage } from '../../widgets/network_image';
 
 export interface FavoriteMovieCardWidgetProps {
   readonly movie: MovieEntity;

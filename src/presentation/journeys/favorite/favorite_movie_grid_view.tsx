@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { w } from '../../../common/screenutil/size_extension';
-import type { MovieEntity } from '../../../domain/entities/movie_entity';
+import { w } from '@/common/screenutil/scaled_sizes';
+import type { MovieEntity } from '@/domain/entities/movie_entity';
+
 import { useScreenLayout } from '../../widgets/layers/screen_column';
 import { FavoriteMovieCardWidget } from './favorite_movie_card_widget';
 

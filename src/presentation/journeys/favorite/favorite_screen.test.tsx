@@ -1,13 +1,14 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { render } from '@testing-library/react-native';
 import { router as appRouter } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
-import { serviceLocator } from '../../../di/service_locator';
-import { AppError, AppErrorType } from '../../../domain/entities/app_error';
-import type { MovieEntity } from '../../../domain/entities/movie_entity';
-import type { MovieParams } from '../../../domain/entities/movie_params';
-import { Result } from '../../../domain/entities/result';
+import { serviceLocator } from '@/di/service_locator';
+import { AppError, AppErrorType } from '@/domain/entities/app_error';
+import type { MovieEntity } from '@/domain/entities/movie_entity';
+import type { MovieParams } from '@/domain/entities/movie_params';
+import { Result } from '@/domain/entities/result';
+
 import { FavoriteCubit } from '../../blocs/favorite/favorite_cubit';
 import {
   FavoriteInitial,
@@ -15,12 +16,12 @@ import {
   FavoriteMoviesLoaded,
   type FavoriteState,
 } from '../../blocs/favorite/favorite_state';
-import { movie } from '../../blocs/test_support';
-import { initScreen, InApp, translations } from '../search_movie/journey_test_support';
+import { movie } from '../../test_support/cubits';
+import { InApp, initScreen, translations } from '../../test_support/journeys';
 import { FavoriteScreen } from './favorite_screen';
 import { FavoriteScreenView } from './favorite_screen_view';
 
-jest.mock('../../../common/settings', () => ({
+jest.mock('@/common/settings', () => ({
   settings: { imageBase: 'http://images.test/t/p/w500' },
 }));
 
@@ -195,7 +196,7 @@ describe('FavoriteScreen', () => {
     expect(screen.queryByText(en.somethingWentWrong)).toBeNull();
   });
 
-  it('closes its holder when the route goes away', async () => {
+  it('closes its cubit when the route goes away', async () => {
     await openFavorites();
     expect(made[0].isClosed).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -1,13 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import { serviceLocator } from '../../../di/service_locator';
-import { BlocBuilder, BlocProvider, useBloc } from '../../blocs/bindings';
-import { FavoriteCubit } from '../../blocs/favorite/favorite_cubit';
-import { useOpenMovieDetail } from '../home/open_movie_detail';
-import { FavoriteScreenView } from './favorite_screen_view';
-import { useScreenTitle } from '../../document/document_title';
+import { serviceLocator } from '@/di/service_locator';
+
 import { useT } from '../../app_localizations';
+import { CubitBuilder, CubitProvider, useCubit } from '../../blocs/bindings';
+import { FavoriteCubit } from '../../blocs/favorite/favorite_cubit';
+import { useScreenTitle } from '../../document/document_title';
+import { useOpenMovieDetail } from '../../open_movie_detail';
+import { FavoriteScreenView } from './favorite_screen_view';
 
 /** The route "/favorite": the stored favourites, loaded once on start and after each delete. */
 export function FavoriteScreen() {
@@ -18,19 +19,19 @@ export function FavoriteScreen() {
     return () => void favoriteBloc.close();
   }, [favoriteBloc]);
   return (
-    <BlocProvider blocs={[[FavoriteCubit, favoriteBloc]]}>
+    <CubitProvider cubits={[[FavoriteCubit, favoriteBloc]]}>
       <FavoriteBody />
-    </BlocProvider>
+    </CubitProvider>
   );
 }
 
 function FavoriteBody() {
-  const favoriteBloc = useBloc(FavoriteCubit);
+  const favoriteBloc = useCubit(FavoriteCubit);
   const router = useRouter();
   const openMovieDetail = useOpenMovieDetail();
   return (
-    <BlocBuilder
-      bloc={favoriteBloc}
+    <CubitBuilder
+      cubit={favoriteBloc}
       builder={(state) => (
         <FavoriteScreenView
           state={state}

@@ -1,18 +1,19 @@
-import { Icon } from '../../widgets/icons/icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenUtil } from '../../../common/screenutil/screen_util';
-import { AppErrorType } from '../../../domain/entities/app_error';
-import type { MovieEntity } from '../../../domain/entities/movie_entity';
+import { ScreenUtil } from '@/common/screenutil/screen_util';
+import { AppErrorType } from '@/domain/entities/app_error';
+import type { MovieEntity } from '@/domain/entities/movie_entity';
+
 import { useT } from '../../app_localizations';
 import {
   FavoriteMoviesError,
   FavoriteMoviesLoaded,
   type FavoriteState,
 } from '../../blocs/favorite/favorite_state';
-import { useAppTheme } from '../../themes/app_theme';
 import { useControlTexts } from '../../localisation/control_texts';
+import { useAppTheme } from '../../themes/app_theme';
 import { AppErrorWidget } from '../../widgets/app_error_widget';
+import { Icon } from '../../widgets/icons/icon';
 import { FavoriteMovieGridView } from './favorite_movie_grid_view';
 
 export interface FavoriteScreenViewProps {
@@ -103,7 +104,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // The toolkit's title spacing.
+  // 16 each side of the title: Material's app-bar title inset, so the bar's title sits where
+  // users of Android apps expect it, clear of the back button's 56 x 56.
   title: { flex: 1, marginHorizontal: 16 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,18 +1,19 @@
-import { Icon, MenuIcon } from '../../widgets/icons/icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ScreenUtil } from '../../../common/screenutil/screen_util';
-import { h, w } from '../../../common/screenutil/size_extension';
+import { h, w } from '@/common/screenutil/scaled_sizes';
+import { ScreenUtil } from '@/common/screenutil/screen_util';
+
 import { Themes } from '../../blocs/theme/theme_state';
+import { useControlTexts } from '../../localisation/control_texts';
 import { AppColor } from '../../themes/app_color';
 import { useAppTheme } from '../../themes/app_theme';
+import { Icon, MenuIcon } from '../../widgets/icons/icon';
 import { Logo } from '../../widgets/logo';
-import { useControlTexts } from '../../localisation/control_texts';
-import { useHomeScaffold } from './home_scaffold';
+import { useHomeLayout } from './home_layout';
 
 /** The home top bar: the drawer button, the logo and the search button. */
 export function FlickvaneBar() {
-  const { openDrawer, openSearch } = useHomeScaffold();
+  const { openDrawer, openSearch } = useHomeLayout();
   const { themes } = useAppTheme();
   const { searchFieldLabel } = useControlTexts();
   const { openAppDrawerTooltip } = useControlTexts();

@@ -1,12 +1,13 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { serviceLocator } from '../../../di/service_locator';
-import { AppErrorType } from '../../../domain/entities/app_error';
-import type { MovieEntity } from '../../../domain/entities/movie_entity';
-import type { MovieSearchParams } from '../../../domain/entities/movie_search_params';
-import type { NoParams } from '../../../domain/entities/no_params';
-import { Result } from '../../../domain/entities/result';
-import { BlocProvider } from '../../blocs/bindings';
+import { serviceLocator } from '@/di/service_locator';
+import { AppErrorType } from '@/domain/entities/app_error';
+import type { MovieEntity } from '@/domain/entities/movie_entity';
+import type { MovieSearchParams } from '@/domain/entities/movie_search_params';
+import type { NoParams } from '@/domain/entities/no_params';
+import { Result } from '@/domain/entities/result';
+
+import { CubitProvider } from '../../blocs/bindings';
 import { LanguageCubit } from '../../blocs/language/language_cubit';
 import { LoadingCubit } from '../../blocs/loading/loading_cubit';
 import { LoginCubit } from '../../blocs/login/login_cubit';
@@ -14,14 +15,14 @@ import { MovieBackdropCubit } from '../../blocs/movie_backdrop/movie_backdrop_cu
 import { MovieCarouselCubit } from '../../blocs/movie_carousel/movie_carousel_cubit';
 import { MovieTabbedCubit } from '../../blocs/movie_tabbed/movie_tabbed_cubit';
 import { SearchMovieCubit } from '../../blocs/search_movie/search_movie_cubit';
-import { FakeUseCase, failure, movie, PreferenceStore } from '../../blocs/test_support';
 import { ThemeCubit } from '../../blocs/theme/theme_cubit';
 import { Themes } from '../../blocs/theme/theme_state';
+import { failure, FakeUseCase, movie, PreferenceStore } from '../../test_support/cubits';
+import { InApp, initScreen, translations } from '../../test_support/journeys';
 import { AppColor } from '../../themes/app_color';
-import { InApp, initScreen, translations } from '../search_movie/journey_test_support';
 import { HomeScreen } from './home_screen';
 
-jest.mock('../../../common/settings', () => ({
+jest.mock('@/common/settings', () => ({
   settings: { imageBase: 'http://images.test/t/p/w500' },
 }));
 
@@ -31,7 +32,7 @@ const popular = [movie(3, 'Blue Lagoon'), movie(7, 'Crimson Night')];
 
 type Lists = FakeUseCase<readonly MovieEntity[], NoParams>;
 
-/** Fills the registry with the home holders over fake use cases; keeps every holder it makes. */
+/** Fills the registry with the home cubits over fake use cases; keeps every cubit it makes. */
 function register(...trendingResults: Result<readonly MovieEntity[]>[]) {
   const made = {
     carousels: [] as MovieCarouselCubit[],
@@ -65,7 +66,7 @@ function register(...trendingResults: Result<readonly MovieEntity[]>[]) {
   return { made, getTrending, loadingCubit };
 }
 
-// The root's own holders, which the drawer uses.
+// The root's own cubits, which the drawer uses.
 function rootHolders(theme: Themes) {
   const language = new PreferenceStore('en');
   const stored = new PreferenceStore(theme);
@@ -94,9 +95,9 @@ async function renderHome(theme: Themes = Themes.dark) {
     {
       initialUrl: '/home',
       wrapper: ({ children }) => (
-        <BlocProvider blocs={root}>
+        <CubitProvider cubits={root}>
           <InApp theme={theme}>{children}</InApp>
-        </BlocProvider>
+        </CubitProvider>
       ),
     },
   );
@@ -156,14 +157,14 @@ describe('HomeScreen', () => {
     },
   );
 
-  it('closes the four holders it owns when it goes away', async () => {
+  it('closes the four cubits it owns when it goes away', async () => {
     const { made } = register(Result.success(trending));
     const { unmount } = await renderHome();
     const [carousel] = made.carousels;
     const owned = [carousel, carousel.movieBackdropCubit, made.tabs[0], made.searches[0]];
-    expect(owned.map((holder) => holder.isClosed)).toEqual([false, false, false, false]);
+    expect(owned.map((cubit) => cubit.isClosed)).toEqual([false, false, false, false]);
     unmount();
-    expect(owned.map((holder) => holder.isClosed)).toEqual([true, true, true, true]);
+    expect(owned.map((cubit) => cubit.isClosed)).toEqual([true, true, true, true]);
   });
 });
 

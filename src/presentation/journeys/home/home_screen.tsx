@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { serviceLocator } from '../../../di/service_locator';
-import { BlocBuilder, BlocProvider } from '../../blocs/bindings';
+import { serviceLocator } from '@/di/service_locator';
+
+import { CubitBuilder, CubitProvider } from '../../blocs/bindings';
 import { MovieBackdropCubit } from '../../blocs/movie_backdrop/movie_backdrop_cubit';
 import { MovieCarouselCubit } from '../../blocs/movie_carousel/movie_carousel_cubit';
 import {
@@ -12,13 +13,13 @@ import {
 } from '../../blocs/movie_carousel/movie_carousel_state';
 import { MovieTabbedCubit } from '../../blocs/movie_tabbed/movie_tabbed_cubit';
 import { SearchMovieCubit } from '../../blocs/search_movie/search_movie_cubit';
+import { useScreenTitle } from '../../document/document_title';
 import { AppErrorWidget } from '../../widgets/app_error_widget';
 import { NavigationDrawer } from '../drawer/navigation_drawer';
 import { LateSearchMoviePage as SearchMoviePage } from '../search_movie/late_search_movie_page';
-import { HomeScaffold } from './home_scaffold';
+import { HomeLayout } from './home_layout';
 import { MovieCarouselWidget } from './movie_carousel/movie_carousel_widget';
 import { MovieTabbedWidget } from './movie_tabbed/movie_tabbed_widget';
-import { useScreenTitle } from '../../document/document_title';
 
 export interface HomeBodyProps {
   state: MovieCarouselState;
@@ -53,21 +54,21 @@ interface HomeHolders {
   readonly searchMovieCubit: SearchMovieCubit;
 }
 
-function takeHolders(): HomeHolders {
+function takeRootCubits(): HomeHolders {
   const movieCarouselCubit = serviceLocator.get(MovieCarouselCubit);
   return {
     movieCarouselCubit,
-    // The carousel's own, so the page view and the backdrop share one holder.
+    // The carousel's own, so the page view and the backdrop share one cubit.
     movieBackdropCubit: movieCarouselCubit.movieBackdropCubit,
     movieTabbedCubit: serviceLocator.get(MovieTabbedCubit),
     searchMovieCubit: serviceLocator.get(SearchMovieCubit),
   };
 }
 
-/** The screen of "/home": it owns its four holders from start to dispose. */
+/** The screen of "/home": it owns its four cubits from start to dispose. */
 export function HomeScreen() {
-  const [holders] = useState(takeHolders);
-  const { movieCarouselCubit, movieBackdropCubit, movieTabbedCubit, searchMovieCubit } = holders;
+  const [cubits] = useState(takeRootCubits);
+  const { movieCarouselCubit, movieBackdropCubit, movieTabbedCubit, searchMovieCubit } = cubits;
   useScreenTitle(null);
 
   useEffect(() => {
@@ -81,28 +82,28 @@ export function HomeScreen() {
   }, [movieCarouselCubit, movieBackdropCubit, movieTabbedCubit, searchMovieCubit]);
 
   return (
-    <BlocProvider
-      blocs={[
+    <CubitProvider
+      cubits={[
         [MovieCarouselCubit, movieCarouselCubit],
         [MovieBackdropCubit, movieBackdropCubit],
         [MovieTabbedCubit, movieTabbedCubit],
         [SearchMovieCubit, searchMovieCubit],
       ]}
     >
-      <HomeScaffold
+      <HomeLayout
         renderDrawer={(isOpen, onClose) => <NavigationDrawer isOpen={isOpen} onClose={onClose} />}
         renderSearch={(onClose) => (
           <SearchMoviePage searchMovieCubit={searchMovieCubit} onClose={onClose} />
         )}
       >
-        <BlocBuilder
-          bloc={movieCarouselCubit}
+        <CubitBuilder
+          cubit={movieCarouselCubit}
           builder={(state) => (
             <HomeBody state={state} onRetry={() => void movieCarouselCubit.loadCarousel()} />
           )}
         />
-      </HomeScaffold>
-    </BlocProvider>
+      </HomeLayout>
+    </CubitProvider>
   );
 }
 

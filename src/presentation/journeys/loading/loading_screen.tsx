@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { w } from '../../../common/screenutil/size_extension';
-import { useBloc, useBlocState } from '../../blocs/bindings';
+import { w } from '@/common/screenutil/scaled_sizes';
+
+import { useCubit, useCubitState } from '../../blocs/bindings';
 import { LoadingCubit } from '../../blocs/loading/loading_cubit';
 import { useAppTheme } from '../../themes/app_theme';
 import { LoadingCircle } from '../../widgets/loading_circle';
@@ -36,7 +37,7 @@ export function LoadingLayers({ isLoading, primaryColor, children }: LoadingLaye
 
 /** Covers every route, dialog and drawer while the shared busy flag is up. */
 export function LoadingScreen({ children }: { children: ReactNode }) {
-  const isLoading = useBlocState(useBloc(LoadingCubit));
+  const isLoading = useCubitState(useCubit(LoadingCubit));
   const { data } = useAppTheme();
   return (
     <LoadingLayers isLoading={isLoading} primaryColor={data.primaryColor}>

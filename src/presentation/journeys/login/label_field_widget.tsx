@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { h } from '../../../common/screenutil/size_extension';
+import { h } from '@/common/screenutil/scaled_sizes';
+
 import { useAppTheme } from '../../themes/app_theme';
 import { hintStyleProps } from './hint_style';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { english, InApp, initPhoneWindow, settle } from '../../test_support/login_journey';
 import { LoginForm } from './login_form';
-import { english, initPhoneWindow, InApp, settle } from './login_test_support';
 
 beforeEach(initPhoneWindow);
 

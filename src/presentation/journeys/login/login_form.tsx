@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { h, w } from '../../../common/screenutil/size_extension';
+import { h, w } from '@/common/screenutil/scaled_sizes';
+
 import { useT } from '../../app_localizations';
 import { useAppTheme } from '../../themes/app_theme';
 import { Button } from '../../widgets/button';

@@ -1,17 +1,18 @@
-import { Text } from 'react-native';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 
-import { AppErrorType } from '../../../domain/entities/app_error';
-import type { LoginRequestParams } from '../../../domain/entities/login_request_params';
-import type { NoParams } from '../../../domain/entities/no_params';
-import { Result } from '../../../domain/entities/result';
-import { BlocProvider } from '../../blocs/bindings';
+import { AppErrorType } from '@/domain/entities/app_error';
+import type { LoginRequestParams } from '@/domain/entities/login_request_params';
+import type { NoParams } from '@/domain/entities/no_params';
+import { Result } from '@/domain/entities/result';
+
+import { CubitProvider } from '../../blocs/bindings';
 import { LoadingCubit } from '../../blocs/loading/loading_cubit';
 import { LoginCubit } from '../../blocs/login/login_cubit';
-import { failure, FakeUseCase } from '../../blocs/test_support';
 import { FadeStack } from '../../fade_page_route_builder';
-import { english, initPhoneWindow, InApp, settle } from './login_test_support';
+import { failure, FakeUseCase } from '../../test_support/cubits';
+import { english, InApp, initPhoneWindow, settle } from '../../test_support/login_journey';
 import { LoginScreen } from './login_screen';
 
 beforeEach(() => {
@@ -28,9 +29,9 @@ async function renderLogin(...loginResults: Result<boolean>[]) {
     loadingCubit: new LoadingCubit(),
   });
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <BlocProvider blocs={[[LoginCubit, cubit]]}>
+    <CubitProvider cubits={[[LoginCubit, cubit]]}>
       <InApp>{children}</InApp>
-    </BlocProvider>
+    </CubitProvider>
   );
   const view = renderRouter(
     {

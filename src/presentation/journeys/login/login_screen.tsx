@@ -1,16 +1,17 @@
 import { type ImperativeRouter, useRouter } from 'expo-router';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import { h } from '../../../common/screenutil/size_extension';
-import { BlocListener, useBloc, useBlocState } from '../../blocs/bindings';
+import { h } from '@/common/screenutil/scaled_sizes';
+
+import { useT } from '../../app_localizations';
+import { CubitListener, useCubit, useCubitState } from '../../blocs/bindings';
 import { LoginCubit } from '../../blocs/login/login_cubit';
 import { LoginError, type LoginState, LoginSuccess } from '../../blocs/login/login_state';
+import { useScreenTitle } from '../../document/document_title';
 import { Routes } from '../../routes';
 import { useAppTheme } from '../../themes/app_theme';
 import { Logo } from '../../widgets/logo';
 import { LoginForm, type LoginFormProps } from './login_form';
-import { useScreenTitle } from '../../document/document_title';
-import { useT } from '../../app_localizations';
 
 /** The page: the logo above the form, shrinking when the on-screen keyboard opens. */
 export function LoginView(props: LoginFormProps) {
@@ -41,19 +42,19 @@ function leaveForHome(router: ImperativeRouter): void {
 
 /** The route "/": signs in through the root's `LoginCubit` and moves on to "/home". */
 export function LoginScreen() {
-  const loginCubit = useBloc(LoginCubit);
+  const loginCubit = useCubit(LoginCubit);
   const router = useRouter();
   // The error line keeps its text through every state but the next failure.
-  const lastError = useBlocState(loginCubit, isError);
+  const lastError = useCubitState(loginCubit, isError);
   useScreenTitle(useT()('signIn'));
   return (
-    <BlocListener bloc={loginCubit} listenWhen={isSuccess} listener={() => leaveForHome(router)}>
+    <CubitListener cubit={loginCubit} listenWhen={isSuccess} listener={() => leaveForHome(router)}>
       <LoginView
         errorMessage={lastError instanceof LoginError ? lastError.message : null}
         onSignIn={(username, password) => void loginCubit.initiateLogin(username, password)}
         onGuestSignIn={() => void loginCubit.initiateGuestLogin()}
       />
-    </BlocListener>
+    </CubitListener>
   );
 }
 

@@ -2,14 +2,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { convertToPercentageString } from '../../../common/extensions/num_extensions';
-import { ScreenUtil } from '../../../common/screenutil/screen_util';
-import { h, w } from '../../../common/screenutil/size_extension';
-import type { MovieDetailEntity } from '../../../domain/entities/movie_detail_entity';
+import { convertToPercentageString } from '@/common/extensions/num_extensions';
+import { h, w } from '@/common/screenutil/scaled_sizes';
+import { ScreenUtil } from '@/common/screenutil/screen_util';
+import type { MovieDetailEntity } from '@/domain/entities/movie_detail_entity';
+
 import { useAppTheme } from '../../themes/app_theme';
 import { orBlankLine } from '../../widgets/blank_line';
 import { useScreenLayout } from '../../widgets/layers/screen_column';
-import { NetworkImage } from '../home/network_image';
+import { NetworkImage } from '../../widgets/network_image';
 import { MovieDetailAppBar } from './movie_detail_app_bar';
 
 /** `#RRGGBB` at the given opacity. */

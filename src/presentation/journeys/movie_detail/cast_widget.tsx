@@ -1,15 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { h, w } from '../../../common/screenutil/size_extension';
-import type { CastEntity } from '../../../domain/entities/cast_entity';
-import { BlocBuilder, useBloc } from '../../blocs/bindings';
+import { h, w } from '@/common/screenutil/scaled_sizes';
+import type { CastEntity } from '@/domain/entities/cast_entity';
+
+import { useT } from '../../app_localizations';
+import { CubitBuilder, useCubit } from '../../blocs/bindings';
 import { CastCubit } from '../../blocs/cast/cast_cubit';
 import { CastLoaded } from '../../blocs/cast/cast_state';
 import { Themes } from '../../blocs/theme/theme_state';
-import { useT } from '../../app_localizations';
 import { useAppTheme } from '../../themes/app_theme';
-import { NetworkImage } from '../home/network_image';
+import { NetworkImage } from '../../widgets/network_image';
 import { withOpacity } from './big_poster';
 
 /** One member of the cast: photo, name and the character played, on a card. */
@@ -84,10 +85,10 @@ export function CastList({ casts }: { readonly casts: readonly CastEntity[] }) {
 }
 
 export function CastWidget() {
-  const castCubit = useBloc(CastCubit);
+  const castCubit = useCubit(CastCubit);
   return (
-    <BlocBuilder
-      bloc={castCubit}
+    <CubitBuilder
+      cubit={castCubit}
       builder={(state) => (state instanceof CastLoaded ? <CastList casts={state.casts} /> : null)}
     />
   );

@@ -1,19 +1,20 @@
-import { Icon } from '../../widgets/icons/icon';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { h } from '../../../common/screenutil/size_extension';
-import { MovieEntity } from '../../../domain/entities/movie_entity';
-import type { MovieDetailEntity } from '../../../domain/entities/movie_detail_entity';
-import { useBloc, useBlocState } from '../../blocs/bindings';
+import { h } from '@/common/screenutil/scaled_sizes';
+import type { MovieDetailEntity } from '@/domain/entities/movie_detail_entity';
+import { MovieEntity } from '@/domain/entities/movie_entity';
+
+import { useCubit, useCubitState } from '../../blocs/bindings';
 import { FavoriteCubit } from '../../blocs/favorite/favorite_cubit';
 import { IsFavoriteMovie } from '../../blocs/favorite/favorite_state';
 import { Themes } from '../../blocs/theme/theme_state';
+import { useControlTexts } from '../../localisation/control_texts';
 import { Routes } from '../../routes';
 import { AppColor } from '../../themes/app_color';
 import { useAppTheme } from '../../themes/app_theme';
-import { useControlTexts } from '../../localisation/control_texts';
 import { hitArea } from '../../widgets/hit_area';
+import { Icon } from '../../widgets/icons/icon';
 
 export interface MovieDetailTopBarProps {
   readonly themes: Themes;
@@ -89,12 +90,12 @@ export function EmptyDetailAppBar() {
   );
 }
 
-/** The top bar of the detail screen, following the favourite holder of the screen. */
+/** The top bar of the detail screen, following the favourite cubit of the screen. */
 export function MovieDetailAppBar({ movie }: { readonly movie: MovieDetailEntity }) {
   const onBack = useBackFromDetail();
   const { themes } = useAppTheme();
-  const favoriteCubit = useBloc(FavoriteCubit);
-  const state = useBlocState(favoriteCubit);
+  const favoriteCubit = useCubit(FavoriteCubit);
+  const state = useCubitState(favoriteCubit);
   const isFavorite = state instanceof IsFavoriteMovie ? state.isMovieFavorite : null;
   return (
     <MovieDetailTopBar

@@ -7,7 +7,7 @@ import { MovieDetailScreen } from './movie_detail_screen';
 export function MovieDetailRoute() {
   const movieDetailArguments = MovieDetailArguments.fromParams(useLocalSearchParams());
   if (movieDetailArguments === null) return <Redirect href={Routes.home} />;
-  // A new id is a new screen, with holders of its own.
+  // A new id is a new screen, with cubits of its own.
   return (
     <MovieDetailScreen
       key={movieDetailArguments.movieId}

@@ -2,29 +2,30 @@ import { router as appRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { serviceLocator } from '../../../di/service_locator';
-import { AppErrorType } from '../../../domain/entities/app_error';
-import { CastEntity } from '../../../domain/entities/cast_entity';
-import { MovieDetailEntity } from '../../../domain/entities/movie_detail_entity';
-import type { MovieEntity } from '../../../domain/entities/movie_entity';
-import { MovieParams } from '../../../domain/entities/movie_params';
-import { Result } from '../../../domain/entities/result';
-import { VideoEntity } from '../../../domain/entities/video_entity';
+import { serviceLocator } from '@/di/service_locator';
+import { AppErrorType } from '@/domain/entities/app_error';
+import { CastEntity } from '@/domain/entities/cast_entity';
+import { MovieDetailEntity } from '@/domain/entities/movie_detail_entity';
+import type { MovieEntity } from '@/domain/entities/movie_entity';
+import { MovieParams } from '@/domain/entities/movie_params';
+import { Result } from '@/domain/entities/result';
+import { VideoEntity } from '@/domain/entities/video_entity';
+
 import { CastCubit } from '../../blocs/cast/cast_cubit';
 import { FavoriteCubit } from '../../blocs/favorite/favorite_cubit';
 import { LoadingCubit } from '../../blocs/loading/loading_cubit';
 import { MovieDetailCubit } from '../../blocs/movie_detail/movie_detail_cubit';
-import { failure, FakeUseCase } from '../../blocs/test_support';
 import { Themes } from '../../blocs/theme/theme_state';
 import { VideosCubit } from '../../blocs/videos/videos_cubit';
 import { VideosLoaded } from '../../blocs/videos/videos_state';
+import { failure, FakeUseCase } from '../../test_support/cubits';
+import { InApp, initScreen, translations } from '../../test_support/journeys';
 import { AppColor } from '../../themes/app_color';
 import { Icon } from '../../widgets/icons/icon';
-import { InApp, initScreen, translations } from '../search_movie/journey_test_support';
 import { sharedVideos } from '../watch_video/shared_videos';
 import { MovieDetailRoute } from './movie_detail_route';
 
-jest.mock('../../../common/settings', () => ({
+jest.mock('@/common/settings', () => ({
   settings: { imageBase: 'http://images.test/t/p/w500' },
 }));
 
@@ -243,14 +244,14 @@ describe('MovieDetailScreen', () => {
     );
   });
 
-  it('closes its four holders when the route goes away, and a new opening loads again', async () => {
+  it('closes its four cubits when the route goes away, and a new opening loads again', async () => {
     await openDetail();
     const [first] = made;
-    const holders = [first, first.castCubit, first.videosCubit, first.favoriteCubit];
-    expect(holders.map((holder) => holder.isClosed)).toEqual([false, false, false, false]);
+    const cubits = [first, first.castCubit, first.videosCubit, first.favoriteCubit];
+    expect(cubits.map((cubit) => cubit.isClosed)).toEqual([false, false, false, false]);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() =>
-      expect(holders.map((holder) => holder.isClosed)).toEqual([true, true, true, true]),
+      expect(cubits.map((cubit) => cubit.isClosed)).toEqual([true, true, true, true]),
     );
     await act(async () => appRouter.push('/movie-detail?movieId=42'));
     expect(made).toHaveLength(2);

@@ -1,24 +1,25 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { h, w } from '../../../common/screenutil/size_extension';
-import type { MovieDetailEntity } from '../../../domain/entities/movie_detail_entity';
-import { serviceLocator } from '../../../di/service_locator';
+import { h, w } from '@/common/screenutil/scaled_sizes';
+import { serviceLocator } from '@/di/service_locator';
+import type { MovieDetailEntity } from '@/domain/entities/movie_detail_entity';
+
 import { useT } from '../../app_localizations';
-import { BlocBuilder, BlocProvider, useBlocState } from '../../blocs/bindings';
+import { CubitBuilder, CubitProvider, useCubitState } from '../../blocs/bindings';
 import { CastCubit } from '../../blocs/cast/cast_cubit';
 import { FavoriteCubit } from '../../blocs/favorite/favorite_cubit';
 import { MovieDetailCubit } from '../../blocs/movie_detail/movie_detail_cubit';
 import { MovieDetailLoaded } from '../../blocs/movie_detail/movie_detail_state';
 import { VideosCubit } from '../../blocs/videos/videos_cubit';
+import { useScreenTitle } from '../../document/document_title';
 import type { MovieDetailArguments } from '../../routes';
 import { useAppTheme } from '../../themes/app_theme';
 import { orBlankLine } from '../../widgets/blank_line';
 import { BigPoster, DetailAppBarSlot } from './big_poster';
-import { EmptyDetailAppBar } from './movie_detail_app_bar';
 import { CastWidget } from './cast_widget';
+import { EmptyDetailAppBar } from './movie_detail_app_bar';
 import { VideosWidget } from './videos_widget';
-import { useScreenTitle } from '../../document/document_title';
 
 /** The loaded detail: poster, overview, the cast heading and row, and the trailer button. */
 export function MovieDetailContent({ movie }: { readonly movie: MovieDetailEntity }) {
@@ -49,8 +50,8 @@ interface DetailHolders {
   readonly favoriteCubit: FavoriteCubit;
 }
 
-// The cast, video and favourite holders are the ones the detail holder drives.
-function takeHolders(): DetailHolders {
+// The cast, video and favourite cubits are the ones the detail cubit drives.
+function takeRootCubits(): DetailHolders {
   const movieDetailCubit = serviceLocator.get(MovieDetailCubit);
   return {
     movieDetailCubit,
@@ -60,20 +61,20 @@ function takeHolders(): DetailHolders {
   };
 }
 
-/** "/movie-detail": one film, loaded once by a fresh set of holders that go with the screen. */
+/** "/movie-detail": one film, loaded once by a fresh set of cubits that go with the screen. */
 export function MovieDetailScreen({
   movieDetailArguments,
 }: {
   readonly movieDetailArguments: MovieDetailArguments;
 }) {
-  const [holders] = useState(takeHolders);
+  const [cubits] = useState(takeRootCubits);
   const { data } = useAppTheme();
   const { movieId } = movieDetailArguments;
-  const detail = useBlocState(holders.movieDetailCubit);
+  const detail = useCubitState(cubits.movieDetailCubit);
   useScreenTitle(detail instanceof MovieDetailLoaded ? detail.movieDetailEntity.title : null);
 
   useEffect(() => {
-    const { movieDetailCubit, castCubit, videosCubit, favoriteCubit } = holders;
+    const { movieDetailCubit, castCubit, videosCubit, favoriteCubit } = cubits;
     void movieDetailCubit.loadMovieDetail(movieId);
     return () => {
       void movieDetailCubit.close();
@@ -81,15 +82,15 @@ export function MovieDetailScreen({
       void videosCubit.close();
       void favoriteCubit.close();
     };
-  }, [holders, movieId]);
+  }, [cubits, movieId]);
 
   return (
-    <BlocProvider
-      blocs={[
-        [MovieDetailCubit, holders.movieDetailCubit],
-        [CastCubit, holders.castCubit],
-        [VideosCubit, holders.videosCubit],
-        [FavoriteCubit, holders.favoriteCubit],
+    <CubitProvider
+      cubits={[
+        [MovieDetailCubit, cubits.movieDetailCubit],
+        [CastCubit, cubits.castCubit],
+        [VideosCubit, cubits.videosCubit],
+        [FavoriteCubit, cubits.favoriteCubit],
       ]}
     >
       <View
@@ -97,8 +98,8 @@ export function MovieDetailScreen({
         style={[styles.page, { backgroundColor: data.scaffoldBackgroundColor }]}
       >
         {/* A failed detail, like one still loading, leaves the page empty but for the way back. */}
-        <BlocBuilder
-          bloc={holders.movieDetailCubit}
+        <CubitBuilder
+          cubit={cubits.movieDetailCubit}
           builder={(state) =>
             state instanceof MovieDetailLoaded ? (
               <MovieDetailContent movie={state.movieDetailEntity} />
@@ -110,7 +111,7 @@ export function MovieDetailScreen({
           }
         />
       </View>
-    </BlocProvider>
+    </CubitProvider>
   );
 }
 

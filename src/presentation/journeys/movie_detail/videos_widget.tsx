@@ -2,8 +2,9 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { VideoEntity } from '../../../domain/entities/video_entity';
-import { BlocBuilder, useBloc } from '../../blocs/bindings';
+import type { VideoEntity } from '@/domain/entities/video_entity';
+
+import { CubitBuilder, useCubit } from '../../blocs/bindings';
 import { VideosCubit } from '../../blocs/videos/videos_cubit';
 import { VideosInitial, VideosLoaded } from '../../blocs/videos/videos_state';
 import { TrailerAddress, watchTrailerHref } from '../../routes';
@@ -25,11 +26,11 @@ export function WatchTrailersButton({
 
 export function VideosWidget({ movieId }: { readonly movieId: number }) {
   const router = useRouter();
-  const videosCubit = useBloc(VideosCubit);
+  const videosCubit = useCubit(VideosCubit);
   useEffect(() => shareVideos(movieId, videosCubit), [movieId, videosCubit]);
   return (
-    <BlocBuilder
-      bloc={videosCubit}
+    <CubitBuilder
+      cubit={videosCubit}
       builder={(state) =>
         state instanceof VideosInitial ? null : (
           <WatchTrailersButton

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { h, w } from '../../../common/screenutil/size_extension';
+import { h, w } from '@/common/screenutil/scaled_sizes';
+
 import { useT } from '../../app_localizations';
 import { useScreenTitle } from '../../document/document_title';
 import { Routes } from '../../routes';

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ScreenUtil } from '../../../common/screenutil/screen_util';
-import { h, w } from '../../../common/screenutil/size_extension';
+import { h, w } from '@/common/screenutil/scaled_sizes';
+import { ScreenUtil } from '@/common/screenutil/screen_util';
+
 import { AppLocalizationsProvider, useT } from '../../app_localizations';
 import { Themes } from '../../blocs/theme/theme_state';
-import { useAppFonts } from '../../themes/fonts';
 import { AppThemeProvider, useAppTheme } from '../../themes/app_theme';
+import { useAppFonts } from '../../themes/fonts';
 import { Button } from '../../widgets/button';
 import { Logo } from '../../widgets/logo';
 

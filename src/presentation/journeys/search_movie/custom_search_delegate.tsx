@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { BlocBuilder } from '../../blocs/bindings';
+import { CubitBuilder } from '../../blocs/bindings';
 import type { SearchMovieCubit } from '../../blocs/search_movie/search_movie_cubit';
-import { useOpenMovieDetail } from '../home/open_movie_detail';
+import { useOpenMovieDetail } from '../../open_movie_detail';
 import { SearchBackButton, SearchClearButton } from './search_bar_buttons';
 import { SearchMovieResults } from './search_movie_results';
 import { SearchDelegate, type SearchPageControls } from './search_page';
 
-/** The film search: the home screen's holder runs it, the page holds the query. */
+/** The film search: the home screen's cubit runs it, the page holds the query. */
 export class CustomSearchDelegate extends SearchDelegate {
   constructor(readonly searchMovieCubit: SearchMovieCubit) {
     super();
@@ -36,7 +36,8 @@ interface SearchResultViewProps {
   readonly query: string;
 }
 
-// Searches after every build, as the toolkit's result view does. It holds no hooks that could
+// Searches after every render, as a search page builds its results anew on each submit, so a
+// repeated query searches again. It holds no hooks that could
 // render it again: only a build of the page counts.
 function SearchResultView({ searchMovieCubit, query }: SearchResultViewProps) {
   useEffect(() => {
@@ -48,8 +49,8 @@ function SearchResultView({ searchMovieCubit, query }: SearchResultViewProps) {
 function SearchResultBody({ searchMovieCubit, query }: SearchResultViewProps) {
   const openMovieDetail = useOpenMovieDetail();
   return (
-    <BlocBuilder
-      bloc={searchMovieCubit}
+    <CubitBuilder
+      cubit={searchMovieCubit}
       builder={(state) => (
         <SearchMovieResults
           state={state}

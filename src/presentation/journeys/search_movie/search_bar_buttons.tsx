@@ -1,11 +1,12 @@
-import { Icon } from '../../widgets/icons/icon';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { h } from '../../../common/screenutil/size_extension';
+import { h } from '@/common/screenutil/scaled_sizes';
+
 import { Themes } from '../../blocs/theme/theme_state';
+import { useControlTexts } from '../../localisation/control_texts';
 import { AppColor } from '../../themes/app_color';
 import { useAppTheme } from '../../themes/app_theme';
-import { useControlTexts } from '../../localisation/control_texts';
+import { Icon } from '../../widgets/icons/icon';
 
 /** The iOS-style back arrow that closes the search page. */
 export function SearchBackButton({ onPressed }: { readonly onPressed: () => void }) {
@@ -56,6 +57,7 @@ export function SearchClearButton({ query, onPressed }: SearchClearButtonProps) 
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  // The toolkit's icon button, 24 of icon in 8 of padding, with 2 more of hit area around.
+  // A 24 icon in 8 of padding draws a 40 x 40 button, the compact icon button of a top bar;
+  // 2 more of padding, taken back by the margin, make the hit area 44 x 44 without moving it.
   iconButton: { padding: 10, margin: -2, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { h, w } from '../../../common/screenutil/size_extension';
-import type { MovieEntity } from '../../../domain/entities/movie_entity';
+import { h, w } from '@/common/screenutil/scaled_sizes';
+import type { MovieEntity } from '@/domain/entities/movie_entity';
+
 import { useAppTheme } from '../../themes/app_theme';
 import { orBlankLine } from '../../widgets/blank_line';
-import { NetworkImage } from '../home/network_image';
+import { NetworkImage } from '../../widgets/network_image';
 
 export interface SearchMovieCardProps {
   readonly movie: MovieEntity;

@@ -1,23 +1,24 @@
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { render } from '@testing-library/react-native';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Pressable, processColor, StyleSheet, Text, View } from 'react-native';
 
-import { AppError, AppErrorType } from '../../../domain/entities/app_error';
-import { MovieEntity } from '../../../domain/entities/movie_entity';
-import type { MovieSearchParams } from '../../../domain/entities/movie_search_params';
-import { Result } from '../../../domain/entities/result';
+import { AppError, AppErrorType } from '@/domain/entities/app_error';
+import { MovieEntity } from '@/domain/entities/movie_entity';
+import type { MovieSearchParams } from '@/domain/entities/movie_search_params';
+import { Result } from '@/domain/entities/result';
+
 import { LoadingCubit } from '../../blocs/loading/loading_cubit';
 import { SearchMovieCubit } from '../../blocs/search_movie/search_movie_cubit';
-import { recordStates } from '../../blocs/test_support';
 import { Themes } from '../../blocs/theme/theme_state';
+import { recordStates } from '../../test_support/cubits';
+import { InApp, initScreen, type Language, translations } from '../../test_support/journeys';
 import { AppColor } from '../../themes/app_color';
 import { Icon } from '../../widgets/icons/icon';
-import { initScreen, InApp, type Language, translations } from './journey_test_support';
 import { SearchMovieCard } from './search_movie_card';
 import { SearchMoviePage } from './search_movie_page';
 
-jest.mock('../../../common/settings', () => ({
+jest.mock('@/common/settings', () => ({
   settings: { imageBase: 'http://images.test/t/p/w500' },
 }));
 

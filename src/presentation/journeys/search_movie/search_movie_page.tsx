@@ -5,7 +5,7 @@ import { CustomSearchDelegate } from './custom_search_delegate';
 import { SearchPage } from './search_page';
 
 export interface SearchMoviePageProps {
-  /** The opening screen's holder; it keeps its last state between openings. */
+  /** The opening screen's cubit; it keeps its last state between openings. */
   readonly searchMovieCubit: SearchMovieCubit;
   /** Unmount the page here; called once it has faded out. A new function alone redraws nothing. */
   readonly onClose: () => void;

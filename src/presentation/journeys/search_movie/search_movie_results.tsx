@@ -1,7 +1,8 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { w } from '../../../common/screenutil/size_extension';
-import type { MovieEntity } from '../../../domain/entities/movie_entity';
+import { w } from '@/common/screenutil/scaled_sizes';
+import type { MovieEntity } from '@/domain/entities/movie_entity';
+
 import { useT } from '../../app_localizations';
 import {
   SearchMovieError,

@@ -10,10 +10,11 @@ import {
   View,
 } from 'react-native';
 
-import { ScreenUtil } from '../../../common/screenutil/screen_util';
-import { useAppTheme } from '../../themes/app_theme';
-import { useControlTexts } from '../../localisation/control_texts';
+import { ScreenUtil } from '@/common/screenutil/screen_util';
+
 import { useLayerTitle } from '../../document/document_title';
+import { useControlTexts } from '../../localisation/control_texts';
+import { useAppTheme } from '../../themes/app_theme';
 import { FocusLayer } from '../../widgets/focus/focus_layer';
 
 /** What a delegate's parts may read and do on the page that shows them. */
@@ -44,7 +45,8 @@ export interface SearchPageProps {
   readonly onClose: () => void;
 }
 
-// The toolkit's search route fades in and out over 300 ms.
+// The search page fades in and out over 300 ms, the standard full-screen search timing: quicker
+// than the 500 ms of route changes, since it lays over the screen rather than replacing it.
 const fadeDuration = 300;
 const toolbarHeight = 56;
 
@@ -182,7 +184,7 @@ function SearchField({ query, hint, onChange, onSubmit, onFocus }: SearchFieldPr
         autoCorrect={false}
         returnKeyType="search"
         enterKeyHint="search"
-        // Submitting hides the keyboard, as the toolkit's search page does.
+        // Submitting blurs the field, so the keyboard closes and the results get the screen.
         submitBehavior="blurAndSubmit"
         selectionColor={data.accentColor}
         style={[textTheme.headline6, styles.input, noFocusRing]}

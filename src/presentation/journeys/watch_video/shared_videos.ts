@@ -1,6 +1,6 @@
 import type { VideosCubit } from '../../blocs/videos/videos_cubit';
 
-// The video holders of the detail screens now shown, by film: the trailer screen takes its list
+// The video cubits of the detail screens now shown, by film: the trailer screen takes its list
 // from the one that already loaded it instead of carrying the list in its address.
 const shared = new Map<number, VideosCubit>();
 

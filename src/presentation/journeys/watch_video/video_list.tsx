@@ -1,10 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { h, w } from '../../../common/screenutil/size_extension';
-import type { VideoEntity } from '../../../domain/entities/video_entity';
-import { useAppTheme } from '../../themes/app_theme';
-import { RemoteImage } from '../home/network_image';
+import { h, w } from '@/common/screenutil/scaled_sizes';
+import type { VideoEntity } from '@/domain/entities/video_entity';
+
 import { useControlTexts } from '../../localisation/control_texts';
+import { useAppTheme } from '../../themes/app_theme';
+import { RemoteImage } from '../../widgets/network_image';
 import { youtubeThumbnailUrl } from '../../widgets/youtube_player/youtube_video_id';
 
 export interface VideoRowProps {

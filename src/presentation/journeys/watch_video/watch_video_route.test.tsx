@@ -1,18 +1,19 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { serviceLocator } from '../../../di/service_locator';
-import { AppErrorType } from '../../../domain/entities/app_error';
-import { MovieParams } from '../../../domain/entities/movie_params';
-import { Result } from '../../../domain/entities/result';
-import { VideoEntity } from '../../../domain/entities/video_entity';
-import { FakeUseCase, failure } from '../../blocs/test_support';
+import { serviceLocator } from '@/di/service_locator';
+import { AppErrorType } from '@/domain/entities/app_error';
+import { MovieParams } from '@/domain/entities/movie_params';
+import { Result } from '@/domain/entities/result';
+import { VideoEntity } from '@/domain/entities/video_entity';
+
 import { VideosCubit } from '../../blocs/videos/videos_cubit';
-import { InApp, initScreen, translations } from '../search_movie/journey_test_support';
+import { failure, FakeUseCase } from '../../test_support/cubits';
+import { InApp, initScreen, translations } from '../../test_support/journeys';
 import { shareVideos } from './shared_videos';
 import { WatchVideoRoute } from './watch_video_route';
 
-jest.mock('../../../common/settings', () => ({
+jest.mock('@/common/settings', () => ({
   settings: {
     playerBase: 'https://www.youtube.com/embed/',
     thumbnailBase: 'https://i.ytimg.com/',
@@ -59,7 +60,7 @@ const playerSource = () => screen.getByTestId('youtube_player_surface').props.so
 const titles = () => screen.getAllByTestId('video_title').map((title) => title.props.children);
 
 describe('WatchVideoRoute', () => {
-  it('takes the list from the detail screen holder, playing the video the address names', async () => {
+  it('takes the list from the detail screen cubit, playing the video the address names', async () => {
     const detailVideos = new VideosCubit({ getVideos: new FakeUseCase(Result.success(videos)) });
     await detailVideos.loadVideos(550);
     const withdraw = shareVideos(550, detailVideos);

@@ -2,8 +2,9 @@ import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { serviceLocator } from '../../../di/service_locator';
-import { BlocBuilder } from '../../blocs/bindings';
+import { serviceLocator } from '@/di/service_locator';
+
+import { CubitBuilder } from '../../blocs/bindings';
 import { VideosCubit } from '../../blocs/videos/videos_cubit';
 import { NoVideos, VideosLoaded } from '../../blocs/videos/videos_state';
 import { Routes, TrailerAddress, WatchVideoArguments } from '../../routes';
@@ -21,11 +22,11 @@ export function WatchVideoRoute() {
 
 interface VideosSource {
   readonly cubit: VideosCubit;
-  /** A holder of our own, loaded here and closed with the screen. */
+  /** A cubit of our own, loaded here and closed with the screen. */
   readonly owned: boolean;
 }
 
-// The detail screen's holder when it has the list; after a reload, a fresh one that fetches it.
+// The detail screen's cubit when it has the list; after a reload, a fresh one that fetches it.
 function videosSourceFor(movieId: number): VideosSource {
   const shown = sharedVideos(movieId);
   if (shown && shown.state instanceof VideosLoaded) return { cubit: shown, owned: false };
@@ -45,8 +46,8 @@ function TrailerVideos({ address }: { readonly address: TrailerAddress }) {
   }, [cubit, owned, address.movieId]);
 
   return (
-    <BlocBuilder
-      bloc={cubit}
+    <CubitBuilder
+      cubit={cubit}
       builder={(state) => {
         if (state instanceof VideosLoaded) {
           const { videos } = state;

@@ -1,20 +1,16 @@
-import { router as appRouter } from 'expo-router';
 import { Image } from 'expo-image';
+import { router as appRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { VideoEntity } from '../../../domain/entities/video_entity';
+import { VideoEntity } from '@/domain/entities/video_entity';
+
 import { WatchVideoArguments } from '../../routes';
-import {
-  InApp,
-  initScreen,
-  type Language,
-  translations,
-} from '../search_movie/journey_test_support';
+import { InApp, initScreen, type Language, translations } from '../../test_support/journeys';
 import { VideoList } from './video_list';
 import { WatchVideoScreen } from './watch_video_screen';
 
-jest.mock('../../../common/settings', () => ({
+jest.mock('@/common/settings', () => ({
   settings: {
     playerBase: 'https://www.youtube.com/embed/',
     thumbnailBase: 'https://i.ytimg.com/',

@@ -1,22 +1,23 @@
-import { Icon } from '../../widgets/icons/icon';
 import { useRouter } from 'expo-router';
 import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenUtil } from '../../../common/screenutil/screen_util';
-import { settings } from '../../../common/settings';
+import { ScreenUtil } from '@/common/screenutil/screen_util';
+import { settings } from '@/common/settings';
+
 import { useT } from '../../app_localizations';
+import { useScreenTitle } from '../../document/document_title';
+import { useControlTexts } from '../../localisation/control_texts';
 import { Routes, type WatchVideoArguments } from '../../routes';
 import { useAppTheme } from '../../themes/app_theme';
-import { useControlTexts } from '../../localisation/control_texts';
+import { Icon } from '../../widgets/icons/icon';
+import { YoutubeFullScreen } from '../../widgets/youtube_player/youtube_full_screen';
 import { YoutubePlayer } from '../../widgets/youtube_player/youtube_player';
-import { YoutubePlayerBuilder } from '../../widgets/youtube_player/youtube_player_builder';
 import {
   YoutubePlayerController,
   type YoutubePlayerFlags,
 } from '../../widgets/youtube_player/youtube_player_controller';
 import { VideoList } from './video_list';
-import { useScreenTitle } from '../../document/document_title';
 
 const playerFlags: YoutubePlayerFlags = {
   autoPlay: true,
@@ -95,7 +96,7 @@ export function WatchVideoScreen({
       testID="watch_video_screen"
       style={[styles.screen, { backgroundColor: data.scaffoldBackgroundColor }]}
     >
-      <YoutubePlayerBuilder
+      <YoutubeFullScreen
         player={
           <YoutubePlayer
             controller={controller}

@@ -11,12 +11,12 @@ import {
 import { type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import {
-  type InitialFocus,
-  watchFocusWithin,
   hidesByProps,
+  type InitialFocus,
   listenForEscape,
   moveFocusInto,
   setLayerInert,
+  watchFocusWithin,
 } from './layer_focus';
 import { type LayerHandle, layerStack } from './layer_stack';
 

@@ -2,7 +2,8 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import { createPortal } from 'react-dom';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { ScreenUtil } from '../../../common/screenutil/screen_util';
+import { ScreenUtil } from '@/common/screenutil/screen_util';
+
 import type { WindowLayerLevel, WindowLayerProps } from './window_layer';
 
 export type { WindowLayerLevel, WindowLayerProps } from './window_layer';

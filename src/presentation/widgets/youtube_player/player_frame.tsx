@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ProgressBarColors } from './progress_bar';
-import { useYoutubeFullScreen } from './youtube_player_builder';
+import { useYoutubePlayerValue } from './use_youtube_player_value';
+import { useYoutubeFullScreen } from './youtube_full_screen';
 import { YoutubePlayerOverlay } from './youtube_player_overlay';
 import type { YoutubePlayerProps } from './youtube_player_props';
-import { useYoutubePlayerValue } from './use_youtube_player_value';
 
 const defaultColors: ProgressBarColors = {
   playedColor: '#FF0000',

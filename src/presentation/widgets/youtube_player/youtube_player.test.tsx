@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { InApp, initScreen } from '../../journeys/search_movie/journey_test_support';
+import { InApp, initScreen } from '../../test_support/journeys';
 import { bridgePage } from './bridge_page';
 import { commandMessage, listeningMessage, parsePlayerEvent, PlayerState } from './player_messages';
 import { embedUrl, playerOrigin } from './player_url';
+import { YoutubeFullScreen } from './youtube_full_screen';
 import { isAllowedPlayerLoad, YoutubePlayer } from './youtube_player';
-import { YoutubePlayerBuilder } from './youtube_player_builder';
 import { YoutubePlayerController, type YoutubePlayerFlags } from './youtube_player_controller';
 import { formatPlayerTime, YoutubePlayerOverlay } from './youtube_player_overlay';
 import { isYoutubeVideoId, youtubeThumbnailUrl } from './youtube_video_id';
 
-jest.mock('../../../common/settings', () => ({
+jest.mock('@/common/settings', () => ({
   settings: { playerBase: 'https://www.youtube.com/embed/' },
 }));
 
@@ -343,7 +343,7 @@ describe('YoutubePlayer and its builder', () => {
     const controller = new YoutubePlayerController(FIRST, flags);
     render(
       <InApp>
-        <YoutubePlayerBuilder
+        <YoutubeFullScreen
           player={<YoutubePlayer controller={controller} />}
           builder={(player) => (
             <>

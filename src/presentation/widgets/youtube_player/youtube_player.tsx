@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { settings } from '../../../common/settings';
+import { settings } from '@/common/settings';
+
 import { bridgeCommandFunction, bridgePage } from './bridge_page';
 import { PlayerFrame } from './player_frame';
 import { embedUrl, playerOrigin } from './player_url';

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { settings } from '../../../common/settings';
-import { listeningMessage } from './player_messages';
+import { settings } from '@/common/settings';
+
 import { PlayerFrame } from './player_frame';
+import { listeningMessage } from './player_messages';
 import { embedUrl, playerOrigin } from './player_url';
 import type { YoutubePlayerController } from './youtube_player_controller';
 import type { YoutubePlayerProps } from './youtube_player_props';

@@ -1,12 +1,12 @@
-import { Icon } from '../icons/icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PlayerState } from './player_messages';
 import { useControlTexts } from '../../localisation/control_texts';
-import { type ProgressBarColors, ProgressBar, ProgressLine } from './progress_bar';
-import type { YoutubePlayerValue } from './youtube_player_controller';
 import { hitArea } from '../hit_area';
+import { Icon } from '../icons/icon';
+import { PlayerState } from './player_messages';
+import { ProgressBar, type ProgressBarColors, ProgressLine } from './progress_bar';
+import type { YoutubePlayerValue } from './youtube_player_controller';
 
 export interface YoutubePlayerOverlayProps {
   readonly value: YoutubePlayerValue;

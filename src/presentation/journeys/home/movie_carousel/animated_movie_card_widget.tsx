@@ -1,10 +1,11 @@
 import { memo, useMemo } from 'react';
 import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { w } from '../../../../common/screenutil/size_extension';
+import { w } from '@/common/screenutil/scaled_sizes';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
+
 import { cardHeightCurve, cardHeightFactor } from './card_scale';
 import { MovieCardWidget } from './movie_card_widget';
-import { useScreenUtil } from '../../../../common/screenutil/use_screen_util';
 
 /** The carousel's scroll position, shared by its cards. */
 export interface PageController {

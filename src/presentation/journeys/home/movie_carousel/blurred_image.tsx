@@ -1,7 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { StyleSheet, View } from 'react-native';
 
-import { NetworkImage } from '../network_image';
+import { NetworkImage } from '@/presentation/widgets/network_image';
 
 export interface BlurredImageProps {
   path: string;

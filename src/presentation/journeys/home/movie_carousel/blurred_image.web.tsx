@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { NetworkImage } from '../network_image';
+import { NetworkImage } from '@/presentation/widgets/network_image';
+
 import type { BlurredImageProps } from './blurred_image';
 
 const sigma = 5;

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { w } from '../../../../common/screenutil/size_extension';
-import type { MovieEntity } from '../../../../domain/entities/movie_entity';
-import { useBloc, useBlocState } from '../../../blocs/bindings';
-import { MovieBackdropCubit } from '../../../blocs/movie_backdrop/movie_backdrop_cubit';
+import { w } from '@/common/screenutil/scaled_sizes';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
+import type { MovieEntity } from '@/domain/entities/movie_entity';
+import { useCubit, useCubitState } from '@/presentation/blocs/bindings';
+import { MovieBackdropCubit } from '@/presentation/blocs/movie_backdrop/movie_backdrop_cubit';
+
 import { BlurredImage } from './blurred_image';
-import { useScreenUtil } from '../../../../common/screenutil/use_screen_util';
 
 /** The blurred backdrop of a film, in a box with rounded bottom corners. */
 export function MovieBackdrop({ movie }: { movie: MovieEntity | null }) {
@@ -21,9 +22,9 @@ export function MovieBackdrop({ movie }: { movie: MovieEntity | null }) {
   );
 }
 
-/** Follows the backdrop holder above it. */
+/** Follows the backdrop cubit above it. */
 export function MovieBackdropWidget() {
-  const movie = useBlocState(useBloc(MovieBackdropCubit));
+  const movie = useCubitState(useCubit(MovieBackdropCubit));
   return <MovieBackdrop movie={movie} />;
 }
 

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { w } from '../../../../common/screenutil/size_extension';
-import { NetworkImage } from '../network_image';
-import { useOpenMovieDetail } from '../open_movie_detail';
-import { useScreenUtil } from '../../../../common/screenutil/use_screen_util';
+import { w } from '@/common/screenutil/scaled_sizes';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
+import { useOpenMovieDetail } from '@/presentation/open_movie_detail';
+import { NetworkImage } from '@/presentation/widgets/network_image';
 
 export interface MovieCardWidgetProps {
   movieId: number;

@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, type ViewStyle } from 'react-native';
 
-import { ScreenUtil } from '../../../../common/screenutil/screen_util';
-import { movie } from '../../../blocs/test_support';
-import { InApp, initScreen } from '../../search_movie/journey_test_support';
+import { ScreenUtil } from '@/common/screenutil/screen_util';
+import { movie } from '@/presentation/test_support/cubits';
+import { InApp, initScreen } from '@/presentation/test_support/journeys';
+
 import { AnimatedMovieCardWidget } from './animated_movie_card_widget';
 import { cardHeightCurve, cardScaleValue } from './card_scale';
 import { MoviePageView } from './movie_page_view';
 
-jest.mock('../../../../common/settings', () => ({
+jest.mock('@/common/settings', () => ({
   settings: { imageBase: 'http://images.test/t/p/w500' },
 }));
 const mockPush = jest.fn();

@@ -1,12 +1,13 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { MovieEntity } from '../../../../domain/entities/movie_entity';
-import { useT } from '../../../app_localizations';
-import { useBloc } from '../../../blocs/bindings';
-import { MovieBackdropCubit } from '../../../blocs/movie_backdrop/movie_backdrop_cubit';
-import { useAppTheme } from '../../../themes/app_theme';
-import { Separator } from '../../../widgets/separator';
+import type { MovieEntity } from '@/domain/entities/movie_entity';
+import { useT } from '@/presentation/app_localizations';
+import { useCubit } from '@/presentation/blocs/bindings';
+import { MovieBackdropCubit } from '@/presentation/blocs/movie_backdrop/movie_backdrop_cubit';
+import { useAppTheme } from '@/presentation/themes/app_theme';
+import { Separator } from '@/presentation/widgets/separator';
+
 import { FlickvaneBar } from '../flickvane_bar';
 import { MovieBackdropWidget } from './movie_backdrop_widget';
 import { MovieDataWidget } from './movie_data_widget';
@@ -19,7 +20,7 @@ export interface MovieCarouselWidgetProps {
 
 /** The trending carousel over the blurred backdrop, with the top bar and the current title. */
 export function MovieCarouselWidget({ movies, defaultIndex }: MovieCarouselWidgetProps) {
-  const movieBackdropCubit = useBloc(MovieBackdropCubit);
+  const movieBackdropCubit = useCubit(MovieBackdropCubit);
   const translate = useT();
   const { textTheme } = useAppTheme();
   const onPageChanged = useCallback(

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { w } from '../../../../common/screenutil/size_extension';
-import { useBloc, useBlocState } from '../../../blocs/bindings';
-import { MovieBackdropCubit } from '../../../blocs/movie_backdrop/movie_backdrop_cubit';
-import { useAppTheme } from '../../../themes/app_theme';
+import { w } from '@/common/screenutil/scaled_sizes';
+import { useCubit, useCubitState } from '@/presentation/blocs/bindings';
+import { MovieBackdropCubit } from '@/presentation/blocs/movie_backdrop/movie_backdrop_cubit';
+import { useAppTheme } from '@/presentation/themes/app_theme';
 
 /** One centred line; a title too long for it fades out at the end instead of wrapping. */
 export function MovieTitle({ title }: { title: string }) {
@@ -35,7 +35,7 @@ export function MovieTitle({ title }: { title: string }) {
 
 /** The title of the film behind the carousel. */
 export function MovieDataWidget() {
-  const movie = useBlocState(useBloc(MovieBackdropCubit));
+  const movie = useCubitState(useCubit(MovieBackdropCubit));
   return <MovieTitle title={movie?.title ?? ''} />;
 }
 

@@ -10,12 +10,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ScreenUtil } from '../../../../common/screenutil/screen_util';
-import { h, w } from '../../../../common/screenutil/size_extension';
-import type { MovieEntity } from '../../../../domain/entities/movie_entity';
+import { h, w } from '@/common/screenutil/scaled_sizes';
+import { ScreenUtil } from '@/common/screenutil/screen_util';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
+import type { MovieEntity } from '@/domain/entities/movie_entity';
+
 import { AnimatedMovieCardWidget, type PageController } from './animated_movie_card_widget';
 import { viewportFraction } from './card_scale';
-import { useScreenUtil } from '../../../../common/screenutil/use_screen_util';
 
 export interface MoviePageViewProps {
   movies: readonly MovieEntity[];

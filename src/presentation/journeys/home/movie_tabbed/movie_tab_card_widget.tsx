@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { intelliTrim } from '../../../../common/extensions/string_extensions';
-import { w } from '../../../../common/screenutil/size_extension';
-import { useAppTheme } from '../../../themes/app_theme';
-import { NetworkImage } from '../network_image';
-import { useOpenMovieDetail } from '../open_movie_detail';
+import { intelliTrim } from '@/common/extensions/string_extensions';
+import { w } from '@/common/screenutil/scaled_sizes';
+import { useOpenMovieDetail } from '@/presentation/open_movie_detail';
+import { useAppTheme } from '@/presentation/themes/app_theme';
+import { NetworkImage } from '@/presentation/widgets/network_image';
 
 export interface MovieTabCardWidgetProps {
   movieId: number;

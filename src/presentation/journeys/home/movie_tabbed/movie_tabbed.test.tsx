@@ -2,26 +2,27 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { AppErrorType } from '../../../../domain/entities/app_error';
-import type { MovieEntity } from '../../../../domain/entities/movie_entity';
-import type { NoParams } from '../../../../domain/entities/no_params';
-import { Result } from '../../../../domain/entities/result';
-import { BlocProvider } from '../../../blocs/bindings';
-import { MovieTabbedCubit } from '../../../blocs/movie_tabbed/movie_tabbed_cubit';
+import { AppErrorType } from '@/domain/entities/app_error';
+import type { MovieEntity } from '@/domain/entities/movie_entity';
+import type { NoParams } from '@/domain/entities/no_params';
+import { Result } from '@/domain/entities/result';
+import { CubitProvider } from '@/presentation/blocs/bindings';
+import { MovieTabbedCubit } from '@/presentation/blocs/movie_tabbed/movie_tabbed_cubit';
 import {
+  MovieTabbedInitial,
+  type MovieTabbedState,
   MovieTabChanged,
   MovieTabLoadError,
   MovieTabLoading,
-  MovieTabbedInitial,
-  type MovieTabbedState,
-} from '../../../blocs/movie_tabbed/movie_tabbed_state';
-import { FakeUseCase, movie } from '../../../blocs/test_support';
-import { AppColor } from '../../../themes/app_color';
-import { InApp, initScreen, translations } from '../../search_movie/journey_test_support';
+} from '@/presentation/blocs/movie_tabbed/movie_tabbed_state';
+import { FakeUseCase, movie } from '@/presentation/test_support/cubits';
+import { InApp, initScreen, translations } from '@/presentation/test_support/journeys';
+import { AppColor } from '@/presentation/themes/app_color';
+
 import { MovieTabCardWidget } from './movie_tab_card_widget';
 import { MovieTabbedView, MovieTabbedWidget } from './movie_tabbed_widget';
 
-jest.mock('../../../../common/settings', () => ({
+jest.mock('@/common/settings', () => ({
   settings: { imageBase: 'http://images.test/t/p/w500' },
 }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
@@ -164,9 +165,9 @@ describe('MovieTabbedWidget', () => {
 
   async function renderWidget(cubit: MovieTabbedCubit) {
     await renderInApp(
-      <BlocProvider blocs={[[MovieTabbedCubit, cubit]]}>
+      <CubitProvider cubits={[[MovieTabbedCubit, cubit]]}>
         <MovieTabbedWidget />
-      </BlocProvider>,
+      </CubitProvider>,
     );
   }
 

@@ -1,20 +1,21 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { w } from '../../../../common/screenutil/size_extension';
-import { useT } from '../../../app_localizations';
-import { useBloc, useBlocState } from '../../../blocs/bindings';
-import { MovieTabbedCubit } from '../../../blocs/movie_tabbed/movie_tabbed_cubit';
+import { w } from '@/common/screenutil/scaled_sizes';
+import { useT } from '@/presentation/app_localizations';
+import { useCubit, useCubitState } from '@/presentation/blocs/bindings';
+import { MovieTabbedCubit } from '@/presentation/blocs/movie_tabbed/movie_tabbed_cubit';
 import {
+  type MovieTabbedState,
   MovieTabChanged,
   MovieTabLoadError,
   MovieTabLoading,
-  type MovieTabbedState,
-} from '../../../blocs/movie_tabbed/movie_tabbed_state';
-import { useAppTheme } from '../../../themes/app_theme';
-import { AppErrorWidget } from '../../../widgets/app_error_widget';
-import { LoadingCircle } from '../../../widgets/loading_circle';
-import { MovieListViewBuilder } from './movie_list_view_builder';
+} from '@/presentation/blocs/movie_tabbed/movie_tabbed_state';
+import { useAppTheme } from '@/presentation/themes/app_theme';
+import { AppErrorWidget } from '@/presentation/widgets/app_error_widget';
+import { LoadingCircle } from '@/presentation/widgets/loading_circle';
+
+import { MovieListViewBuilder } from './movie_list_view';
 import { tabs } from './tab';
 import { TabTitleWidget } from './tab_title_widget';
 
@@ -78,8 +79,8 @@ function TabContent({ state, onTabTapped }: MovieTabbedViewProps) {
 
 /** The tab strip of the home screen; it loads the first tab when it first appears. */
 export function MovieTabbedWidget() {
-  const movieTabbedCubit = useBloc(MovieTabbedCubit);
-  const state = useBlocState(movieTabbedCubit);
+  const movieTabbedCubit = useCubit(MovieTabbedCubit);
+  const state = useCubitState(movieTabbedCubit);
   useEffect(() => {
     void movieTabbedCubit.movieTabChanged(0);
   }, [movieTabbedCubit]);

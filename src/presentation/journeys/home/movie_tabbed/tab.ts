@@ -1,4 +1,4 @@
-/** One tab of the home strip: its index for the tab holder and its translation key. */
+/** One tab of the home strip: its index for the tab cubit and its translation key. */
 export class Tab {
   constructor(
     readonly index: number,

@@ -1,10 +1,10 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { h } from '../../../../common/screenutil/size_extension';
-import { useT } from '../../../app_localizations';
-import { AppColor } from '../../../themes/app_color';
-import { useAppTheme } from '../../../themes/app_theme';
-import { hitArea } from '../../../widgets/hit_area';
+import { h } from '@/common/screenutil/scaled_sizes';
+import { useT } from '@/presentation/app_localizations';
+import { AppColor } from '@/presentation/themes/app_color';
+import { useAppTheme } from '@/presentation/themes/app_theme';
+import { hitArea } from '@/presentation/widgets/hit_area';
 
 export interface TabTitleWidgetProps {
   /** A translation key. */

@@ -23,19 +23,19 @@ interface FullScreenScope {
 
 const FullScreenContext = createContext<FullScreenScope | null>(null);
 
-/** The surrounding builder's full-screen switch, or null outside one. */
+/** The full-screen switch of the surrounding `YoutubeFullScreen`, or null outside one. */
 export function useYoutubeFullScreen(): FullScreenScope | null {
   return useContext(FullScreenContext);
 }
 
-export interface YoutubePlayerBuilderProps {
+export interface YoutubeFullScreenProps {
   readonly player: ReactElement;
   /** The page around the player, shown outside full screen. */
   readonly builder: (player: ReactElement) => ReactNode;
 }
 
 /** Lets the player switch to full screen; the player's page reopens where it was. */
-export function YoutubePlayerBuilder({ player, builder }: YoutubePlayerBuilderProps) {
+export function YoutubeFullScreen({ player, builder }: YoutubeFullScreenProps) {
   const [isFullScreen, setFullScreen] = useState(false);
 
   useEffect(() => {

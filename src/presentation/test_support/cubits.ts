@@ -1,8 +1,8 @@
-// Shared by the state-holder tests: honest fakes of use cases and a recorder of change streams.
+// Shared by the cubit tests: honest fakes of use cases and a recorder of change streams.
 import { AppError, AppErrorType } from '../../domain/entities/app_error';
 import { MovieEntity } from '../../domain/entities/movie_entity';
 import { Result } from '../../domain/entities/result';
-import type { Cubit } from './cubit';
+import type { Cubit } from '../blocs/cubit';
 
 /** A use case that answers with prepared results, in turn (the last one repeats). */
 export class FakeUseCase<Type, Params> {
@@ -26,13 +26,13 @@ export const failure = <T>(type: AppErrorType): Result<T> => Result.failure<T>(n
 export const movie = (id: number, title = `Film ${id}`): MovieEntity =>
   new MovieEntity({ id, title, posterPath: `/p${id}.jpg`, backdropPath: `/b${id}.jpg` });
 
-export type Recorded = readonly [holder: string, state: unknown];
+export type Recorded = readonly [cubit: string, state: unknown];
 
-/** Records every announced state of the named holders, in one timeline. */
-export function recordStates(holders: Record<string, Cubit<unknown>>): Recorded[] {
+/** Records every announced state of the named cubits, in one timeline. */
+export function recordStates(cubits: Record<string, Cubit<unknown>>): Recorded[] {
   const log: Recorded[] = [];
-  for (const [name, holder] of Object.entries(holders)) {
-    holder.subscribe((state) => log.push([name, state]));
+  for (const [name, cubit] of Object.entries(cubits)) {
+    cubit.subscribe((state) => log.push([name, state]));
   }
   return log;
 }

@@ -2,13 +2,14 @@
 // a screen, on a known window.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import type { ReactNode } from 'react';
 
-import { ScreenUtil, type WindowMetrics } from '../../../common/screenutil/screen_util';
-import { Themes } from '../../blocs/theme/theme_state';
-import { AppLocalizationDelegate, AppLocalizationsProvider } from '../../app_localizations';
-import { CachingAssetBundle } from '../../localisation/asset_bundle';
-import { AppThemeProvider } from '../../themes/app_theme';
+import { ScreenUtil, type WindowMetrics } from '../../common/screenutil/screen_util';
+import { AppLocalizationDelegate, AppLocalizationsProvider } from '../app_localizations';
+import { Themes } from '../blocs/theme/theme_state';
+import { CachedTextAssets } from '../localisation/text_assets';
+import { AppThemeProvider } from '../themes/app_theme';
 
 export type Language = 'en' | 'es';
 
@@ -18,12 +19,12 @@ export const translations: Readonly<Record<Language, Readonly<Record<string, str
 };
 
 function readTable(code: Language): Record<string, string> {
-  const path = join(__dirname, `../../../../assets/languages/${code}.json`);
+  const path = join(__dirname, `../../../assets/languages/${code}.json`);
   return JSON.parse(readFileSync(path, 'utf8')) as Record<string, string>;
 }
 
 const delegate = new AppLocalizationDelegate(
-  new CachingAssetBundle({
+  new CachedTextAssets({
     'assets/languages/en.json': async () => JSON.stringify(translations.en),
     'assets/languages/es.json': async () => JSON.stringify(translations.es),
   }),

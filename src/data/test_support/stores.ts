@@ -1,13 +1,13 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 
-import type { FileSystem } from '../../../common/platform/file_system';
-import { NodeFileSystem } from '../../../common/platform/node_file_system';
-import { MovieTableAdapter } from '../../tables/movie_table_adapter';
-import type { Box } from '../box';
-import { BoxFormatError } from '../box_errors';
-import { BoxStore } from '../box_store';
-import type { NativeCrc32 } from '../crc32';
-import { readReferenceFile, referenceState, type ReferenceFile } from './reference_reader';
+import type { FileSystem } from '../../common/platform/file_system';
+import { NodeFileSystem } from '../../common/platform/node_file_system';
+import type { Box } from '../box_store/box';
+import { BoxFormatError } from '../box_store/box_errors';
+import { BoxStore } from '../box_store/box_store';
+import type { NativeCrc32 } from '../box_store/crc32';
+import { MovieTableAdapter } from '../tables/movie_table_adapter';
+import { readReferenceFile, type ReferenceFile, referenceState } from './reference_reader';
 
 export const BOX = 'testbox';
 

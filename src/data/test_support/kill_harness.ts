@@ -9,11 +9,11 @@ import { isDeepStrictEqual } from 'node:util';
 
 import { buildSync } from 'esbuild';
 
-import { NodeFileSystem } from '../../../common/platform/node_file_system';
-import { MovieTableAdapter } from '../../tables/movie_table_adapter';
-import type { BoxKey } from '../box_key';
-import { BoxStore } from '../box_store';
-import { KILL_BOX, valueFor, type KillOperation } from './kill_protocol';
+import { NodeFileSystem } from '../../common/platform/node_file_system';
+import type { BoxKey } from '../box_store/box_key';
+import { BoxStore } from '../box_store/box_store';
+import { MovieTableAdapter } from '../tables/movie_table_adapter';
+import { KILL_BOX, type KillOperation, valueFor } from './kill_protocol';
 import { seededRandom } from './seeded_random';
 
 export interface KillReport {

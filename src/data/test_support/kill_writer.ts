@@ -3,10 +3,10 @@
 // it starts several operations at once, without waiting for one before the next.
 import { writeSync } from 'node:fs';
 
-import { NodeFileSystem } from '../../../common/platform/node_file_system';
-import { MovieTableAdapter } from '../../tables/movie_table_adapter';
-import type { Box } from '../box';
-import { BoxStore } from '../box_store';
+import { NodeFileSystem } from '../../common/platform/node_file_system';
+import type { Box } from '../box_store/box';
+import { BoxStore } from '../box_store/box_store';
+import { MovieTableAdapter } from '../tables/movie_table_adapter';
 import { burstLengthAt, describeOperation, KILL_BOX, operationAt, valueFor } from './kill_protocol';
 
 function start(box: Box, seed: number, serial: number, bursts: boolean): Promise<void> {

@@ -1,5 +1,5 @@
-import { MovieTable } from '../../tables/movie_table';
-import type { Box } from '../box';
+import type { Box } from '../box_store/box';
+import { MovieTable } from '../tables/movie_table';
 
 const movie = (id: number, title: string) =>
   new MovieTable({ id, title, posterPath: `/${id}.jpg` });

@@ -2,38 +2,38 @@ import { createContext, type ReactNode, useContext, useMemo, useState } from 're
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../themes/app_theme';
-import { useHistoryLayer } from './history_layer';
 import { FocusLayer } from '../../widgets/focus/focus_layer';
+import { useHistoryLayer } from './history_layer';
 
 /** What the parts of the home page may open: its side drawer and its search page. */
-export interface HomeScaffoldController {
+export interface HomeLayoutController {
   openDrawer(): void;
   closeDrawer(): void;
   openSearch(): void;
   closeSearch(): void;
 }
 
-const HomeScaffoldContext = createContext<HomeScaffoldController | null>(null);
+const HomeLayoutContext = createContext<HomeLayoutController | null>(null);
 
 /** The controller of the home page around the caller. */
-export function useHomeScaffold(): HomeScaffoldController {
-  const controller = useContext(HomeScaffoldContext);
-  if (!controller) throw new Error('useHomeScaffold is used outside the home page.');
+export function useHomeLayout(): HomeLayoutController {
+  const controller = useContext(HomeLayoutContext);
+  if (!controller) throw new Error('useHomeLayout is used outside the home layout.');
   return controller;
 }
 
-export interface HomeScaffoldProps {
+export interface HomeLayoutProps {
   children: ReactNode;
   renderDrawer: (isOpen: boolean, onClose: () => void) => ReactNode;
   renderSearch: (onClose: () => void) => ReactNode;
 }
 
 /** The home page: its body, the side drawer over it and the search page over both. */
-export function HomeScaffold({ children, renderDrawer, renderSearch }: HomeScaffoldProps) {
+export function HomeLayout({ children, renderDrawer, renderSearch }: HomeLayoutProps) {
   const { data } = useAppTheme();
   const [isDrawerOpen, setDrawerOpen] = useState(false);
   const [isSearchOpen, setSearchOpen] = useState(false);
-  const controller = useMemo<HomeScaffoldController>(
+  const controller = useMemo<HomeLayoutController>(
     () => ({
       openDrawer: () => setDrawerOpen(true),
       closeDrawer: () => setDrawerOpen(false),
@@ -45,7 +45,7 @@ export function HomeScaffold({ children, renderDrawer, renderSearch }: HomeScaff
   useHistoryLayer(isDrawerOpen, controller.closeDrawer);
   useHistoryLayer(isSearchOpen, controller.closeSearch);
   return (
-    <HomeScaffoldContext.Provider value={controller}>
+    <HomeLayoutContext.Provider value={controller}>
       <View
         testID="home_screen"
         style={[styles.page, { backgroundColor: data.scaffoldBackgroundColor }]}
@@ -54,7 +54,7 @@ export function HomeScaffold({ children, renderDrawer, renderSearch }: HomeScaff
         {renderDrawer(isDrawerOpen, controller.closeDrawer)}
         {isSearchOpen ? renderSearch(controller.closeSearch) : null}
       </View>
-    </HomeScaffoldContext.Provider>
+    </HomeLayoutContext.Provider>
   );
 }
 

@@ -7,9 +7,10 @@ import {
   View,
 } from 'react-native';
 
-import { w } from '../../../../common/screenutil/size_extension';
-import type { MovieEntity } from '../../../../domain/entities/movie_entity';
-import { useAppTheme } from '../../../themes/app_theme';
+import { w } from '@/common/screenutil/scaled_sizes';
+import type { MovieEntity } from '@/domain/entities/movie_entity';
+import { useAppTheme } from '@/presentation/themes/app_theme';
+
 import { MovieTabCardWidget } from './movie_tab_card_widget';
 
 // Width over height of the service's posters.

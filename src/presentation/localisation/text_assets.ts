@@ -1,17 +1,17 @@
 /** Reads assets shipped with the app as text. */
-export interface AssetBundle {
-  loadString(key: string): Promise<string>;
+export interface TextAssets {
+  readText(key: string): Promise<string>;
 }
 
 export type AssetSource = () => Promise<string>;
 
 /** Keeps each asset's text after its first read, so it is read at most once. */
-export class CachingAssetBundle implements AssetBundle {
+export class CachedTextAssets implements TextAssets {
   private readonly _cache = new Map<string, Promise<string>>();
 
   constructor(private readonly _sources: Readonly<Record<string, AssetSource>>) {}
 
-  loadString(key: string): Promise<string> {
+  readText(key: string): Promise<string> {
     const cached = this._cache.get(key);
     if (cached) return cached;
     const source = this._sources[key];

@@ -2,7 +2,7 @@
 // store's own parser, so that a fault shared by the store's writer and reader shows up.
 import { crc32 } from 'node:zlib';
 
-import { MovieTable } from '../../tables/movie_table';
+import { MovieTable } from '../tables/movie_table';
 
 export type ReferenceKey = number | string;
 

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
-import { MovieDetailArguments, movieDetailHref } from '../../routes';
+import { MovieDetailArguments, movieDetailHref } from './routes';
 
 /** Opens the detail of a film on top of the current route. */
 export function useOpenMovieDetail(): (movieId: number) => void {

@@ -2,11 +2,11 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { settings } from '../../../common/settings';
-import { imageUrl } from '../../../data/core/image_url';
-import { useAppTheme } from '../../themes/app_theme';
-import { AppColor } from '../../themes/app_color';
-import { BrokenImageIcon } from '../../widgets/broken_image_icon';
+import { settings } from '../../common/settings';
+import { imageUrl } from '../../data/core/image_url';
+import { AppColor } from '../themes/app_color';
+import { useAppTheme } from '../themes/app_theme';
+import { BrokenImageIcon } from './broken_image_icon';
 
 export interface RemoteImageProps {
   uri: string;

@@ -1,5 +1,5 @@
 // A file-system port that fails on its nth call, to interrupt appends and compactions.
-import type { FileLock, FileSystem, WritableFile } from '../../../common/platform/file_system';
+import type { FileLock, FileSystem, WritableFile } from '../../common/platform/file_system';
 
 export class InjectedFault extends Error {
   constructor(readonly call: string) {

@@ -1,6 +1,6 @@
 // What the killed writer and its parent share: the operations and the values they write.
-import { MovieTable } from '../../tables/movie_table';
-import type { BoxKey } from '../box_key';
+import type { BoxKey } from '../box_store/box_key';
+import { MovieTable } from '../tables/movie_table';
 
 export const KILL_BOX = 'killbox';
 

@@ -1,21 +1,22 @@
 // Shared by the login tests: the app's English table, a phone-like window and the theme.
-import { act } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ScreenUtil } from '../../../common/screenutil/screen_util';
-import { AppLocalizationDelegate, AppLocalizationsProvider } from '../../app_localizations';
-import { Themes } from '../../blocs/theme/theme_state';
-import { CachingAssetBundle } from '../../localisation/asset_bundle';
-import { AppThemeProvider } from '../../themes/app_theme';
+import { ScreenUtil } from '../../common/screenutil/screen_util';
+import { AppLocalizationDelegate, AppLocalizationsProvider } from '../app_localizations';
+import { Themes } from '../blocs/theme/theme_state';
+import { CachedTextAssets } from '../localisation/text_assets';
+import { AppThemeProvider } from '../themes/app_theme';
 
 export const english = JSON.parse(
-  readFileSync(join(__dirname, '../../../../assets/languages/en.json'), 'utf8'),
+  readFileSync(join(__dirname, '../../../assets/languages/en.json'), 'utf8'),
 ) as Record<string, string>;
 
 const delegate = new AppLocalizationDelegate(
-  new CachingAssetBundle({ 'assets/languages/en.json': async () => JSON.stringify(english) }),
+  new CachedTextAssets({ 'assets/languages/en.json': async () => JSON.stringify(english) }),
 );
 
 export function initPhoneWindow(): void {
