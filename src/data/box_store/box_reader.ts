@@ -8,8 +8,8 @@ import { decodeLatin1, decodeUtf8, isUtf8InView } from './utf8';
 
 const BIG_INTEGER = /^[+-]?[0-9]+$/;
 
-// Local bindings: some bundlers turn every use of an imported name into a getter call,
-// which shows in the per-value path of opening a store.
+// Local bindings on purpose: some bundlers turn every use of an imported name into a getter call,
+// which shows in the per-value path of opening a store (the store benchmark measures it).
 const T = Tag;
 const readText = decodeUtf8;
 const readLatin1 = decodeLatin1;

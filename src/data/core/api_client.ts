@@ -36,6 +36,7 @@ export class ApiClient {
   }
 
   async get(path: string, { params }: { params?: QueryParams | null } = {}): Promise<unknown> {
+    // Kept on purpose, never skipped or shared: every GET leaves 500 ms late, and tests check it.
     await delay(GET_DELAY_MS);
     const response = await this._client.send({
       method: 'GET',

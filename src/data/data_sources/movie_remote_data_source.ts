@@ -65,6 +65,7 @@ export class MovieRemoteDataSourceImpl extends MovieRemoteDataSource {
 
   private async _getLoggedList(path: string): Promise<readonly MovieModel[]> {
     const movies = MoviesResultModel.fromJson(await this._client.get(path)).movies;
+    // Kept on purpose: log readers look for the fetched popular, now-playing and upcoming lists.
     console.log(movies);
     return movies;
   }

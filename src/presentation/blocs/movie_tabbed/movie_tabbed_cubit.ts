@@ -35,6 +35,7 @@ export class MovieTabbedCubit extends Cubit<MovieTabbedState> {
   /** Rejects for an index other than 0, 1 or 2, after publishing its loading state. */
   async movieTabChanged(currentTabIndex: number): Promise<void> {
     this.emit(new MovieTabLoading(currentTabIndex));
+    // Kept on purpose, word for word, as is the line below: log readers and tests match them.
     console.log(`before making api call ${currentTabIndex}`);
     let moviesEither: Result<readonly MovieEntity[]> | undefined;
     switch (currentTabIndex) {
@@ -57,6 +58,7 @@ export class MovieTabbedCubit extends Cubit<MovieTabbedState> {
       moviesEither.match<MovieTabbedState>(
         (error) => new MovieTabLoadError({ currentTabIndex, errorType: error.appErrorType }),
         (movies) => {
+          // Kept on purpose: see the line before the call.
           console.log(`returning state making api call ${currentTabIndex}`);
           return new MovieTabChanged({ currentTabIndex, movies });
         },

@@ -36,9 +36,9 @@ interface SearchResultViewProps {
   readonly query: string;
 }
 
-// Searches after every render, as a search page builds its results anew on each submit, so a
-// repeated query searches again. It holds no hooks that could
-// render it again: only a build of the page counts.
+// No dependency list on purpose: each build of the results is a search, so submitting the same
+// query again searches again. It holds no hooks that could render it again: only a build of the
+// page counts.
 function SearchResultView({ searchMovieCubit, query }: SearchResultViewProps) {
   useEffect(() => {
     void searchMovieCubit.searchTermChanged(query);
