@@ -20,6 +20,7 @@ chromium:
 start: deps
 	npx expo export -p web --clear --output-dir dist
 	npx tsx scripts/inject_csp.ts dist
+	npx tsx scripts/build_opfs_worker.ts dist
 	npx tsx scripts/generate_service_worker.ts dist
 	npx tsx scripts/finish_export.ts dist
 	npx tsx scripts/start.ts
@@ -29,6 +30,7 @@ dev: deps
 
 typecheck: deps
 	npx tsc --noEmit
+	npx tsc --noEmit -p tsconfig.worker.json
 
 lint: deps
 	npx eslint . --max-warnings=0

@@ -32,5 +32,6 @@ else
 fi
 npx expo export -p web --output-dir "$out"
 npx tsx scripts/inject_csp.ts "$out"
+npx tsx scripts/build_opfs_worker.ts "$out"
 npx tsx scripts/generate_service_worker.ts "$out"
 npx tsx scripts/finish_export.ts "$out"

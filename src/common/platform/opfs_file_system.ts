@@ -7,12 +7,13 @@ import {
   type ReadableFile,
 } from './opfs_files';
 import { OpfsStreamFiles } from './opfs_stream_files';
+import { OPFS_WORKER_FILE } from './opfs_worker/protocol';
 import { OpfsWorkerFiles, startOpfsWorker } from './opfs_worker_files';
 
 export interface OpfsFileSystemOptions {
   readonly storage?: StorageManager;
   readonly locks?: LockManager;
-  /** Where public/opfs_worker.js is served; the app serves it at the root of its origin. */
+  /** Where the file worker is served; the app serves it at the root of its origin. */
   readonly workerUrl?: string | URL;
 }
 
@@ -55,7 +56,7 @@ export class OpfsFileSystem implements FileSystem {
     this._storage = options.storage ?? navigator.storage;
     this._locks = options.locks ?? navigator.locks;
     // Started now, so that it boots while the app starts up rather than at the first file.
-    const workerUrl = String(options.workerUrl ?? new URL('/opfs_worker.js', location.origin));
+    const workerUrl = String(options.workerUrl ?? new URL(`/${OPFS_WORKER_FILE}`, location.origin));
     this._worker = workerFor(workerUrl);
     let root: Promise<FileSystemDirectoryHandle> | null = null;
     this._pageFiles = new OpfsStreamFiles(() => (root ??= this._storage.getDirectory()));

@@ -6,22 +6,13 @@ import {
   type ReadableFile,
   segmentsOf,
 } from './opfs_files';
-
-// Shipped by Chromium but not yet in TypeScript's DOM library.
-interface ListableDirectoryHandle extends FileSystemDirectoryHandle {
-  keys(): AsyncIterable<string>;
-}
-
-interface MovableFileHandle extends FileSystemFileHandle {
-  move(destination: FileSystemDirectoryHandle, newName: string): Promise<void>;
-}
-
-function isMissing(error: unknown): boolean {
-  return (
-    error instanceof DOMException &&
-    (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
-  );
-}
+import {
+  busy,
+  checkHolds,
+  isMissing,
+  type ListableDirectoryHandle,
+  type MovableFileHandle,
+} from './opfs_worker/protocol';
 
 interface KeptDirectory {
   readonly found: Promise<FileSystemDirectoryHandle>;
@@ -34,10 +25,6 @@ interface OpenFile {
   readonly handle: FileSystemFileHandle;
   users: number;
   queue: Operation[] | null;
-}
-
-function busy(path: string): DOMException {
-  return new DOMException(`${path} is open for writing.`, 'NoModificationAllowedError');
 }
 
 /**
@@ -292,12 +279,8 @@ async function applyChanges(handle: FileSystemFileHandle, batch: Operation[]): P
   }
   await stream.close();
   // The commit is all or nothing; a file that does not reach the end of the writes means it
-  // was not, and the caller must not count them as written.
-  const least = leastSizeAfter(changes);
-  const size = (await handle.getFile()).size;
-  if (size < least) {
-    throw new DOMException(`The file holds ${size} bytes, not ${least}.`, 'QuotaExceededError');
-  }
+  // was not.
+  checkHolds((await handle.getFile()).size, leastSizeAfter(changes));
 }
 
 /** The size the file has at least after `changes`, whatever it was before. */

@@ -5,52 +5,18 @@ import {
   type OpfsFiles,
   type ReadableFile,
 } from './opfs_files';
-
-// The requests public/opfs_worker.js answers; paths are normalised, `file` is what "open" gave.
-type Request =
-  | {
-      readonly op:
-        'makeDirectories' | 'exists' | 'readFile' | 'createFile' | 'delete' | 'listNames';
-      readonly path: string;
-    }
-  | {
-      readonly op: 'open';
-      readonly path: string;
-      readonly truncate: boolean;
-      readonly existing: boolean;
-    }
-  | {
-      readonly op: 'write';
-      readonly file: number;
-      readonly position: number;
-      readonly bytes: ArrayBuffer;
-    }
-  | { readonly op: 'truncate'; readonly file: number; readonly length: number }
-  | { readonly op: 'flush' | 'close' | 'readAll'; readonly file: number }
-  | { readonly op: 'rename'; readonly from: string; readonly to: string };
-
-type Reply =
-  | { readonly id: number; readonly ok: true; readonly value?: unknown }
-  | {
-      readonly id: number;
-      readonly ok: false;
-      readonly name: string;
-      readonly message: string;
-      readonly dom: boolean;
-    };
+import {
+  errorOf,
+  type NumberedRequest,
+  type OpenedWithBytes,
+  type ReadyMessage,
+  type Reply,
+  type Request,
+} from './opfs_worker/protocol';
 
 interface Waiting {
   readonly resolve: (value: unknown) => void;
   readonly reject: (error: Error) => void;
-}
-
-function errorOf(reply: Extract<Reply, { ok: false }>): Error {
-  // Rebuilt as the platform raised it, so callers can tell a missing file by its name.
-  if (reply.dom) return new DOMException(reply.message, reply.name);
-  const error =
-    reply.name === 'TypeError' ? new TypeError(reply.message) : new Error(reply.message);
-  error.name = reply.name;
-  return error;
 }
 
 /**
@@ -67,7 +33,7 @@ export function startOpfsWorker(url: string): Promise<OpfsWorkerFiles | null> {
     return Promise.resolve(null);
   }
   return new Promise((resolve) => {
-    worker.onmessage = (event: MessageEvent<{ ready?: boolean; syncHandles?: boolean }>) => {
+    worker.onmessage = (event: MessageEvent<Partial<ReadyMessage>>) => {
       if (!event.data.ready) return;
       worker.onerror = null;
       if (event.data.syncHandles) {
@@ -143,8 +109,7 @@ export class OpfsWorkerFiles implements OpfsFiles {
     let bytesAtOpening: ArrayBuffer | null = null;
     try {
       const opened = await this._call({ op: 'open', path: normalised(path), truncate, existing });
-      if (existing)
-        ({ file, bytes: bytesAtOpening } = opened as { file: number; bytes: ArrayBuffer });
+      if (existing) ({ file, bytes: bytesAtOpening } = opened as OpenedWithBytes);
       else file = opened as number;
     } catch (error) {
       throw existing ? missingFile(error) : error;
@@ -190,7 +155,8 @@ export class OpfsWorkerFiles implements OpfsFiles {
     const id = this._nextId++;
     return new Promise((resolve, reject) => {
       this._waiting.set(id, { resolve, reject });
-      this._worker.postMessage({ id, ...request }, transfer);
+      const message: NumberedRequest = { id, ...request };
+      this._worker.postMessage(message, transfer);
     });
   }
 }

@@ -1,35 +1,66 @@
+/// <reference lib="webworker" />
 // The page's origin private file system, seen from a worker: only here can a file be held open
 // through a FileSystemSyncAccessHandle, whose writes reach the file before write() returns.
-//
-// Requests arrive as { id, op, ...arguments } and are answered with
-// { id, ok: true, value } or { id, ok: false, name, message, dom }. Paths are "/"-joined
-// segments relative to the root; `file` is the number an "open" answered with. The first
-// message out is { ready: true, syncHandles } so the page can fall back when they are missing.
-'use strict';
+// Built on its own into the web export as /opfs_worker.js; the page side is OpfsWorkerFiles.
+import {
+  believedCount,
+  busy,
+  checkHolds,
+  failureReply,
+  isMissing,
+  isShared,
+  type ListableDirectoryHandle,
+  type MovableFileHandle,
+  type NumberedRequest,
+  type OpenedWithBytes,
+  type ReadyMessage,
+  type Request,
+  shortWrite,
+} from './protocol';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+type RequestOf<Op extends Request['op']> = Extract<Request, { readonly op: Op }>;
+
+interface KeptDirectory {
+  readonly found: Promise<FileSystemDirectoryHandle>;
+  /** Whether the lookup creates the directory when it is missing. */
+  readonly create: boolean;
+}
+
+/** One sync handle per file, shared by its openers. */
+interface OpenEntry {
+  path: string;
+  readonly fileHandle: FileSystemFileHandle;
+  access: FileSystemSyncAccessHandle;
+  users: number;
+}
 
 const syncHandles =
   typeof FileSystemFileHandle !== 'undefined' &&
   'createSyncAccessHandle' in FileSystemFileHandle.prototype;
 
-let root = null;
+let root: Promise<FileSystemDirectoryHandle> | null = null;
 // Directories never move or go away through the adapter, so their handles can be kept.
-const directories = new Map();
-// path -> { path, fileHandle, access, users }: one sync handle per file, shared by its openers.
-const openFiles = new Map();
-const pendingOpens = new Map();
+const directories = new Map<string, KeptDirectory>();
+const openFiles = new Map<string, OpenEntry>();
+const pendingOpens = new Map<string, Promise<OpenEntry>>();
 // file number -> entry of openFiles
-const writables = new Map();
+const writables = new Map<number, OpenEntry>();
 let nextFile = 1;
 
-function splitPath(path) {
+function splitPath(path: string): string[] {
   return path === '' ? [] : path.split('/');
 }
 
-function directoryOf(segments, create) {
+function directoryOf(
+  segments: readonly string[],
+  create: boolean,
+): Promise<FileSystemDirectoryHandle> {
   const key = segments.join('/');
   const kept = directories.get(key);
   if (kept !== undefined && (kept.create || !create)) return kept.found;
-  const lookUp = async () => {
+  const lookUp = async (): Promise<FileSystemDirectoryHandle> => {
     if (segments.length === 0) {
       root ??= navigator.storage.getDirectory();
       return root;
@@ -48,7 +79,7 @@ function directoryOf(segments, create) {
   return found;
 }
 
-function nameAndParent(path) {
+function nameAndParent(path: string): { name: string; parent: string[] } {
   const segments = splitPath(path);
   const name = segments.pop();
   if (name === undefined) throw new TypeError(`Not a file path: /${path}`);
@@ -57,11 +88,11 @@ function nameAndParent(path) {
 
 // Handles name their file by path, so a kept one still serves after the file was replaced; a
 // lookup is only repeated to learn whether the file exists.
-const fileHandles = new Map();
+const fileHandles = new Map<string, FileSystemFileHandle>();
 
-async function lookUpFile(path, create) {
+async function lookUpFile(path: string, create: boolean): Promise<FileSystemFileHandle> {
   const { name, parent } = nameAndParent(path);
-  let handle;
+  let handle: FileSystemFileHandle;
   try {
     handle = await (await directoryOf(parent, create)).getFileHandle(name, { create });
   } catch (error) {
@@ -75,7 +106,11 @@ async function lookUpFile(path, create) {
   return handle;
 }
 
-async function withFile(path, create, task) {
+async function withFile<T>(
+  path: string,
+  create: boolean,
+  task: (file: FileSystemFileHandle) => Promise<T>,
+): Promise<T> {
   const kept = fileHandles.get(path);
   if (kept !== undefined) {
     try {
@@ -88,52 +123,34 @@ async function withFile(path, create, task) {
   return task(await lookUpFile(path, create));
 }
 
-function isMissing(error) {
-  return (
-    error instanceof DOMException &&
-    (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
-  );
-}
-
-const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // A page that just went away (reload, crash) may hold its handles a moment after it released
 // the store's lock; only then does another context hold a file, so waiting a little is enough.
-async function accessOf(fileHandle) {
+async function accessOf(fileHandle: FileSystemFileHandle): Promise<FileSystemSyncAccessHandle> {
   for (let delay = 5; ; delay *= 2) {
     try {
       return await fileHandle.createSyncAccessHandle();
     } catch (error) {
-      const busy = error instanceof DOMException && error.name === 'NoModificationAllowedError';
-      if (!busy || delay > 1000) throw error;
+      const taken = error instanceof DOMException && error.name === 'NoModificationAllowedError';
+      if (!taken || delay > 1000) throw error;
     }
     await pause(delay);
   }
 }
 
-function entryOf(file) {
+function entryOf(file: number): OpenEntry {
   const entry = writables.get(file);
   if (entry === undefined) throw new DOMException('The file is closed.', 'InvalidStateError');
   return entry;
 }
 
-function release(entry) {
+function release(entry: OpenEntry): void {
   if (openFiles.get(entry.path) === entry) openFiles.delete(entry.path);
   entry.access.close();
 }
 
-function shortWrite(written, wanted) {
-  return new DOMException(
-    `Only ${Math.max(0, written)} of ${wanted} bytes were written.`,
-    'QuotaExceededError',
-  );
-}
-
-function busy(path) {
-  return new DOMException(`/${path} is open for writing.`, 'NoModificationAllowedError');
-}
-
-function readAll(access) {
+function readAll(access: FileSystemSyncAccessHandle): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(access.getSize());
   let done = 0;
   while (done < bytes.length) {
@@ -144,7 +161,7 @@ function readAll(access) {
   return done === bytes.length ? bytes : bytes.slice(0, done);
 }
 
-const operations = {
+const operations: { [Op in Request['op']]: (request: RequestOf<Op>) => Promise<unknown> } = {
   async makeDirectories({ path }) {
     await directoryOf(splitPath(path), true);
   },
@@ -174,8 +191,9 @@ const operations = {
   },
 
   async listNames({ path }) {
-    const names = [];
-    for await (const name of (await directoryOf(splitPath(path), false)).keys()) names.push(name);
+    const names: string[] = [];
+    const directory = (await directoryOf(splitPath(path), false)) as ListableDirectoryHandle;
+    for await (const name of directory.keys()) names.push(name);
     return names;
   },
 
@@ -208,29 +226,26 @@ const operations = {
     entry.users++;
     const file = nextFile++;
     writables.set(file, entry);
-    return existing ? { file, bytes: readAll(entry.access).buffer } : file;
+    if (!existing) return file;
+    const opened: OpenedWithBytes = { file, bytes: readAll(entry.access).buffer };
+    return opened;
   },
 
   async readAll({ file }) {
     return readAll(entryOf(file).access).buffer;
   },
 
-  // Near the quota a write may stop part way and still answer a count it did not write (seen:
-  // 4294967288), so a count is believed only within what was asked, and the file must then
-  // reach the end of the write. A short write fails; the caller cuts the file back.
+  // A short write fails; the caller cuts the file back.
   async write({ file, position, bytes }) {
     const { access } = entryOf(file);
     const data = new Uint8Array(bytes);
-    const end = position + data.length;
     let done = 0;
     while (done < data.length) {
       const written = access.write(data.subarray(done), { at: position + done });
-      if (!Number.isInteger(written) || written <= 0 || written > data.length - done) {
-        throw shortWrite(done, data.length);
-      }
+      if (!believedCount(written, data.length - done)) throw shortWrite(done, data.length);
       done += written;
     }
-    if (access.getSize() < end) throw shortWrite(access.getSize() - position, data.length);
+    checkHolds(access.getSize(), position + data.length);
   },
 
   async truncate({ file, length }) {
@@ -261,7 +276,7 @@ const operations = {
     fileHandles.delete(to);
     if (open === undefined) {
       const moved = await withFile(from, false, async (file) => {
-        await file.move(directory, name);
+        await (file as MovableFileHandle).move(directory, name);
         return file;
       });
       fileHandles.delete(from);
@@ -272,7 +287,7 @@ const operations = {
     open.access.close();
     openFiles.delete(from);
     try {
-      await open.fileHandle.move(directory, name);
+      await (open.fileHandle as MovableFileHandle).move(directory, name);
       fileHandles.delete(from);
       fileHandles.set(to, open.fileHandle);
       open.path = to;
@@ -284,7 +299,7 @@ const operations = {
 
   async delete({ path }) {
     const { name, parent } = nameAndParent(path);
-    if (openFiles.has(path)) throw busy(path);
+    if (openFiles.has(path)) throw busy(`/${path}`);
     fileHandles.delete(path);
     try {
       await (await directoryOf(parent, false)).removeEntry(name);
@@ -294,38 +309,28 @@ const operations = {
   },
 };
 
-async function answer(message) {
-  const { id, op } = message;
+function run(request: Request): Promise<unknown> {
+  const operation = operations[request.op] as ((request: Request) => Promise<unknown>) | undefined;
+  if (operation === undefined) throw new TypeError(`Unknown operation: ${request.op}`);
+  return operation(request);
+}
+
+async function answer(message: NumberedRequest): Promise<void> {
+  const { id } = message;
   try {
-    const operation = operations[op];
-    if (operation === undefined) throw new TypeError(`Unknown operation: ${op}`);
-    const value = await operation(message);
+    const value = await run(message);
     // Bytes are handed over, not copied.
-    const bytes = value instanceof ArrayBuffer ? value : value?.bytes;
+    const bytes = value instanceof ArrayBuffer ? value : (value as Partial<OpenedWithBytes>)?.bytes;
     self.postMessage({ id, ok: true, value }, bytes instanceof ArrayBuffer ? [bytes] : []);
   } catch (error) {
-    self.postMessage({
-      id,
-      ok: false,
-      name: error?.name ?? 'Error',
-      message: error?.message ?? String(error),
-      dom: error instanceof DOMException,
-    });
+    self.postMessage(failureReply(id, error));
   }
 }
 
-// Requests that only look (or create what may already be there) run side by side; any other
-// waits for everything before it and holds back everything after it, so a write never
-// overtakes the open or truncate before it.
-const SHARED = new Set(['makeDirectories', 'exists', 'readFile', 'createFile', 'listNames']);
 // `answer` never rejects, so neither do these.
-let lastExclusive = Promise.resolve();
-let sharedSince = Promise.resolve();
-// Opening a file that exists, without emptying it, changes nothing either: the store's check
-// for its compaction file then runs beside the opening of its data file.
-const isShared = (message) =>
-  SHARED.has(message.op) || (message.op === 'open' && message.existing && !message.truncate);
-self.onmessage = (event) => {
+let lastExclusive: Promise<unknown> = Promise.resolve();
+let sharedSince: Promise<unknown> = Promise.resolve();
+self.onmessage = (event: MessageEvent<NumberedRequest>) => {
   const message = event.data;
   if (isShared(message)) {
     sharedSince = Promise.all([sharedSince, lastExclusive.then(() => answer(message))]);
@@ -335,4 +340,5 @@ self.onmessage = (event) => {
   }
 };
 
-self.postMessage({ ready: true, syncHandles });
+const ready: ReadyMessage = { ready: true, syncHandles };
+self.postMessage(ready);
