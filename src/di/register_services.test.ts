@@ -22,6 +22,7 @@ import { LanguageCubit } from '../presentation/blocs/language/language_cubit';
 import { LoadingCubit } from '../presentation/blocs/loading/loading_cubit';
 import { LoginCubit } from '../presentation/blocs/login/login_cubit';
 import { MovieCarouselCubit } from '../presentation/blocs/movie_carousel/movie_carousel_cubit';
+import { TrendingPrefetch } from '../presentation/blocs/movie_carousel/trending_prefetch';
 import { MovieDetailCubit } from '../presentation/blocs/movie_detail/movie_detail_cubit';
 import { ThemeCubit } from '../presentation/blocs/theme/theme_cubit';
 import { Themes } from '../presentation/blocs/theme/theme_state';
@@ -39,10 +40,10 @@ function filledLocator(): ServiceLocator {
 }
 
 describe('the filled registry', () => {
-  it('holds all forty registrations and builds only the preference chain and eager cubits', () => {
+  it('holds all forty-one registrations and builds only the preference chain and eager cubits', () => {
     const locator = filledLocator();
     const types = locator.registeredTypes();
-    expect(types).toHaveLength(40);
+    expect(types).toHaveLength(41);
     const built = types.filter((type) => locator.isBuilt(type)).map((type) => type.name);
     expect(built.sort()).toEqual(
       [
@@ -98,6 +99,9 @@ describe('the filled registry', () => {
     const second = locator.get(MovieCarouselCubit);
     expect(first).not.toBe(second);
     expect(first.movieBackdropCubit).not.toBe(second.movieBackdropCubit);
+    // Every carousel takes the read a sign-in started.
+    expect(first.getTrending).toBe(locator.get(TrendingPrefetch));
+    expect(second.getTrending).toBe(first.getTrending);
     expect(first.loadingCubit).toBe(locator.get(LoadingCubit));
     expect(second.loadingCubit).toBe(locator.get(LoadingCubit));
 

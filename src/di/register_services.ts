@@ -53,6 +53,7 @@ import { LoadingCubit } from '../presentation/blocs/loading/loading_cubit';
 import { LoginCubit } from '../presentation/blocs/login/login_cubit';
 import { MovieBackdropCubit } from '../presentation/blocs/movie_backdrop/movie_backdrop_cubit';
 import { MovieCarouselCubit } from '../presentation/blocs/movie_carousel/movie_carousel_cubit';
+import { TrendingPrefetch } from '../presentation/blocs/movie_carousel/trending_prefetch';
 import { MovieDetailCubit } from '../presentation/blocs/movie_detail/movie_detail_cubit';
 import { MovieTabbedCubit } from '../presentation/blocs/movie_tabbed/movie_tabbed_cubit';
 import { SearchMovieCubit } from '../presentation/blocs/search_movie/search_movie_cubit';
@@ -141,13 +142,14 @@ export function registerServices(sl: ServiceLocator, environment: AppEnvironment
       }),
   );
 
+  sl.registerLazySingleton(TrendingPrefetch, () => new TrendingPrefetch(get(GetTrending)));
   sl.registerFactory(MovieBackdropCubit, () => new MovieBackdropCubit());
   sl.registerFactory(
     MovieCarouselCubit,
     () =>
       new MovieCarouselCubit({
         loadingCubit: get(LoadingCubit),
-        getTrending: get(GetTrending),
+        getTrending: get(TrendingPrefetch),
         movieBackdropCubit: get(MovieBackdropCubit),
       }),
   );
@@ -202,6 +204,8 @@ export function registerServices(sl: ServiceLocator, environment: AppEnvironment
         loginUser: get(LoginUser),
         logoutUser: get(LogoutUser),
         loadingCubit: get(LoadingCubit),
+        // Home comes next: its trending read starts now, not once it has mounted.
+        onSignedIn: () => get(TrendingPrefetch).start(),
       }),
   );
   sl.registerSingleton(LoadingCubit, new LoadingCubit());

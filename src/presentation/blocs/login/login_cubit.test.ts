@@ -106,6 +106,34 @@ describe('LoginCubit sign-in guard', () => {
   });
 });
 
+describe('LoginCubit onSignedIn', () => {
+  it.each<[string, Result<boolean>[], (cubit: LoginCubit) => Promise<void>, string[]]>([
+    [
+      'an account',
+      [Result.success(true)],
+      (c) => c.initiateLogin('u', 'p'),
+      ['signed in', 'state'],
+    ],
+    ['a guest', [], (c) => c.initiateGuestLogin(), ['signed in', 'state']],
+    ['a refused account', [failure(AppErrorType.api)], (c) => c.initiateLogin('u', 'p'), ['state']],
+  ])(
+    'for %s, runs before the state is announced, and only on success',
+    async (_, results, act, expected) => {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      const order: string[] = [];
+      const cubit = new LoginCubit({
+        loginUser: new FakeUseCase<boolean, LoginRequestParams>(...results),
+        logoutUser: new FakeUseCase<void, NoParams>(Result.success(undefined)),
+        loadingCubit: new LoadingCubit(),
+        onSignedIn: () => order.push('signed in'),
+      });
+      cubit.subscribe(() => order.push('state'));
+      await act(cubit);
+      expect(order).toEqual(expected);
+    },
+  );
+});
+
 describe('LoginCubit guest and sign-out', () => {
   it('a guest sign-in publishes LoginSuccess once, with no use case and no busy flag', async () => {
     const { cubit, loginUser, log } = setUp([]);

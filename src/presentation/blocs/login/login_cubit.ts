@@ -18,6 +18,8 @@ export interface LoginCubitDependencies {
   readonly loginUser: Pick<LoginUser, 'call'>;
   readonly logoutUser: Pick<LogoutUser, 'call'>;
   readonly loadingCubit: LoadingCubit;
+  /** Called on every successful sign-in, before the state is announced. */
+  readonly onSignedIn?: () => void;
 }
 
 function messageFor(error: AppError): string {
@@ -38,13 +40,20 @@ export class LoginCubit extends Cubit<LoginState> {
   readonly loginUser: Pick<LoginUser, 'call'>;
   readonly logoutUser: Pick<LogoutUser, 'call'>;
   readonly loadingCubit: LoadingCubit;
+  private readonly _onSignedIn: () => void;
   private _signingIn = false;
 
-  constructor({ loginUser, logoutUser, loadingCubit }: LoginCubitDependencies) {
+  constructor({ loginUser, logoutUser, loadingCubit, onSignedIn }: LoginCubitDependencies) {
     super(new LoginInitial());
     this.loginUser = loginUser;
     this.logoutUser = logoutUser;
     this.loadingCubit = loadingCubit;
+    this._onSignedIn = onSignedIn ?? (() => {});
+  }
+
+  private _signedIn(): LoginState {
+    this._onSignedIn();
+    return new LoginSuccess();
   }
 
   /** A call while a sign-in is running is ignored: each would open its own session. */
@@ -62,7 +71,7 @@ export class LoginCubit extends Cubit<LoginState> {
             console.log(message);
             return new LoginError(message);
           },
-          () => new LoginSuccess(),
+          () => this._signedIn(),
         ),
       );
     } finally {
@@ -73,7 +82,7 @@ export class LoginCubit extends Cubit<LoginState> {
 
   /** Calls no use case, stores no session and leaves the overlay alone. */
   async initiateGuestLogin(): Promise<void> {
-    this.emit(new LoginSuccess());
+    this.emit(this._signedIn());
   }
 
   /** Signed out whatever the outcome: a failed sign-out is not reported. */

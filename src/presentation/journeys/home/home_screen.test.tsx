@@ -13,6 +13,7 @@ import { LoadingCubit } from '../../blocs/loading/loading_cubit';
 import { LoginCubit } from '../../blocs/login/login_cubit';
 import { MovieBackdropCubit } from '../../blocs/movie_backdrop/movie_backdrop_cubit';
 import { MovieCarouselCubit } from '../../blocs/movie_carousel/movie_carousel_cubit';
+import { TrendingPrefetch } from '../../blocs/movie_carousel/trending_prefetch';
 import { MovieTabbedCubit } from '../../blocs/movie_tabbed/movie_tabbed_cubit';
 import { SearchMovieCubit } from '../../blocs/search_movie/search_movie_cubit';
 import { ThemeCubit } from '../../blocs/theme/theme_cubit';
@@ -34,6 +35,14 @@ type Lists = FakeUseCase<readonly MovieEntity[], NoParams>;
 
 /** Fills the registry with the home cubits over fake use cases; keeps every cubit it makes. */
 function register(...trendingResults: Result<readonly MovieEntity[]>[]) {
+  return registerWith((getTrending) => getTrending, ...trendingResults);
+}
+
+/** As `register`, with the carousel reading through `wrap(getTrending)`. */
+function registerWith(
+  wrap: (getTrending: Lists) => Pick<Lists, 'call'>,
+  ...trendingResults: Result<readonly MovieEntity[]>[]
+) {
   const made = {
     carousels: [] as MovieCarouselCubit[],
     tabs: [] as MovieTabbedCubit[],
@@ -41,11 +50,12 @@ function register(...trendingResults: Result<readonly MovieEntity[]>[]) {
   };
   const loadingCubit = new LoadingCubit();
   const getTrending: Lists = new FakeUseCase(...trendingResults);
+  const carouselTrending = wrap(getTrending);
   const getPopular: Lists = new FakeUseCase(Result.success(popular));
   const lists: Lists = new FakeUseCase(Result.success([]));
   serviceLocator.registerFactory(MovieCarouselCubit, () => {
     const cubit = new MovieCarouselCubit({
-      getTrending,
+      getTrending: carouselTrending,
       loadingCubit,
       movieBackdropCubit: new MovieBackdropCubit(),
     });
@@ -142,6 +152,19 @@ describe('HomeScreen', () => {
     await act(async () => {});
     expect(getTrending.calls).toHaveLength(2);
     expect(screen.getByTestId('movie_title')).toHaveTextContent('Crimson Night');
+  });
+
+  it('takes a trending read started before it mounted, making no second request', async () => {
+    const prefetch = { current: undefined as TrendingPrefetch | undefined };
+    const { getTrending } = registerWith((read) => {
+      prefetch.current = new TrendingPrefetch(read);
+      prefetch.current.start();
+      return prefetch.current;
+    }, Result.success(trending));
+    expect(getTrending.calls).toHaveLength(1);
+    await renderHome();
+    expect(screen.getByTestId('movie_title')).toHaveTextContent('Crimson Night');
+    expect(getTrending.calls).toHaveLength(1);
   });
 
   it.each(['movie_card_7', 'movie_tab_card_7'])(
