@@ -187,6 +187,12 @@ describe('every window size', () => {
     await look('about');
     await page.keyboard.press('Escape');
     await page.getByTestId('app_dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('flickvane_bar_menu').click();
+    await page.getByRole('button', { name: english.feedback, exact: true }).click();
+    await page.getByTestId('feedback_sheet').waitFor();
+    await look('feedback');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('feedback_sheet').waitFor({ state: 'detached' });
 
     await page.getByTestId('flickvane_bar_search').click();
     await page.getByTestId('search_field').fill('the');
@@ -222,6 +228,8 @@ describe('every window size', () => {
       home: [],
       drawer: [],
       about: [],
+      // Drawn 40 apart, the stars are 40 across; 44 high.
+      feedback: [1, 2, 3, 4, 5].map((n) => `feedback_rating_${n} 40x44`),
       search: [],
       detail: [],
       trailer: [],
