@@ -103,4 +103,32 @@ describe('network images', () => {
       family: 'system-ui, sans-serif',
     });
   });
+
+  it.each([
+    ['fades the poster in', 'no-preference', true],
+    ['shows the poster at once when less motion is asked for', 'reduce', false],
+  ] as const)('%s', async (_, reducedMotion, fades) => {
+    const { page } = await app.newSession();
+    await page.emulateMedia({ reducedMotion });
+    // Every frame, the opacity of the layer holding the poster, from before it loads.
+    await page.addInitScript(() => {
+      const seen: number[] = [];
+      (window as unknown as { posterOpacities: number[] }).posterOpacities = seen;
+      const sample = () => {
+        let layer = document.querySelector<HTMLElement>('[data-testid="big_poster_image"]');
+        while (layer && layer.style.opacity === '') layer = layer.parentElement;
+        if (layer) seen.push(Number(layer.style.opacity));
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await openFirstGlassFilm(page, app.baseUrl);
+    await page.waitForFunction(() =>
+      (window as unknown as { posterOpacities: number[] }).posterOpacities.includes(1),
+    );
+    const seen = await page.evaluate(
+      () => (window as unknown as { posterOpacities: number[] }).posterOpacities,
+    );
+    expect(seen.some((opacity) => opacity > 0 && opacity < 1)).toBe(fades);
+  });
 });

@@ -34,6 +34,49 @@ const smallControls = (page: Page) =>
     return small;
   });
 
+// The part of each control that a touch reaches (not clipped by a parent, nor under something
+// drawn over it), found from the control's middle outwards and checked at its corners; listed when
+// under 44 × 44.
+const unreachableControls = (page: Page, testIds: readonly string[]) =>
+  page.evaluate((ids) => {
+    const unreachable: string[] = [];
+    for (const id of ids) {
+      const element = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+      if (!element) {
+        unreachable.push(`${id} missing`);
+        continue;
+      }
+      const reaches = (x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && element.contains(hit);
+      };
+      const rect = element.getBoundingClientRect();
+      const midX = rect.left + rect.width / 2;
+      const midY = rect.top + rect.height / 2;
+      const extent = (from: number, step: number, at: (t: number) => boolean) => {
+        let t = from;
+        while (at(t + step)) t += step;
+        return t;
+      };
+      const left = extent(midX, -0.5, (x) => reaches(x, midY));
+      const right = extent(midX, 0.5, (x) => reaches(x, midY));
+      const top = extent(midY, -0.5, (y) => reaches(midX, y));
+      const bottom = extent(midY, 0.5, (y) => reaches(midX, y));
+      const corners = [
+        reaches(left, top),
+        reaches(right, top),
+        reaches(left, bottom),
+        reaches(right, bottom),
+      ];
+      const width = right - left + 0.5;
+      const height = bottom - top + 0.5;
+      if (width < 43.5 || height < 43.5 || !corners.every(Boolean)) {
+        unreachable.push(`${id} ${width}x${height}`);
+      }
+    }
+    return unreachable;
+  }, testIds);
+
 // Every label of a button that does not fit its button: cut off, or taller than the button.
 const clippedLabels = (page: Page) =>
   page.evaluate(() => {
@@ -144,6 +187,12 @@ describe('every window size', () => {
     await look('about');
     await page.keyboard.press('Escape');
     await page.getByTestId('app_dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('flickvane_bar_menu').click();
+    await page.getByRole('button', { name: english.feedback, exact: true }).click();
+    await page.getByTestId('feedback_sheet').waitFor();
+    await look('feedback');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('feedback_sheet').waitFor({ state: 'detached' });
 
     await page.getByTestId('flickvane_bar_search').click();
     await page.getByTestId('search_field').fill('the');
@@ -162,6 +211,7 @@ describe('every window size', () => {
     await page.getByTestId('youtube_player_overlay').click();
     await page.getByTestId('youtube_controls').waitFor();
     await look('trailer');
+    found.trailerReach = await unreachableControls(page, ['youtube_mute', 'youtube_full_screen']);
     await page.getByTestId('watch_video_back').click();
     await page.getByTestId('watch_video_screen').waitFor({ state: 'detached' });
     await page.getByTestId('movie_detail_back').click();
@@ -178,9 +228,12 @@ describe('every window size', () => {
       home: [],
       drawer: [],
       about: [],
+      // Drawn 40 apart, the stars are 40 across; 44 high.
+      feedback: [1, 2, 3, 4, 5].map((n) => `feedback_rating_${n} 40x44`),
       search: [],
       detail: [],
       trailer: [],
+      trailerReach: [],
       favourites: [],
     });
   });

@@ -166,7 +166,14 @@ export function FeedbackForm({
 
 const styles = StyleSheet.create({
   form: { gap: 12 },
-  field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 },
+  // A bordered field is its own hit area, so it is at least 44 high.
+  field: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
   message: { minHeight: 110 },
   warning: { color: AppColor.orange },
   rating: { gap: 4 },

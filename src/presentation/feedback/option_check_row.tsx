@@ -48,7 +48,15 @@ export function OptionCheckRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 12 },
+  // The padding beyond the drawn 6 reaches into the gaps around the row, for a 44 px hit area
+  // at any text size.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    marginVertical: -4,
+    gap: 12,
+  },
   texts: { flex: 1 },
   label: { fontFamily: PoppinsFamily.regular },
   detail: { fontFamily: PoppinsFamily.regular, opacity: 0.7 },

@@ -42,5 +42,7 @@ export function RatingStars({ rating, colour, label, labelFor, onChange }: Ratin
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  star: { padding: 4 },
+  // 44 high, reaching into the space above and below; the stars are drawn 40 apart, so each
+  // keeps its own 40 across rather than sharing its neighbours'.
+  star: { paddingHorizontal: 4, paddingVertical: 6, marginVertical: -2 },
 });

@@ -7,6 +7,7 @@ import { useT } from '../app_localizations';
 import { AppColor } from '../themes/app_color';
 import { useAppTheme } from '../themes/app_theme';
 import { hitReach } from './hit_area';
+import { useReducedMotion } from './reduced_motion';
 
 export interface ButtonProps {
   /** A translation key. */
@@ -27,10 +28,15 @@ export function Button({ text, onPressed, isEnabled = true }: ButtonProps) {
 
   // Mounting starts at the right gradient; only later changes animate.
   const shownEnabled = useRef(isEnabled);
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
     if (shownEnabled.current === isEnabled) return;
     shownEnabled.current = isEnabled;
+    if (reducedMotion) {
+      enabledness.setValue(isEnabled ? 1 : 0);
+      return;
+    }
     const animation = Animated.timing(enabledness, {
       toValue: isEnabled ? 1 : 0,
       duration: 200,
@@ -40,7 +46,7 @@ export function Button({ text, onPressed, isEnabled = true }: ButtonProps) {
     });
     animation.start();
     return () => animation.stop();
-  }, [enabledness, isEnabled]);
+  }, [enabledness, isEnabled, reducedMotion]);
 
   const label = translate(text);
   const radius = w(20);

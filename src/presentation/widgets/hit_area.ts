@@ -26,3 +26,25 @@ export function hitArea(width: number, height: number, marginLeft = 0): ViewStyl
     marginVertical: -y,
   };
 }
+
+/**
+ * A hit area of 44 × 44 for a control at a clipping lower edge: it grows upwards only, by
+ * `reachLeft` to the left and the rest to the right, and margins take it back so nothing moves.
+ */
+export function hitAreaAbove(
+  width: number,
+  height: number,
+  marginLeft: number,
+  reachLeft: number,
+): ViewStyle {
+  const up = 2 * hitReach(height);
+  const right = Math.max(0, minimumHitSize - width - reachLeft);
+  return {
+    paddingLeft: reachLeft,
+    paddingRight: right,
+    marginLeft: marginLeft - reachLeft,
+    marginRight: -right,
+    paddingTop: up,
+    marginTop: -up,
+  };
+}

@@ -7,6 +7,7 @@ import { imageUrl } from '../../data/core/image_url';
 import { AppColor } from '../themes/app_color';
 import { useAppTheme } from '../themes/app_theme';
 import { BrokenImageIcon } from './broken_image_icon';
+import { useReducedMotion } from './reduced_motion';
 
 export interface RemoteImageProps {
   uri: string;
@@ -48,6 +49,7 @@ export function RemoteImage({
   const [state, setState] = useState<{ uri: string; phase: Phase }>({ uri, phase: 'loading' });
   const phase = state.uri === uri ? state.phase : 'loading';
   const [opacity] = useState(() => new Animated.Value(0));
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
     opacity.setValue(0);
@@ -55,7 +57,8 @@ export function RemoteImage({
 
   const onLoad = () => {
     setState({ uri, phase: 'loaded' });
-    Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: false }).start();
+    if (reducedMotion) opacity.setValue(1);
+    else Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: false }).start();
   };
   const onError = () => setState({ uri, phase: 'failed' });
   const iconSize = 24;

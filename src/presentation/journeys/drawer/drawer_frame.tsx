@@ -6,6 +6,7 @@ import { ScreenUtil } from '@/common/screenutil/screen_util';
 
 import { useAppTheme } from '../../themes/app_theme';
 import { FocusLayer } from '../../widgets/focus/focus_layer';
+import { useReducedMotion } from '../../widgets/reduced_motion';
 
 export interface DrawerFrameProps {
   isOpen: boolean;
@@ -24,12 +25,13 @@ export function DrawerFrame({ isOpen, onClose, dismissLabel, children }: DrawerF
   const width = w(300);
   const [progress] = useState(() => new Animated.Value(isOpen ? 1 : 0));
   const [isGone, setGone] = useState(!isOpen);
+  const reducedMotion = useReducedMotion();
   if (isOpen && isGone) setGone(false);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: isOpen ? 1 : 0,
-      duration: 250,
+      duration: reducedMotion ? 0 : 250,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: Platform.OS !== 'web',
     });
@@ -37,7 +39,7 @@ export function DrawerFrame({ isOpen, onClose, dismissLabel, children }: DrawerF
       if (finished && !isOpen) setGone(true);
     });
     return () => animation.stop();
-  }, [isOpen, progress]);
+  }, [isOpen, progress, reducedMotion]);
 
   if (isGone) return null;
   return (

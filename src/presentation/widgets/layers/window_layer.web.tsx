@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { ScreenUtil } from '@/common/screenutil/screen_util';
 
+import { useReducedMotion } from '../reduced_motion';
 import type { WindowLayerLevel, WindowLayerProps } from './window_layer';
 
 export type { WindowLayerLevel, WindowLayerProps } from './window_layer';
@@ -30,8 +31,13 @@ interface AppearingProps {
 }
 
 function Appearing({ animationType, label, children }: AppearingProps) {
+  const reducedMotion = useReducedMotion();
   const [progress] = useState(() => new Animated.Value(animationType === 'none' ? 1 : 0));
   useEffect(() => {
+    if (reducedMotion) {
+      progress.setValue(1);
+      return;
+    }
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: 300,
@@ -39,7 +45,7 @@ function Appearing({ animationType, label, children }: AppearingProps) {
     });
     animation.start();
     return () => animation.stop();
-  }, [progress]);
+  }, [progress, reducedMotion]);
   const moves =
     animationType === 'slide'
       ? {

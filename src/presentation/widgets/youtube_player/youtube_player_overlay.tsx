@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useControlTexts } from '../../localisation/control_texts';
-import { hitArea } from '../hit_area';
+import { hitAreaAbove, minimumHitSize } from '../hit_area';
 import { Icon } from '../icons/icon';
 import { PlayerState } from './player_messages';
 import { ProgressBar, type ProgressBarColors, ProgressLine } from './progress_bar';
@@ -127,7 +127,7 @@ export function YoutubePlayerOverlay({
               aria-checked={value.muted}
               onPress={then(onToggleMute)}
               hitSlop={6}
-              style={hitArea(22, 22, barGap)}
+              style={muteHitArea}
             >
               <Icon name={value.muted ? 'volume-off' : 'volume-up'} size={22} color={iconColor} />
             </Pressable>
@@ -140,7 +140,7 @@ export function YoutubePlayerOverlay({
                 aria-checked={isFullScreen}
                 onPress={then(onToggleFullScreen)}
                 hitSlop={6}
-                style={hitArea(24, 24, barGap)}
+                style={fullScreenHitArea}
               >
                 <Icon
                   name={isFullScreen ? 'fullscreen-exit' : 'fullscreen'}
@@ -163,8 +163,20 @@ export function YoutubePlayerOverlay({
   );
 }
 
-// The space before each button of the bottom bar.
+// The space before each button of the bottom bar, and at its ends.
 const barGap = 6;
+const barPadding = 8;
+// The player clips below and at the right, so both hit areas grow upwards; the full-screen one
+// reaches the right edge and takes the rest on its left, over the mute icon's right edge; the mute
+// area makes up for that on its left, over the duration, which does nothing when tapped.
+const fullScreenReachLeft = minimumHitSize - 24 - barPadding;
+const fullScreenHitArea = hitAreaAbove(24, 24, barGap, fullScreenReachLeft);
+const muteHitArea = hitAreaAbove(
+  22,
+  22,
+  barGap,
+  minimumHitSize - 22 + fullScreenReachLeft - barGap,
+);
 
 const styles = StyleSheet.create({
   dimmed: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
@@ -184,7 +196,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: barPadding,
     paddingBottom: 4,
   },
   time: { color: iconColor, fontSize: 12, marginHorizontal: 6, fontVariant: ['tabular-nums'] },
