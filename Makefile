@@ -19,10 +19,7 @@ chromium:
 
 start: deps
 	npx expo export -p web --clear --output-dir dist
-	npx tsx scripts/inject_csp.ts dist
-	npx tsx scripts/build_opfs_worker.ts dist
-	npx tsx scripts/generate_service_worker.ts dist
-	npx tsx scripts/finish_export.ts dist
+	scripts/finish_web_export.sh dist
 	npx tsx scripts/start.ts
 
 dev: deps

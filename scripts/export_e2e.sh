@@ -31,7 +31,4 @@ else
     FLICKVANE_FEEDBACK_URL="http://127.0.0.1:$port/feedback"
 fi
 npx expo export -p web --output-dir "$out"
-npx tsx scripts/inject_csp.ts "$out"
-npx tsx scripts/build_opfs_worker.ts "$out"
-npx tsx scripts/generate_service_worker.ts "$out"
-npx tsx scripts/finish_export.ts "$out"
+scripts/finish_web_export.sh "$out"
