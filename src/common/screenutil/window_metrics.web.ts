@@ -1,6 +1,5 @@
-import { Dimensions, PixelRatio } from 'react-native';
-
-import { type LogicalWindow, screenLayoutFor } from './screen_layout';
+import { metricsOf, onReactNativeWindowChange, readReactNativeWindow } from './react_native_window';
+import type { LogicalWindow } from './screen_layout';
 import type { WindowMetrics } from './screen_util';
 
 // Browsers expose the notch insets only to CSS, so a hidden probe element reads them.
@@ -15,23 +14,11 @@ function safeAreaInset(side: 'top' | 'bottom'): number {
 }
 
 export function readWindow(): LogicalWindow {
-  const { width, height } = Dimensions.get('window');
-  return {
-    width,
-    height,
-    pixelRatio: PixelRatio.get(),
-    topInset: safeAreaInset('top'),
-    bottomInset: safeAreaInset('bottom'),
-    textScaleFactor: PixelRatio.getFontScale(),
-  };
+  return readReactNativeWindow({ top: safeAreaInset('top'), bottom: safeAreaInset('bottom') });
 }
 
-export function onWindowChange(onChange: () => void): () => void {
-  const subscription = Dimensions.addEventListener('change', onChange);
-  return () => subscription.remove();
-}
+export const onWindowChange = onReactNativeWindowChange;
 
-/** The metrics of the app's area: the window's, or a wide window's centred column. */
 export function readWindowMetrics(): WindowMetrics {
-  return screenLayoutFor(readWindow()).metrics;
+  return metricsOf(readWindow());
 }
