@@ -14,6 +14,7 @@ import { useT } from '../app_localizations';
 import type { FeedbackTheme } from '../feedback_app';
 import { PoppinsFamily } from '../themes/fonts';
 import { FocusLayer } from '../widgets/focus/focus_layer';
+import { IconButton } from '../widgets/icon_button';
 import { Icon } from '../widgets/icons/icon';
 import { WindowLayer } from '../widgets/layers/window_layer';
 import { FeedbackButton } from './feedback_button';
@@ -89,15 +90,15 @@ export function FeedbackSheet({
               >
                 {translate('feedback_title')}
               </Text>
-              <Pressable
+              <IconButton
                 testID="feedback_close_icon"
-                accessibilityRole="button"
-                accessibilityLabel={translate('feedback_close')}
+                icon="close"
+                size={24}
+                color={theme.secondaryTextColor}
+                label={translate('feedback_close')}
                 onPress={onClose}
                 style={styles.closeIcon}
-              >
-                <Icon name="close" size={24} color={theme.secondaryTextColor} />
-              </Pressable>
+              />
             </View>
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
               {earlierSent > 0 ? (

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '../widgets/icons/icon';
+import { IconButton } from '../widgets/icon_button';
 import { maxRating } from './feedback_payload';
 
 export interface RatingStarsProps {
@@ -20,21 +20,18 @@ export function RatingStars({ rating, colour, label, labelFor, onChange }: Ratin
   return (
     <View role="radiogroup" aria-label={label} style={styles.row}>
       {stars.map((n) => (
-        <Pressable
+        <IconButton
           key={n}
           testID={`feedback_rating_${n}`}
-          accessibilityRole="radio"
-          accessibilityLabel={labelFor(n)}
-          aria-checked={rating === n}
+          icon={rating !== null && n <= rating ? 'star' : 'star-border'}
+          size={32}
+          color={colour}
+          label={labelFor(n)}
+          role="radio"
+          checked={rating === n}
           onPress={() => onChange(rating === n ? null : n)}
           style={styles.star}
-        >
-          <Icon
-            name={rating !== null && n <= rating ? 'star' : 'star-border'}
-            size={32}
-            color={colour}
-          />
-        </Pressable>
+        />
       ))}
     </View>
   );

@@ -15,6 +15,7 @@ import { AppThemeProvider } from '../themes/app_theme';
 import { AppErrorWidget } from './app_error_widget';
 import { Button } from './button';
 import { FeedbackContext } from './feedback_context';
+import { IconButton, type IconButtonProps } from './icon_button';
 import { Logo } from './logo';
 
 const english = JSON.parse(
@@ -123,6 +124,31 @@ describe('Button', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('IconButton', () => {
+  // What a screen reader is told, and whether a tap gets through.
+  it.each<[string, Partial<IconButtonProps>, string, object, number]>([
+    ['a plain button', {}, 'button', { checked: undefined, disabled: undefined }, 1],
+    [
+      'a checkbox that is on',
+      { role: 'checkbox', checked: true },
+      'checkbox',
+      { checked: true },
+      1,
+    ],
+    ['a switch that is off', { role: 'switch', checked: false }, 'switch', { checked: false }, 1],
+    ['a disabled button', { disabled: true }, 'button', { disabled: true }, 0],
+  ])('as %s', (_, props, role, state, presses) => {
+    const onPress = jest.fn();
+    render(
+      <IconButton testID="b" icon="delete" size={24} label="Delete" onPress={onPress} {...props} />,
+    );
+    const button = screen.getByRole(role, { name: 'Delete' });
+    expect(button.props.accessibilityState).toMatchObject(state);
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(presses);
   });
 });
 

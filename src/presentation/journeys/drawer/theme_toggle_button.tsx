@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { w } from '@/common/screenutil/scaled_sizes';
 import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 
 import { Themes } from '../../blocs/theme/theme_state';
 import { AppColor } from '../../themes/app_color';
-import { Icon } from '../../widgets/icons/icon';
+import { IconButton } from '../../widgets/icon_button';
 
 export interface ThemeToggleButtonProps {
   themes: Themes;
@@ -19,21 +19,18 @@ export function ThemeToggleButton({ themes, label, onPressed }: ThemeToggleButto
   useScreenUtil();
   const dark = themes === Themes.dark;
   return (
-    <Pressable
+    <IconButton
       testID="theme_toggle_button"
-      accessibilityRole="switch"
-      accessibilityLabel={label}
-      aria-checked={!dark}
+      iconTestID={dark ? 'theme_icon_brightness_4' : 'theme_icon_brightness_7'}
+      icon={dark ? 'brightness-4-sharp' : 'brightness-7-sharp'}
+      size={w(40)}
+      color={dark ? AppColor.white : AppColor.vulcan}
+      label={label}
+      role="switch"
+      checked={!dark}
       onPress={onPressed}
       style={styles.button}
-    >
-      <Icon
-        testID={dark ? 'theme_icon_brightness_4' : 'theme_icon_brightness_7'}
-        name={dark ? 'brightness-4-sharp' : 'brightness-7-sharp'}
-        size={w(40)}
-        color={dark ? AppColor.white : AppColor.vulcan}
-      />
-    </Pressable>
+    />
   );
 }
 

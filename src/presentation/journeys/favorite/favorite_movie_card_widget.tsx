@@ -6,7 +6,7 @@ import type { MovieEntity } from '@/domain/entities/movie_entity';
 
 import { useControlTexts } from '../../localisation/control_texts';
 import { AppColor } from '../../themes/app_color';
-import { Icon } from '../../widgets/icons/icon';
+import { IconButton } from '../../widgets/icon_button';
 import { NetworkImage } from '../../widgets/network_image';
 
 export interface FavoriteMovieCardWidgetProps {
@@ -44,15 +44,15 @@ export function FavoriteMovieCardWidget({
         />
       </Pressable>
       {/* A sibling laid over the poster, not inside it, so deleting never opens the detail. */}
-      <Pressable
+      <IconButton
         testID="favorite_movie_delete"
-        accessibilityRole="button"
-        accessibilityLabel={`${deleteButtonTooltip}: ${movie.title}`}
+        icon="delete"
+        size={h(12)}
+        color={AppColor.white}
+        label={`${deleteButtonTooltip}: ${movie.title}`}
         onPress={onDelete}
         style={[styles.delete, { padding: w(12) }]}
-      >
-        <Icon name="delete" size={h(12)} color={AppColor.white} />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenUtil } from '@/common/screenutil/screen_util';
 import { AppErrorType } from '@/domain/entities/app_error';
@@ -13,7 +13,7 @@ import {
 import { useControlTexts } from '../../localisation/control_texts';
 import { useAppTheme } from '../../themes/app_theme';
 import { AppErrorWidget } from '../../widgets/app_error_widget';
-import { Icon } from '../../widgets/icons/icon';
+import { IconButton } from '../../widgets/icon_button';
 import { FavoriteMovieGridView } from './favorite_movie_grid_view';
 
 export interface FavoriteScreenViewProps {
@@ -54,15 +54,15 @@ export function FavoriteScreenView({
         ]}
       >
         {onBack && (
-          <Pressable
+          <IconButton
             testID="favorite_back_button"
-            accessibilityRole="button"
-            accessibilityLabel={backButtonTooltip}
+            icon="arrow-back"
+            size={24}
+            color={textTheme.headline6.color}
+            label={backButtonTooltip}
             onPress={onBack}
             style={styles.leading}
-          >
-            <Icon name="arrow-back" size={24} color={textTheme.headline6.color} />
-          </Pressable>
+          />
         )}
         <Text
           accessibilityRole="header"
@@ -98,12 +98,7 @@ export function FavoriteScreenView({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: toolbarHeight },
-  leading: {
-    width: toolbarHeight,
-    height: toolbarHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  leading: { width: toolbarHeight, height: toolbarHeight },
   // 16 each side of the title: Material's app-bar title inset, so the bar's title sits where
   // users of Android apps expect it, clear of the back button's 56 x 56.
   title: { flex: 1, marginHorizontal: 16 },

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { h, w } from '@/common/screenutil/scaled_sizes';
 import { ScreenUtil } from '@/common/screenutil/screen_util';
@@ -7,7 +7,7 @@ import { Themes } from '../../blocs/theme/theme_state';
 import { useControlTexts } from '../../localisation/control_texts';
 import { AppColor } from '../../themes/app_color';
 import { useAppTheme } from '../../themes/app_theme';
-import { Icon, MenuIcon } from '../../widgets/icons/icon';
+import { IconButton } from '../../widgets/icon_button';
 import { Logo } from '../../widgets/logo';
 import { useHomeLayout } from './home_layout';
 
@@ -26,27 +26,29 @@ export function FlickvaneBar() {
         { paddingHorizontal: w(16), paddingTop: ScreenUtil.statusBarHeight + h(4) },
       ]}
     >
-      <Pressable
+      <IconButton
         testID="flickvane_bar_menu"
-        accessibilityRole="button"
-        accessibilityLabel={openAppDrawerTooltip}
+        iconTestID="flickvane_bar_menu_icon"
+        icon="menu"
+        size={iconHeight}
+        color={colour}
+        label={openAppDrawerTooltip}
         onPress={openDrawer}
         style={styles.iconButton}
-      >
-        <MenuIcon testID="flickvane_bar_menu_icon" height={iconHeight} color={colour} />
-      </Pressable>
+      />
       <View style={styles.logo}>
         <Logo height={14} />
       </View>
-      <Pressable
+      <IconButton
         testID="flickvane_bar_search"
-        accessibilityRole="button"
-        accessibilityLabel={searchFieldLabel}
+        iconTestID="flickvane_bar_search_icon"
+        icon="search"
+        size={iconHeight}
+        color={colour}
+        label={searchFieldLabel}
         onPress={openSearch}
         style={styles.iconButton}
-      >
-        <Icon testID="flickvane_bar_search_icon" name="search" size={iconHeight} color={colour} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -54,12 +56,6 @@ export function FlickvaneBar() {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   // A 24-unit icon in the 8-unit padding of a standard icon button.
-  iconButton: {
-    minWidth: 40,
-    minHeight: 40,
-    padding: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  iconButton: { minWidth: 40, minHeight: 40, padding: 8 },
   logo: { flex: 1, alignItems: 'center' },
 });

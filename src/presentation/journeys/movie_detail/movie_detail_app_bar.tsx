@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { h } from '@/common/screenutil/scaled_sizes';
 import type { MovieDetailEntity } from '@/domain/entities/movie_detail_entity';
@@ -14,7 +14,7 @@ import { Routes } from '../../routes';
 import { AppColor } from '../../themes/app_color';
 import { useAppTheme } from '../../themes/app_theme';
 import { hitArea } from '../../widgets/hit_area';
-import { Icon } from '../../widgets/icons/icon';
+import { IconButton } from '../../widgets/icon_button';
 
 export interface MovieDetailTopBarProps {
   readonly themes: Themes;
@@ -38,34 +38,29 @@ export function MovieDetailTopBar({
   const live = isFavorite !== null;
   return (
     <View style={styles.row}>
-      <Pressable
+      <IconButton
         testID="movie_detail_back"
-        accessibilityRole="button"
-        accessibilityLabel={backButtonTooltip}
+        icon="chevron-back"
+        size={size}
+        color={color}
+        label={backButtonTooltip}
         onPress={onBack}
         hitSlop={12}
         style={hitArea(size, size)}
-      >
-        <Icon name="chevron-back" size={size} color={color} />
-      </Pressable>
-      <Pressable
+      />
+      <IconButton
         testID="movie_detail_favorite"
-        accessibilityRole="checkbox"
-        accessibilityLabel={favorite}
-        accessibilityState={{ checked: isFavorite === true, disabled: !live }}
-        aria-checked={isFavorite === true}
-        aria-disabled={!live}
+        icon={isFavorite === true ? 'favorite' : 'favorite-border'}
+        size={size}
+        color={color}
+        label={favorite}
+        role="checkbox"
+        checked={isFavorite === true}
         disabled={!live}
-        onPress={live ? () => onToggleFavorite(isFavorite) : undefined}
+        onPress={() => onToggleFavorite(isFavorite === true)}
         hitSlop={12}
         style={hitArea(size, size)}
-      >
-        <Icon
-          name={isFavorite === true ? 'favorite' : 'favorite-border'}
-          size={size}
-          color={color}
-        />
-      </Pressable>
+      />
     </View>
   );
 }

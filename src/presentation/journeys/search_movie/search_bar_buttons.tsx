@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { h } from '@/common/screenutil/scaled_sizes';
 
@@ -6,26 +6,22 @@ import { Themes } from '../../blocs/theme/theme_state';
 import { useControlTexts } from '../../localisation/control_texts';
 import { AppColor } from '../../themes/app_color';
 import { useAppTheme } from '../../themes/app_theme';
-import { Icon } from '../../widgets/icons/icon';
+import { IconButton } from '../../widgets/icon_button';
 
 /** The iOS-style back arrow that closes the search page. */
 export function SearchBackButton({ onPressed }: { readonly onPressed: () => void }) {
   const { themes } = useAppTheme();
   const { backButtonTooltip } = useControlTexts();
   return (
-    <Pressable
+    <IconButton
       testID="search_back_button"
-      accessibilityRole="button"
-      accessibilityLabel={backButtonTooltip}
+      icon="chevron-back"
+      size={h(12)}
+      color={themes === Themes.dark ? AppColor.white : AppColor.vulcan}
+      label={backButtonTooltip}
       onPress={onPressed}
       style={styles.fill}
-    >
-      <Icon
-        name="chevron-back"
-        size={h(12)}
-        color={themes === Themes.dark ? AppColor.white : AppColor.vulcan}
-      />
-    </Pressable>
+    />
   );
 }
 
@@ -41,23 +37,22 @@ export function SearchClearButton({ query, onPressed }: SearchClearButtonProps) 
   const { clearButtonTooltip } = useControlTexts();
   const enabled = query !== '';
   return (
-    <Pressable
+    <IconButton
       testID="search_clear_button"
-      accessibilityRole="button"
-      accessibilityLabel={clearButtonTooltip}
-      accessibilityState={{ disabled: !enabled }}
+      icon="clear"
+      size={24}
+      color={enabled ? data.accentColor : AppColor.grey}
+      label={clearButtonTooltip}
       disabled={!enabled}
-      onPress={enabled ? onPressed : undefined}
+      onPress={onPressed}
       style={styles.iconButton}
-    >
-      <Icon name="clear" size={24} color={enabled ? data.accentColor : AppColor.grey} />
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, alignSelf: 'stretch' },
   // A 24 icon in 8 of padding draws a 40 x 40 button, the compact icon button of a top bar;
   // 2 more of padding, taken back by the margin, make the hit area 44 x 44 without moving it.
-  iconButton: { padding: 10, margin: -2, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { padding: 10, margin: -2 },
 });

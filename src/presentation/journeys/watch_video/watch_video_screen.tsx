@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useLayoutEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenUtil } from '@/common/screenutil/screen_util';
 import { settings } from '@/common/settings';
@@ -10,7 +10,7 @@ import { useScreenTitle } from '../../document/document_title';
 import { useControlTexts } from '../../localisation/control_texts';
 import { Routes, type WatchVideoArguments } from '../../routes';
 import { useAppTheme } from '../../themes/app_theme';
-import { Icon } from '../../widgets/icons/icon';
+import { IconButton } from '../../widgets/icon_button';
 import { YoutubeFullScreen } from '../../widgets/youtube_player/youtube_full_screen';
 import { YoutubePlayer } from '../../widgets/youtube_player/youtube_player';
 import {
@@ -47,15 +47,15 @@ export function WatchVideoAppBar({ onBack }: { readonly onBack: () => void }) {
       ]}
     >
       <View style={styles.appBarRow}>
-        <Pressable
+        <IconButton
           testID="watch_video_back"
-          accessibilityRole="button"
-          accessibilityLabel={backButtonTooltip}
+          icon="chevron-back"
+          size={24}
+          color={textTheme.headline6.color}
+          label={backButtonTooltip}
           onPress={onBack}
           style={styles.back}
-        >
-          <Icon name="chevron-back" size={24} color={textTheme.headline6.color} />
-        </Pressable>
+        />
         <Text style={textTheme.headline6} numberOfLines={1} accessibilityRole="header">
           {translate('watchTrailers')}
         </Text>
@@ -127,5 +127,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { zIndex: 1 },
   appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 56, height: 56 },
 });

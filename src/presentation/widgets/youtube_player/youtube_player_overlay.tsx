@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useControlTexts } from '../../localisation/control_texts';
 import { hitAreaAbove, minimumHitSize } from '../hit_area';
-import { Icon } from '../icons/icon';
+import { IconButton } from '../icon_button';
 import { PlayerState } from './player_messages';
 import { ProgressBar, type ProgressBarColors, ProgressLine } from './progress_bar';
 import type { YoutubePlayerValue } from './youtube_player_controller';
@@ -91,15 +91,15 @@ export function YoutubePlayerOverlay({
       {visible ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="youtube_controls">
           <View style={styles.centre} pointerEvents="box-none">
-            <Pressable
+            <IconButton
               testID="youtube_play_pause"
-              accessibilityRole="button"
-              accessibilityLabel={playing ? texts.pause : texts.play}
+              icon={playing ? 'pause' : 'play-arrow'}
+              size={48}
+              color={iconColor}
+              label={playing ? texts.pause : texts.play}
               onPress={then(playing ? onPause : onPlay)}
               hitSlop={8}
-            >
-              <Icon name={playing ? 'pause' : 'play-arrow'} size={48} color={iconColor} />
-            </Pressable>
+            />
           </View>
           <View style={styles.bottomBar}>
             <Text style={styles.time} testID="youtube_position">
@@ -119,35 +119,31 @@ export function YoutubePlayerOverlay({
             <Text style={styles.time} testID="youtube_duration">
               {formatPlayerTime(value.duration)}
             </Text>
-            <Pressable
+            <IconButton
               testID="youtube_mute"
-              accessibilityRole="checkbox"
-              accessibilityLabel={texts.mute}
-              accessibilityState={{ checked: value.muted }}
-              aria-checked={value.muted}
+              icon={value.muted ? 'volume-off' : 'volume-up'}
+              size={22}
+              color={iconColor}
+              label={texts.mute}
+              role="checkbox"
+              checked={value.muted}
               onPress={then(onToggleMute)}
               hitSlop={6}
               style={muteHitArea}
-            >
-              <Icon name={value.muted ? 'volume-off' : 'volume-up'} size={22} color={iconColor} />
-            </Pressable>
+            />
             {onToggleFullScreen ? (
-              <Pressable
+              <IconButton
                 testID="youtube_full_screen"
-                accessibilityRole="checkbox"
-                accessibilityLabel={texts.fullScreen}
-                accessibilityState={{ checked: isFullScreen }}
-                aria-checked={isFullScreen}
+                icon={isFullScreen ? 'fullscreen-exit' : 'fullscreen'}
+                size={24}
+                color={iconColor}
+                label={texts.fullScreen}
+                role="checkbox"
+                checked={isFullScreen}
                 onPress={then(onToggleFullScreen)}
                 hitSlop={6}
                 style={fullScreenHitArea}
-              >
-                <Icon
-                  name={isFullScreen ? 'fullscreen-exit' : 'fullscreen'}
-                  size={24}
-                  color={iconColor}
-                />
-              </Pressable>
+              />
             ) : null}
           </View>
         </View>
