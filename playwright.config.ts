@@ -19,6 +19,7 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   outputDir: 'test-results',
   timeout: 60_000,
+  // Files run side by side, the tests of a file one after another.
   workers: 4,
   // A flaky test is a failure to see, not one to retry away.
   retries: 0,
@@ -36,7 +37,9 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-    trace: 'retain-on-failure',
+    // Kept for failed tests only. No filmstrip in the trace: recording it costs every test about a
+    // third more processor time; the DOM snapshots show each step, the screenshot the end.
+    trace: { mode: 'retain-on-failure', screenshots: false },
     screenshot: 'only-on-failure',
   },
   webServer: [
