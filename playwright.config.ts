@@ -3,7 +3,7 @@
 // E2E_CATALOGUE_PORT): they carry the catalogue's address.
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './e2e/support/chromium';
+import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
 import { E2E_PORTS } from './e2e/support/ports';
 
 const loopback = (port: number) => `http://127.0.0.1:${port}`;
@@ -26,19 +26,10 @@ export default defineConfig({
   forbidOnly: true,
   reporter: [['list'], ['json', { outputFile: '.pw-e2e.json' }]],
   use: {
-    launchOptions: {
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
-    // Kept for failed tests only. No filmstrip in the trace: recording it costs every test about a
-    // third more processor time; the DOM snapshots show each step, the screenshot the end.
+    // Debian's Chromium (CHROMIUM_PATH, or the one on PATH), never a browser Playwright downloads.
+    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+    // Kept for failed tests only. No filmstrip in the trace: recording it costs the tests about a
+    // quarter more processor time; the DOM snapshots show each step, the screenshot the end.
     trace: { mode: 'retain-on-failure', screenshots: false },
     screenshot: 'only-on-failure',
   },
