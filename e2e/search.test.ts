@@ -1,21 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
-import { DEMO_API_KEY } from '../src/common/demo_defaults';
-import { CATALOGUE } from './support/catalogue';
+import { catalogueSearch } from './support/catalogue';
 import { type App, expect, test } from './support/fixtures';
-
-interface ListedFilm {
-  readonly id: number;
-  readonly title: string;
-}
-
-/** What the catalogue itself answers for `query`, in its order. */
-async function catalogueSearch(query: string): Promise<ListedFilm[]> {
-  const address = `${CATALOGUE}/3/search/movie?api_key=${DEMO_API_KEY}&query=${encodeURIComponent(query)}`;
-  const body = (await (await fetch(address)).json()) as { results: ListedFilm[] };
-  return body.results.map(({ id, title }) => ({ id, title }));
-}
 
 const resultCard = (page: Page, title: string) =>
   page.getByTestId('search_movie_card').filter({ has: page.getByText(title, { exact: true }) });

@@ -1,5 +1,6 @@
 import type { DemoRequest } from '../../demo/server';
 import type { DemoSwitchRule } from '../../demo/switches';
+import { DEMO_API_KEY } from '../../src/common/demo_defaults';
 import { E2E_PORTS } from './ports';
 
 /** The demo catalogue the browser tests run against (started by playwright.config.ts). */
@@ -13,6 +14,18 @@ export type SeenRequest = Omit<DemoRequest, 'headers'> & {
 /** Every request the catalogue has logged, oldest first. */
 export async function catalogueRequests(): Promise<SeenRequest[]> {
   return (await (await fetch(`${CATALOGUE}/__demo/requests`)).json()) as SeenRequest[];
+}
+
+export interface ListedFilm {
+  readonly id: number;
+  readonly title: string;
+}
+
+/** What the catalogue itself answers for `query`, in its order. */
+export async function catalogueSearch(query: string): Promise<ListedFilm[]> {
+  const address = `${CATALOGUE}/3/search/movie?api_key=${DEMO_API_KEY}&query=${encodeURIComponent(query)}`;
+  const body = (await (await fetch(address)).json()) as { results: ListedFilm[] };
+  return body.results.map(({ id, title }) => ({ id, title }));
 }
 
 /** Switches that apply to requests from `origin` only, so other tests are not disturbed. */
