@@ -27,7 +27,12 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: '.pw-e2e.json' }]],
   use: {
     // Debian's Chromium (CHROMIUM_PATH, or the one on PATH), never a browser Playwright downloads.
-    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+    // Each test's host name under `localhost` (e2e/support/fixtures.ts) is the test servers'
+    // address, never another server's on ::1.
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP *.localhost 127.0.0.1'],
+    },
     // Kept for failed tests only. No filmstrip in the trace: recording it costs the tests about a
     // quarter more processor time; the DOM snapshots show each step, the screenshot the end.
     trace: { mode: 'retain-on-failure', screenshots: false },
