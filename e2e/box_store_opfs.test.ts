@@ -111,7 +111,6 @@ test.describe('local data sources on the origin private file system', () => {
           sessionId: SESSION_ID,
         });
         // The preference writes are not awaited by the data sources: wait for them to land.
-        // Functions sent to the page stay free of `async`: Babel would rewrite it with helpers.
         await page.waitForFunction(() =>
           Promise.all(
             ['languagebox.kevra', 'themebox.kevra'].map((name) => window.opfsPage.fileBytes(name)),

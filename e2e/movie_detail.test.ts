@@ -43,7 +43,6 @@ test.describe('movie detail screen', () => {
   const heart = (page: Page) => page.getByTestId('movie_detail_favorite');
 
   async function expectHeart(page: Page, filled: boolean) {
-    // No destructuring: the test transform would turn it into helpers the page does not have.
     await page.waitForFunction((checked) => {
       const element = document.querySelector('[data-testid="movie_detail_favorite"]');
       return (

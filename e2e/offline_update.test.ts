@@ -62,7 +62,6 @@ test.describe('a new version of the offline worker', () => {
     // At the next start the waiting version takes over: the browser may hand over as the page
     // unloads, or else the page asks for it and loads once more under the new version.
     await page.reload();
-    // A promise chain: the test transform would turn an async function into helpers the page lacks.
     const handedOver = () =>
       navigator.serviceWorker
         .getRegistration()
