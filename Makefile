@@ -28,6 +28,7 @@ dev: deps
 typecheck: deps
 	npx tsc --noEmit
 	npx tsc --noEmit -p tsconfig.worker.json
+	npx tsc --noEmit -p e2e/tsconfig.json
 
 lint: deps
 	npx eslint . --max-warnings=0
@@ -38,10 +39,10 @@ unit: deps
 e2e: deps chromium
 	E2E_CATALOGUE_PORT=$(E2E_PORT) scripts/export_e2e.sh dist-e2e
 	E2E_CATALOGUE_PORT=$(E2E_PORT) scripts/export_e2e.sh --tmdb dist-e2e-tmdb
-	E2E_CATALOGUE_PORT=$(E2E_PORT) npx jest -c jest.e2e.config.js --ci --json --outputFile=.jest-e2e.json
+	E2E_CATALOGUE_PORT=$(E2E_PORT) npx playwright test
 
 test: deps chromium typecheck lint unit e2e
-	@node scripts/test_summary.js .jest-unit.json .jest-e2e.json
+	@node scripts/test_summary.js .jest-unit.json .pw-e2e.json
 
 # The phone bundles (Hermes bytecode for Android and iOS): proves the app compiles for phones.
 phones: deps

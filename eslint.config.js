@@ -83,6 +83,8 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-e2e-tmdb/*',
+      'test-results/*',
+      'playwright-report/*',
       'dist-phones/*',
       'node_modules/*',
       '.expo/*',
@@ -100,8 +102,36 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest.setup.js', 'jest.settings.js', '**/*.test.ts', '**/*.test.tsx', 'e2e/**'],
+    files: ['jest.setup.js', 'jest.settings.js', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['e2e/**'],
     languageOptions: { globals: { jest: 'readonly' } },
+  },
+  {
+    // Browser tests run on @playwright/test, through the fixture module that starts the app.
+    files: ['e2e/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        restrictedImports(
+          {
+            paths: [
+              {
+                name: '@playwright/test',
+                importNames: ['test'],
+                message: "Take `test` from './support/fixtures': it gives each test its app.",
+              },
+              { name: 'playwright-core', message: 'Browser tests import from @playwright/test.' },
+            ],
+          },
+          ...internalPaths,
+        ),
+      ],
+    },
+  },
+  {
+    // A Playwright fixture hands its value on through `use`, which is no React hook.
+    files: ['e2e/**', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -1,12 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
-import { type AppHarness, startApp } from './support/app';
 import { type AxeReport, runAxe } from './support/axe';
-import { clearSwitches, setSwitches } from './support/catalogue';
+import { expect, test } from './support/fixtures';
 import { seedPreferences } from './support/preferences';
-
-jest.setTimeout(150_000);
 
 // Text colours the design fixes that fall short of 4.5:1: the selected tab title, royal blue on
 // vulcan (3.39), and the grey overview of a search result on the light page (2.67).
@@ -25,87 +22,84 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
-describe('accessibility of every screen', () => {
-  let app: AppHarness;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
-  afterEach(() => clearSwitches(app.baseUrl));
+test.describe('accessibility of every screen', () => {
+  test.describe.configure({ timeout: 150_000 });
 
   const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-  it.each(['dark', 'light'])('finds nothing critical or serious in the %s theme', async (theme) => {
-    const { page } = await app.newSession();
-    await seedPreferences(page, app.baseUrl, 'en', theme);
-    const reports: [string, AxeReport][] = [];
-    const check = async (screen: string) => {
-      await settled(page);
-      reports.push([screen, await runAxe(page)]);
-    };
+  for (const theme of ['dark', 'light']) {
+    test(`finds nothing critical or serious in the ${theme} theme`, async ({ app }) => {
+      const { page } = await app.newSession();
+      await seedPreferences(page, app.baseUrl, 'en', theme);
+      const reports: [string, AxeReport][] = [];
+      const check = async (screen: string) => {
+        await settled(page);
+        reports.push([screen, await runAxe(page)]);
+      };
 
-    await page.goto(`${app.baseUrl}/`);
-    await page.getByTestId('login_form_key').waitFor();
-    await check('login');
+      await page.goto(`${app.baseUrl}/`);
+      await page.getByTestId('login_form_key').waitFor();
+      await check('login');
 
-    await setSwitches(app.baseUrl, [{ path: 'trending/', status: 500, times: 1 }]);
-    await button(page, english.guestSignIn).click();
-    await page.getByTestId('app_error_widget').waitFor();
-    await check('home error panel');
-    await button(page, english.retry).click();
-    await page.locator('[data-testid^="movie_tab_card_"]').first().waitFor();
-    await check('home');
+      await app.setSwitches([{ path: 'trending/', status: 500, times: 1 }]);
+      await button(page, english.guestSignIn).click();
+      await page.getByTestId('app_error_widget').waitFor();
+      await check('home error panel');
+      await button(page, english.retry).click();
+      await page.locator('[data-testid^="movie_tab_card_"]').first().waitFor();
+      await check('home');
 
-    await page.getByTestId('flickvane_bar_menu').click();
-    await page.getByTestId('navigation_drawer').waitFor();
-    await check('drawer');
-    await page.getByTestId('drawer_language').click();
-    await page.getByRole('radio', { name: 'Spanish', exact: true }).waitFor();
-    await check('language list');
-    await page.getByTestId('drawer_about').click();
-    await page.getByRole('dialog', { name: english.about }).waitFor();
-    await check('about');
-    await button(page, english.okay).click();
-    await page.getByTestId('app_dialog').waitFor({ state: 'detached' });
-    await page.getByTestId('flickvane_bar_menu').click();
-    await page.getByTestId('drawer_feedback').click();
-    await page.getByRole('dialog', { name: english.feedback_title }).waitFor();
-    await check('feedback sheet');
-    await page.getByTestId('feedback_close_icon').click();
-    await page.getByTestId('feedback_sheet').waitFor({ state: 'detached' });
+      await page.getByTestId('flickvane_bar_menu').click();
+      await page.getByTestId('navigation_drawer').waitFor();
+      await check('drawer');
+      await page.getByTestId('drawer_language').click();
+      await page.getByRole('radio', { name: 'Spanish', exact: true }).waitFor();
+      await check('language list');
+      await page.getByTestId('drawer_about').click();
+      await page.getByRole('dialog', { name: english.about }).waitFor();
+      await check('about');
+      await button(page, english.okay).click();
+      await page.getByTestId('app_dialog').waitFor({ state: 'detached' });
+      await page.getByTestId('flickvane_bar_menu').click();
+      await page.getByTestId('drawer_feedback').click();
+      await page.getByRole('dialog', { name: english.feedback_title }).waitFor();
+      await check('feedback sheet');
+      await page.getByTestId('feedback_close_icon').click();
+      await page.getByTestId('feedback_sheet').waitFor({ state: 'detached' });
 
-    await page.getByTestId('flickvane_bar_search').click();
-    await setSwitches(app.baseUrl, [{ path: 'search/', status: 500, times: 1 }]);
-    await page.getByTestId('search_field').fill('glass');
-    await page.getByTestId('search_field').press('Enter');
-    await page.getByTestId('app_error_widget').last().waitFor();
-    await check('search error panel');
-    await page.getByTestId('search_field').press('Enter');
-    await page.getByTestId('search_movie_card').first().waitFor();
-    await check('search');
+      await page.getByTestId('flickvane_bar_search').click();
+      await app.setSwitches([{ path: 'search/', status: 500, times: 1 }]);
+      await page.getByTestId('search_field').fill('glass');
+      await page.getByTestId('search_field').press('Enter');
+      await page.getByTestId('app_error_widget').last().waitFor();
+      await check('search error panel');
+      await page.getByTestId('search_field').press('Enter');
+      await page.getByTestId('search_movie_card').first().waitFor();
+      await check('search');
 
-    await page.getByTestId('search_movie_card').first().click();
-    await page.getByTestId('movie_detail_title').waitFor();
-    await page.getByTestId('cast_card').first().waitFor();
-    await check('detail');
-    await page.getByTestId('movie_detail_favorite').click();
-    await button(page, english.watchTrailers).click();
-    await page.getByTestId('watch_video_screen').waitFor();
-    await page.getByTestId('video_row').first().waitFor();
-    await check('trailer');
+      await page.getByTestId('search_movie_card').first().click();
+      await page.getByTestId('movie_detail_title').waitFor();
+      await page.getByTestId('cast_card').first().waitFor();
+      await check('detail');
+      await page.getByTestId('movie_detail_favorite').click();
+      await button(page, english.watchTrailers).click();
+      await page.getByTestId('watch_video_screen').waitFor();
+      await page.getByTestId('video_row').first().waitFor();
+      await check('trailer');
 
-    await page.goto(`${app.baseUrl}/favorite`);
-    await page.getByTestId('favorite_movie_card').first().waitFor();
-    await check('favourites');
+      await page.goto(`${app.baseUrl}/favorite`);
+      await page.getByTestId('favorite_movie_card').first().waitFor();
+      await check('favourites');
 
-    const severe = reports.flatMap(([screen, report]) =>
-      report.severe.map((finding) => ({ screen, ...finding })),
-    );
-    const contrast = reports.flatMap(([screen, report]) =>
-      report.contrast.map((pair) => ({ screen, ...pair })),
-    );
-    expect(severe).toEqual([]);
-    const weakPairs = new Set(contrast.map((pair) => `${pair.foreground} on ${pair.background}`));
-    expect([...weakPairs].filter((pair) => !DESIGN_PAIRS.includes(pair))).toEqual([]);
-  });
+      const severe = reports.flatMap(([screen, report]) =>
+        report.severe.map((finding) => ({ screen, ...finding })),
+      );
+      const contrast = reports.flatMap(([screen, report]) =>
+        report.contrast.map((pair) => ({ screen, ...pair })),
+      );
+      expect(severe).toEqual([]);
+      const weakPairs = new Set(contrast.map((pair) => `${pair.foreground} on ${pair.background}`));
+      expect([...weakPairs].filter((pair) => !DESIGN_PAIRS.includes(pair))).toEqual([]);
+    });
+  }
 });

@@ -1,11 +1,12 @@
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { frame, intKey } from '../src/data/test_support/frames';
 import { readReferenceFile } from '../src/data/test_support/reference_reader';
 import type { Access, FileChange, PageFiles, StoredState } from './fixtures/opfs_page/page_api';
-import { launchChromium, type ServedPage, servePage } from './fixtures/opfs_page/serve_page';
+import { type ServedPage, servePage } from './fixtures/opfs_page/serve_page';
+import { expect, test } from './support/fixtures';
 
 const SESSION_ID = '0c4f1e9a7b3d5c2e8f6a4b1d9e7c5a3f2b8d6e4c';
 const FILMS = [
@@ -32,26 +33,23 @@ const ACCESSES: [Access, string][] = [
   ['writable-streams', '?worker=/no_such_worker.js'],
 ];
 
-describe('local data sources on the origin private file system', () => {
+test.describe('local data sources on the origin private file system', () => {
   let served: ServedPage;
-  let browser: Browser;
   let context: BrowserContext;
 
-  beforeAll(async () => {
+  test.beforeAll(async () => {
     served = await servePage(join(__dirname, 'fixtures/opfs_page/page.ts'), {
       headers: { 'Content-Security-Policy': CONTENT_SECURITY_POLICY },
       files: { 'held_worker.js': HELD_WORKER },
     });
-    browser = await launchChromium();
   });
-  afterAll(async () => {
-    await browser?.close();
+  test.afterAll(async () => {
     await served?.close();
   });
-  beforeEach(async () => {
-    context = await browser.newContext();
+  // Each test's own fresh context, the one Playwright keeps a trace of.
+  test.beforeEach(({ context: fresh }) => {
+    context = fresh;
   });
-  afterEach(() => context.close());
 
   async function openPage(query = ''): Promise<{ page: Page; errors: string[] }> {
     const page = await context.newPage();
@@ -90,287 +88,292 @@ describe('local data sources on the origin private file system', () => {
     ) as Promise<Awaited<ReturnType<PageFiles[K]>>>;
   }
 
-  describe.each(ACCESSES)('through %s', (access, query) => {
-    const openStorePage = async () => {
-      const opened = await openPage(query);
-      // Each case must run the path it names, not quietly the other one.
-      await expect(opened.page.evaluate(() => window.opfsPage.access())).resolves.toBe(access);
-      return opened;
-    };
-
-    it('keeps favourites, language, theme and session across a reload', async () => {
-      const { page, errors } = await openStorePage();
-      await expect(read(page)).resolves.toEqual({
-        ok: true,
-        value: { movies: [], language: 'en', theme: 'dark', sessionId: null },
-      });
-      await page.evaluate((state) => window.opfsPage.save(state), {
-        movies: FILMS,
-        deleteId: 550,
-        language: 'es',
-        theme: 'light',
-        sessionId: SESSION_ID,
-      });
-      // The preference writes are not awaited by the data sources: wait for them to land.
-      // Functions sent to the page stay free of `async`: Babel would rewrite it with helpers.
-      await page.waitForFunction(() =>
-        Promise.all(
-          ['languagebox.kevra', 'themebox.kevra'].map((name) => window.opfsPage.fileBytes(name)),
-        ).then((bytes) => bytes.every((file) => file.length > 0)),
-      );
-
-      await page.reload();
-      await page.waitForFunction(() => 'opfsPage' in window);
-      const expected: StoredState = {
-        movies: STORED_FILMS([FILMS[1], FILMS[2]]),
-        language: 'es',
-        theme: 'light',
-        sessionId: SESSION_ID,
+  for (const [access, query] of ACCESSES) {
+    test.describe(`through ${access}`, () => {
+      const openStorePage = async () => {
+        const opened = await openPage(query);
+        // Each case must run the path it names, not quietly the other one.
+        await expect(opened.page.evaluate(() => window.opfsPage.access())).resolves.toBe(access);
+        return opened;
       };
-      await expect(read(page)).resolves.toEqual({ ok: true, value: expected });
-      expect(errors).toEqual([]);
-    });
 
-    // The tab goes away the moment the last put is acknowledged, without a chance to flush.
-    it.each(['crashes', 'is closed'])(
-      'keeps every acknowledged put when the tab %s',
-      async (ending) => {
-        const { page } = await openStorePage();
-        await save(page, FILMS);
-        if (ending === 'crashes') {
-          const crashed = page.waitForEvent('crash');
-          const session = await context.newCDPSession(page);
-          void session.send('Page.crash').catch(() => undefined);
-          await crashed;
-        } else {
-          await page.close();
-        }
-
-        const { page: next } = await openStorePage();
-        // The lock and the file handles of the gone tab are let go a moment after it ends.
-        await next.waitForFunction(() => window.opfsPage.read().then((outcome) => outcome.ok));
-        await expect(read(next)).resolves.toMatchObject({
+      test('keeps favourites, language, theme and session across a reload', async () => {
+        const { page, errors } = await openStorePage();
+        await expect(read(page)).resolves.toEqual({
           ok: true,
-          value: {
-            movies: STORED_FILMS([...FILMS].sort((a, b) => a.id - b.id)),
-            sessionId: SESSION_ID,
-          },
+          value: { movies: [], language: 'en', theme: 'dark', sessionId: null },
         });
-      },
-    );
+        await page.evaluate((state) => window.opfsPage.save(state), {
+          movies: FILMS,
+          deleteId: 550,
+          language: 'es',
+          theme: 'light',
+          sessionId: SESSION_ID,
+        });
+        // The preference writes are not awaited by the data sources: wait for them to land.
+        await page.waitForFunction(() =>
+          Promise.all(
+            ['languagebox.kevra', 'themebox.kevra'].map((name) => window.opfsPage.fileBytes(name)),
+          ).then((bytes) => bytes.every((file) => file.length > 0)),
+        );
 
-    it('fails a favourite written short near the quota, leaving the file as it was', async () => {
-      const { page } = await openStorePage();
-      for (const film of FILMS.slice(0, 2)) {
-        await expect(page.evaluate((f) => window.opfsPage.saveFilm(f), film)).resolves.toEqual({
-          ok: true,
+        await page.reload();
+        await page.waitForFunction(() => 'opfsPage' in window);
+        const expected: StoredState = {
+          movies: STORED_FILMS([FILMS[1], FILMS[2]]),
+          language: 'es',
+          theme: 'light',
+          sessionId: SESSION_ID,
+        };
+        await expect(read(page)).resolves.toEqual({ ok: true, value: expected });
+        expect(errors).toEqual([]);
+      });
+
+      // The tab goes away the moment the last put is acknowledged, without a chance to flush.
+      for (const ending of ['crashes', 'is closed']) {
+        test(`keeps every acknowledged put when the tab ${ending}`, async () => {
+          const { page } = await openStorePage();
+          await save(page, FILMS);
+          if (ending === 'crashes') {
+            const crashed = page.waitForEvent('crash');
+            const session = await context.newCDPSession(page);
+            void session.send('Page.crash').catch(() => undefined);
+            await crashed;
+          } else {
+            await page.close();
+          }
+
+          const { page: next } = await openStorePage();
+          // The lock and the file handles of the gone tab are let go a moment after it ends.
+          await next.waitForFunction(() => window.opfsPage.read().then((outcome) => outcome.ok));
+          await expect(read(next)).resolves.toMatchObject({
+            ok: true,
+            value: {
+              movies: STORED_FILMS([...FILMS].sort((a, b) => a.id - b.id)),
+              sessionId: SESSION_ID,
+            },
+          });
         });
       }
-      const movieFile = () => page.evaluate(() => window.opfsPage.fileBytes('moviebox.kevra'));
-      const before = await movieFile();
-      const origin = new URL(served.url).origin;
-      const cdp = await context.newCDPSession(page);
-      const usage = await page.evaluate(() =>
-        navigator.storage.estimate().then((estimate) => estimate.usage ?? 0),
-      );
-      await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 20 });
-      await expect(
-        page.evaluate((f) => window.opfsPage.saveFilm(f), FILMS[2]),
-      ).resolves.toMatchObject({ ok: false });
-      await cdp.send('Storage.overrideQuotaForOrigin', { origin });
-      await expect(movieFile()).resolves.toEqual(before);
-      await page.reload();
-      await page.waitForFunction(() => 'opfsPage' in window);
-      await expect(read(page)).resolves.toMatchObject({
-        ok: true,
-        value: { movies: STORED_FILMS([FILMS[1], FILMS[0]]) },
+
+      test('fails a favourite written short near the quota, leaving the file as it was', async () => {
+        const { page } = await openStorePage();
+        for (const film of FILMS.slice(0, 2)) {
+          await expect(page.evaluate((f) => window.opfsPage.saveFilm(f), film)).resolves.toEqual({
+            ok: true,
+          });
+        }
+        const movieFile = () => page.evaluate(() => window.opfsPage.fileBytes('moviebox.kevra'));
+        const before = await movieFile();
+        const origin = new URL(served.url).origin;
+        const cdp = await context.newCDPSession(page);
+        const usage = await page.evaluate(() =>
+          navigator.storage.estimate().then((estimate) => estimate.usage ?? 0),
+        );
+        await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 20 });
+        await expect(
+          page.evaluate((f) => window.opfsPage.saveFilm(f), FILMS[2]),
+        ).resolves.toMatchObject({ ok: false });
+        await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+        await expect(movieFile()).resolves.toEqual(before);
+        await page.reload();
+        await page.waitForFunction(() => 'opfsPage' in window);
+        await expect(read(page)).resolves.toMatchObject({
+          ok: true,
+          value: { movies: STORED_FILMS([FILMS[1], FILMS[0]]) },
+        });
+      });
+
+      test('keeps a store file it refuses beside it, and opens the store empty', async () => {
+        const { page } = await openStorePage();
+        const refused = [...frame(intKey(7), [0]), 0, 0, 0, 0];
+        const file = await files(page, 'open', 'moviebox.kevra', { truncate: true });
+        await files(page, 'write', file, 0, refused);
+        await files(page, 'close', file);
+        await expect(read(page)).resolves.toMatchObject({ ok: true, value: { movies: [] } });
+        const copies = (await page.evaluate(() => window.opfsPage.names())).filter((name) =>
+          name.startsWith('moviebox.kevra.damaged-'),
+        );
+        expect(copies).toHaveLength(1);
+        await expect(
+          page.evaluate((name) => window.opfsPage.fileBytes(name), copies[0]),
+        ).resolves.toEqual(refused);
+        await expect(
+          page.evaluate(() => window.opfsPage.fileBytes('moviebox.kevra')),
+        ).resolves.toEqual([]);
+      });
+
+      test('compacts through move() and cuts a damaged tail through truncate()', async () => {
+        const { page } = await openStorePage();
+        const takes = Array.from({ length: 70 }, (_, i) => ({
+          ...FILMS[0],
+          title: `Take ${String(i).padStart(2, '0')}`,
+        }));
+        await save(page, takes);
+        const movieFile = () => page.evaluate(() => window.opfsPage.fileBytes('moviebox.kevra'));
+        const frames = (bytes: number[]) => bytes.length / Buffer.from(bytes).readUInt32LE(0);
+        // The 62nd write compacts to its one live frame; the last 8 writes append after it.
+        expect(frames(await movieFile())).toBe(9);
+        await expect(
+          page.evaluate(() => window.opfsPage.fileBytes('moviebox.kevrac')),
+        ).resolves.toEqual([]);
+
+        // Written while the store holds the file open, as another writer in the same page.
+        await page.evaluate(() => window.opfsPage.appendBytes('moviebox.kevra', [1, 2, 3]));
+        const logs: string[] = [];
+        page.on('console', (message) => logs.push(message.text()));
+        await page.reload();
+        await page.waitForFunction(() => 'opfsPage' in window);
+        await expect(read(page)).resolves.toMatchObject({
+          ok: true,
+          value: { movies: [{ id: FILMS[0].id, title: 'Take 69' }] },
+        });
+        expect(logs).toContain('Recovering corrupted box.');
+        expect(frames(await movieFile())).toBe(9);
+      });
+
+      // Changes started together must land as if made one by one.
+      for (const [name, changes, expected] of [
+        [
+          'appends',
+          [
+            { position: 0, bytes: [1, 2] },
+            { position: 2, bytes: [3] },
+            { position: 3, bytes: [4, 5] },
+          ],
+          [1, 2, 3, 4, 5],
+        ],
+        [
+          'overwrites and gaps',
+          [
+            { position: 0, bytes: [1, 2, 3, 4] },
+            { position: 1, bytes: [9] },
+            { position: 6, bytes: [7] },
+          ],
+          [1, 9, 3, 4, 0, 0, 7],
+        ],
+        [
+          'truncations between writes',
+          [
+            { position: 0, bytes: [1, 2, 3, 4] },
+            { truncate: 2 },
+            { position: 2, bytes: [5] },
+            { truncate: 4 },
+          ],
+          [1, 2, 5, 0],
+        ],
+      ] as [string, FileChange[], number[]][]) {
+        test(`applies ${name} started together in order`, async () => {
+          const { page } = await openStorePage();
+          await expect(
+            page.evaluate(
+              (started) => window.opfsPage.changeTogether('changes.bin', started),
+              changes,
+            ),
+          ).resolves.toEqual(expected);
+        });
+      }
+
+      test('reads, shares, renames and deletes files while they are open for writing', async () => {
+        const { page } = await openStorePage();
+        const first = await files(page, 'open', 'a.bin', { truncate: true });
+        await files(page, 'write', first, 0, [1, 2, 3]);
+        await expect(files(page, 'read', 'a.bin')).resolves.toEqual([1, 2, 3]);
+        await expect(files(page, 'exists', 'a.bin')).resolves.toBe(true);
+
+        // A second opener of the same file, as the store and a repair tool would be.
+        const second = await files(page, 'open', 'a.bin');
+        await files(page, 'write', second, 3, [4]);
+        await files(page, 'close', second);
+        await files(page, 'write', first, 4, [5]);
+        await files(page, 'flush', first);
+        await expect(files(page, 'read', 'a.bin')).resolves.toEqual([1, 2, 3, 4, 5]);
+
+        // Renamed while open: the open file moves along, and replaces what was at the target.
+        const target = await files(page, 'open', 'b.bin', { truncate: true });
+        await files(page, 'write', target, 0, [9, 9, 9, 9, 9, 9, 9]);
+        await expect(files(page, 'rename', 'a.bin', 'b.bin')).rejects.toThrow(
+          'NoModificationAllowedError',
+        );
+        await expect(files(page, 'remove', 'b.bin')).rejects.toThrow('NoModificationAllowedError');
+        await files(page, 'close', target);
+        await files(page, 'rename', 'a.bin', 'b.bin');
+        await files(page, 'write', first, 5, [6]);
+        await files(page, 'close', first);
+        await expect(files(page, 'exists', 'a.bin')).resolves.toBe(false);
+        await expect(files(page, 'read', 'b.bin')).resolves.toEqual([1, 2, 3, 4, 5, 6]);
+
+        // Deleted and opened afresh: a new, empty file, never the old one's bytes.
+        await files(page, 'remove', 'b.bin');
+        await expect(files(page, 'exists', 'b.bin')).resolves.toBe(false);
+        await expect(files(page, 'read', 'b.bin')).rejects.toThrow('NotFoundError');
+        const again = await files(page, 'open', 'b.bin');
+        await files(page, 'write', again, 1, [7]);
+        await files(page, 'close', again);
+        await expect(files(page, 'read', 'b.bin')).resolves.toEqual([0, 7]);
+      });
+
+      test('opens an existing file twice at once, beside a look at another file', async () => {
+        const { page } = await openStorePage();
+        const writer = await files(page, 'open', 'd.bin', { truncate: true });
+        await files(page, 'write', writer, 0, [1, 2]);
+        await files(page, 'close', writer);
+        const [first, second, other] = await page.evaluate(() =>
+          Promise.all([
+            window.opfsPage.files.open('d.bin', { existing: true }),
+            window.opfsPage.files.open('d.bin', { existing: true }),
+            window.opfsPage.files.exists('d.kevrac'),
+          ]),
+        );
+        expect(other).toBe(false);
+        await expect(files(page, 'readAll', second)).resolves.toEqual([1, 2]);
+        await files(page, 'write', first, 2, [3]);
+        await expect(files(page, 'readAll', second)).resolves.toEqual([1, 2, 3]);
+        for (const file of [first, second]) await files(page, 'close', file);
+        await expect(files(page, 'read', 'd.bin')).resolves.toEqual([1, 2, 3]);
+      });
+
+      test('makes the documents directory again when it was removed behind its back', async () => {
+        const { page } = await openStorePage();
+        const first = await files(page, 'open', 'e.bin', { truncate: true });
+        await files(page, 'write', first, 0, [1]);
+        await files(page, 'close', first);
+        // As clearing the site's data would, while the page keeps running.
+        await page.evaluate(() =>
+          navigator.storage
+            .getDirectory()
+            .then((root) => root.removeEntry('documents', { recursive: true })),
+        );
+        await expect(files(page, 'exists', 'e.bin')).resolves.toBe(false);
+        const again = await files(page, 'open', 'f.bin', { truncate: true });
+        await files(page, 'write', again, 0, [2]);
+        await files(page, 'close', again);
+        await expect(files(page, 'read', 'f.bin')).resolves.toEqual([2]);
+      });
+
+      test('opens only an existing file when asked, and reads it through the opened file', async () => {
+        const { page } = await openStorePage();
+        await expect(files(page, 'open', 'c.bin', { existing: true })).rejects.toThrow(
+          'NotFoundError (ENOENT)',
+        );
+        await expect(files(page, 'exists', 'c.bin')).resolves.toBe(false);
+
+        const writer = await files(page, 'open', 'c.bin', { truncate: true });
+        await files(page, 'write', writer, 0, [1, 2, 3]);
+        const reader = await files(page, 'open', 'c.bin', { existing: true });
+        await expect(files(page, 'readAll', reader)).resolves.toEqual([1, 2, 3]);
+        // Read again after changes: the file as it is now, not as it was opened.
+        await files(page, 'write', reader, 3, [4]);
+        await files(page, 'write', writer, 0, [9]);
+        await expect(files(page, 'readAll', reader)).resolves.toEqual([9, 2, 3, 4]);
+        await files(page, 'close', reader);
+        await files(page, 'close', writer);
+        await expect(files(page, 'read', 'c.bin')).resolves.toEqual([9, 2, 3, 4]);
       });
     });
+  }
 
-    it('keeps a store file it refuses beside it, and opens the store empty', async () => {
-      const { page } = await openStorePage();
-      const refused = [...frame(intKey(7), [0]), 0, 0, 0, 0];
-      const file = await files(page, 'open', 'moviebox.kevra', { truncate: true });
-      await files(page, 'write', file, 0, refused);
-      await files(page, 'close', file);
-      await expect(read(page)).resolves.toMatchObject({ ok: true, value: { movies: [] } });
-      const copies = (await page.evaluate(() => window.opfsPage.names())).filter((name) =>
-        name.startsWith('moviebox.kevra.damaged-'),
-      );
-      expect(copies).toHaveLength(1);
-      await expect(
-        page.evaluate((name) => window.opfsPage.fileBytes(name), copies[0]),
-      ).resolves.toEqual(refused);
-      await expect(
-        page.evaluate(() => window.opfsPage.fileBytes('moviebox.kevra')),
-      ).resolves.toEqual([]);
-    });
-
-    it('compacts through move() and cuts a damaged tail through truncate()', async () => {
-      const { page } = await openStorePage();
-      const takes = Array.from({ length: 70 }, (_, i) => ({
-        ...FILMS[0],
-        title: `Take ${String(i).padStart(2, '0')}`,
-      }));
-      await save(page, takes);
-      const movieFile = () => page.evaluate(() => window.opfsPage.fileBytes('moviebox.kevra'));
-      const frames = (bytes: number[]) => bytes.length / Buffer.from(bytes).readUInt32LE(0);
-      // The 62nd write compacts to its one live frame; the last 8 writes append after it.
-      expect(frames(await movieFile())).toBe(9);
-      await expect(
-        page.evaluate(() => window.opfsPage.fileBytes('moviebox.kevrac')),
-      ).resolves.toEqual([]);
-
-      // Written while the store holds the file open, as another writer in the same page.
-      await page.evaluate(() => window.opfsPage.appendBytes('moviebox.kevra', [1, 2, 3]));
-      const logs: string[] = [];
-      page.on('console', (message) => logs.push(message.text()));
-      await page.reload();
-      await page.waitForFunction(() => 'opfsPage' in window);
-      await expect(read(page)).resolves.toMatchObject({
-        ok: true,
-        value: { movies: [{ id: FILMS[0].id, title: 'Take 69' }] },
-      });
-      expect(logs).toContain('Recovering corrupted box.');
-      expect(frames(await movieFile())).toBe(9);
-    });
-
-    // Changes started together must land as if made one by one.
-    it.each<[string, FileChange[], number[]]>([
-      [
-        'appends',
-        [
-          { position: 0, bytes: [1, 2] },
-          { position: 2, bytes: [3] },
-          { position: 3, bytes: [4, 5] },
-        ],
-        [1, 2, 3, 4, 5],
-      ],
-      [
-        'overwrites and gaps',
-        [
-          { position: 0, bytes: [1, 2, 3, 4] },
-          { position: 1, bytes: [9] },
-          { position: 6, bytes: [7] },
-        ],
-        [1, 9, 3, 4, 0, 0, 7],
-      ],
-      [
-        'truncations between writes',
-        [
-          { position: 0, bytes: [1, 2, 3, 4] },
-          { truncate: 2 },
-          { position: 2, bytes: [5] },
-          { truncate: 4 },
-        ],
-        [1, 2, 5, 0],
-      ],
-    ])('applies %s started together in order', async (_case, changes, expected) => {
-      const { page } = await openStorePage();
-      await expect(
-        page.evaluate((started) => window.opfsPage.changeTogether('changes.bin', started), changes),
-      ).resolves.toEqual(expected);
-    });
-
-    it('reads, shares, renames and deletes files while they are open for writing', async () => {
-      const { page } = await openStorePage();
-      const first = await files(page, 'open', 'a.bin', { truncate: true });
-      await files(page, 'write', first, 0, [1, 2, 3]);
-      await expect(files(page, 'read', 'a.bin')).resolves.toEqual([1, 2, 3]);
-      await expect(files(page, 'exists', 'a.bin')).resolves.toBe(true);
-
-      // A second opener of the same file, as the store and a repair tool would be.
-      const second = await files(page, 'open', 'a.bin');
-      await files(page, 'write', second, 3, [4]);
-      await files(page, 'close', second);
-      await files(page, 'write', first, 4, [5]);
-      await files(page, 'flush', first);
-      await expect(files(page, 'read', 'a.bin')).resolves.toEqual([1, 2, 3, 4, 5]);
-
-      // Renamed while open: the open file moves along, and replaces what was at the target.
-      const target = await files(page, 'open', 'b.bin', { truncate: true });
-      await files(page, 'write', target, 0, [9, 9, 9, 9, 9, 9, 9]);
-      await expect(files(page, 'rename', 'a.bin', 'b.bin')).rejects.toThrow(
-        'NoModificationAllowedError',
-      );
-      await expect(files(page, 'remove', 'b.bin')).rejects.toThrow('NoModificationAllowedError');
-      await files(page, 'close', target);
-      await files(page, 'rename', 'a.bin', 'b.bin');
-      await files(page, 'write', first, 5, [6]);
-      await files(page, 'close', first);
-      await expect(files(page, 'exists', 'a.bin')).resolves.toBe(false);
-      await expect(files(page, 'read', 'b.bin')).resolves.toEqual([1, 2, 3, 4, 5, 6]);
-
-      // Deleted and opened afresh: a new, empty file, never the old one's bytes.
-      await files(page, 'remove', 'b.bin');
-      await expect(files(page, 'exists', 'b.bin')).resolves.toBe(false);
-      await expect(files(page, 'read', 'b.bin')).rejects.toThrow('NotFoundError');
-      const again = await files(page, 'open', 'b.bin');
-      await files(page, 'write', again, 1, [7]);
-      await files(page, 'close', again);
-      await expect(files(page, 'read', 'b.bin')).resolves.toEqual([0, 7]);
-    });
-
-    it('opens an existing file twice at once, beside a look at another file', async () => {
-      const { page } = await openStorePage();
-      const writer = await files(page, 'open', 'd.bin', { truncate: true });
-      await files(page, 'write', writer, 0, [1, 2]);
-      await files(page, 'close', writer);
-      const [first, second, other] = await page.evaluate(() =>
-        Promise.all([
-          window.opfsPage.files.open('d.bin', { existing: true }),
-          window.opfsPage.files.open('d.bin', { existing: true }),
-          window.opfsPage.files.exists('d.kevrac'),
-        ]),
-      );
-      expect(other).toBe(false);
-      await expect(files(page, 'readAll', second)).resolves.toEqual([1, 2]);
-      await files(page, 'write', first, 2, [3]);
-      await expect(files(page, 'readAll', second)).resolves.toEqual([1, 2, 3]);
-      for (const file of [first, second]) await files(page, 'close', file);
-      await expect(files(page, 'read', 'd.bin')).resolves.toEqual([1, 2, 3]);
-    });
-
-    it('makes the documents directory again when it was removed behind its back', async () => {
-      const { page } = await openStorePage();
-      const first = await files(page, 'open', 'e.bin', { truncate: true });
-      await files(page, 'write', first, 0, [1]);
-      await files(page, 'close', first);
-      // As clearing the site's data would, while the page keeps running.
-      await page.evaluate(() =>
-        navigator.storage
-          .getDirectory()
-          .then((root) => root.removeEntry('documents', { recursive: true })),
-      );
-      await expect(files(page, 'exists', 'e.bin')).resolves.toBe(false);
-      const again = await files(page, 'open', 'f.bin', { truncate: true });
-      await files(page, 'write', again, 0, [2]);
-      await files(page, 'close', again);
-      await expect(files(page, 'read', 'f.bin')).resolves.toEqual([2]);
-    });
-
-    it('opens only an existing file when asked, and reads it through the opened file', async () => {
-      const { page } = await openStorePage();
-      await expect(files(page, 'open', 'c.bin', { existing: true })).rejects.toThrow(
-        'NotFoundError (ENOENT)',
-      );
-      await expect(files(page, 'exists', 'c.bin')).resolves.toBe(false);
-
-      const writer = await files(page, 'open', 'c.bin', { truncate: true });
-      await files(page, 'write', writer, 0, [1, 2, 3]);
-      const reader = await files(page, 'open', 'c.bin', { existing: true });
-      await expect(files(page, 'readAll', reader)).resolves.toEqual([1, 2, 3]);
-      // Read again after changes: the file as it is now, not as it was opened.
-      await files(page, 'write', reader, 3, [4]);
-      await files(page, 'write', writer, 0, [9]);
-      await expect(files(page, 'readAll', reader)).resolves.toEqual([9, 2, 3, 4]);
-      await files(page, 'close', reader);
-      await files(page, 'close', writer);
-      await expect(files(page, 'read', 'c.bin')).resolves.toEqual([9, 2, 3, 4]);
-    });
-  });
-
-  it('reads the stores while the file worker starts, and writes through it once it is up', async () => {
+  test('reads the stores while the file worker starts, and writes through it once it is up', async () => {
     const { page } = await openPage();
     await save(page, FILMS);
     await page.close();
@@ -401,7 +404,7 @@ describe('local data sources on the origin private file system', () => {
     expect(errors).toEqual([]);
   });
 
-  it('cuts a damaged tail found while the file worker starts, once the worker is up', async () => {
+  test('cuts a damaged tail found while the file worker starts, once the worker is up', async () => {
     const { page } = await openPage();
     await save(page, FILMS);
     const size = (await page.evaluate(() => window.opfsPage.fileBytes('moviebox.kevra'))).length;
@@ -427,7 +430,7 @@ describe('local data sources on the origin private file system', () => {
     expect(bytes.length).toBe(size);
   });
 
-  it('keeps the session id out of the store file, under a key that cannot be exported', async () => {
+  test('keeps the session id out of the store file, under a key that cannot be exported', async () => {
     const { page } = await openPage();
     await page.evaluate((state) => window.opfsPage.save(state), {
       movies: [],
@@ -447,7 +450,7 @@ describe('local data sources on the origin private file system', () => {
     await expect(page.evaluate(() => window.opfsPage.cipherKeyExtractable())).resolves.toBe(false);
   });
 
-  it('signs out leaving no sealed session id in the file, under a key replaced in IndexedDB', async () => {
+  test('signs out leaving no sealed session id in the file, under a key replaced in IndexedDB', async () => {
     const { page } = await openPage();
     await save(page, []);
     const authenticationFile = () =>
@@ -467,7 +470,7 @@ describe('local data sources on the origin private file system', () => {
     ).resolves.toBeNull();
   });
 
-  it('keeps a second tab out of the stores until the first one is gone', async () => {
+  test('keeps a second tab out of the stores until the first one is gone', async () => {
     const first = await openPage();
     await expect(read(first.page)).resolves.toMatchObject({ ok: true });
     const second = await openPage();

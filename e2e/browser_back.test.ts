@@ -1,30 +1,15 @@
-import { type AppHarness, startApp } from './support/app';
-import { CATALOGUE } from './support/catalogue';
+import { type App, expect, test } from './support/fixtures';
 
-interface SeenRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly origin?: string;
-}
-
-describe("the browser's back button", () => {
-  let app: AppHarness;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
-
-  async function trendingLoads(): Promise<number> {
-    const requests = (await (await fetch(`${CATALOGUE}/__demo/requests`)).json()) as SeenRequest[];
-    return requests.filter(
-      (request) =>
-        request.origin === app.baseUrl &&
-        request.method === 'GET' &&
-        request.path === '/3/trending/movie/day',
+test.describe("the browser's back button", () => {
+  async function trendingLoads(app: App): Promise<number> {
+    return (await app.requests()).filter(
+      (request) => request.method === 'GET' && request.path === '/3/trending/movie/day',
     ).length;
   }
 
-  it('returns from a search result to the same results, without loading home again', async () => {
+  test('returns from a search result to the same results, without loading home again', async ({
+    app,
+  }) => {
     const { page } = await app.newSession();
     await page.goto(app.baseUrl + '/');
     await page.getByTestId('main_button').last().click();
@@ -36,7 +21,7 @@ describe("the browser's back button", () => {
     await field.press('Enter');
     await page.getByTestId('search_movie_card').first().waitFor();
     const results = await page.getByTestId('search_movie_card').count();
-    const loads = await trendingLoads();
+    const loads = await trendingLoads(app);
 
     await page.getByTestId('search_movie_card').first().click();
     await page.getByTestId('movie_detail_screen').waitFor();
@@ -44,6 +29,6 @@ describe("the browser's back button", () => {
     await page.getByTestId('movie_detail_screen').waitFor({ state: 'detached' });
     await expect(page.getByTestId('search_movie_card').count()).resolves.toBe(results);
     await expect(field.inputValue()).resolves.toBe('glass');
-    expect(await trendingLoads()).toBe(loads);
+    expect(await trendingLoads(app)).toBe(loads);
   });
 });

@@ -1,13 +1,7 @@
-import { type AppHarness, startApp } from './support/app';
+import { expect, test } from './support/fixtures';
 
-describe('content security policy', () => {
-  let app: AppHarness;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
-
-  it('is in the page and nothing the app does violates it', async () => {
+test.describe('content security policy', () => {
+  test('is in the page and nothing the app does violates it', async ({ app }) => {
     const { page } = await app.newSession();
     await page.addInitScript(() => {
       const seen: string[] = [];

@@ -1,36 +1,19 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
 import spanish from '../assets/languages/es.json';
 import type { DemoSwitchRule } from '../demo/switches';
-import { type AppHarness, startApp } from './support/app';
-import { CATALOGUE, setSwitches } from './support/catalogue';
+import { type App, expect, test } from './support/fixtures';
 
 const DEMO = { username: 'demo', password: 'flickvane-demo' };
 const WHITE = 'rgb(255, 255, 255)';
 
-describe('navigation drawer', () => {
-  let app: AppHarness;
-
-  async function requestsFromHere(method: string, path: string): Promise<number> {
-    const reply = await fetch(`${CATALOGUE}/__demo/requests`);
-    const requests = (await reply.json()) as { method: string; path: string; origin?: string }[];
-    return requests.filter(
-      (r) => r.origin === app.baseUrl && r.method === method && r.path === path,
-    ).length;
+test.describe('navigation drawer', () => {
+  async function requestsFromHere(app: App, method: string, path: string): Promise<number> {
+    return (await app.requests()).filter((r) => r.method === method && r.path === path).length;
   }
 
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
-  afterEach(async () => {
-    await fetch(`${CATALOGUE}/__demo/switches?origin=${encodeURIComponent(app.baseUrl)}`, {
-      method: 'DELETE',
-    });
-  });
-
-  async function signIn(withAccount: boolean): Promise<Page> {
+  async function signIn(app: App, withAccount: boolean): Promise<Page> {
     const { page } = await app.newSession();
     await page.goto(`${app.baseUrl}/`);
     await page.getByTestId('login_form_key').waitFor();
@@ -55,8 +38,8 @@ describe('navigation drawer', () => {
   const panelColour = (page: Page) =>
     page.getByTestId('navigation_drawer').evaluate((e) => getComputedStyle(e).backgroundColor);
 
-  it('switches to Spanish and the light theme, and both survive a reload', async () => {
-    const page = await signIn(false);
+  test('switches to Spanish and the light theme, and both survive a reload', async ({ app }) => {
+    const page = await signIn(app, false);
     await openDrawer(page);
     const language = row(page, english.language);
     await language.click();
@@ -86,27 +69,31 @@ describe('navigation drawer', () => {
     await expect(panelColour(page)).resolves.toBe(WHITE);
   });
 
-  it.each<[string, DemoSwitchRule[]]>([
+  for (const [name, rules] of [
     ['reachable', []],
     ['unreachable', [{ path: 'authentication/session', method: 'DELETE', drop: true }]],
-  ])('signs out to "/" with the catalogue %s, and back does not return', async (_, rules) => {
-    const page = await signIn(true);
-    await setSwitches(app.baseUrl, rules);
-    const signOuts = await requestsFromHere('DELETE', '/3/authentication/session');
-    await openDrawer(page);
-    // The open drawer is an entry of its own; signing out takes it back before replacing home.
-    const entries = await page.evaluate(() => history.length);
-    await row(page, english.logout).click();
-    await page.waitForURL(`${app.baseUrl}/`);
-    await page.getByTestId('login_form_key').waitFor();
-    await page.getByTestId('home_body').waitFor({ state: 'detached' });
-    // More than one when the browser retries the dropped request.
-    await expect(requestsFromHere('DELETE', '/3/authentication/session')).resolves.toBeGreaterThan(
-      signOuts,
-    );
-    // Replaced, not pushed: no history entry leads back to the home screen.
-    await expect(page.evaluate(() => history.length)).resolves.toBe(entries);
-    await page.goBack();
-    expect(page.url()).not.toBe(`${app.baseUrl}/home`);
-  });
+  ] as [string, DemoSwitchRule[]][]) {
+    test(`signs out to "/" with the catalogue ${name}, and back does not return`, async ({
+      app,
+    }) => {
+      const page = await signIn(app, true);
+      await app.setSwitches(rules);
+      const signOuts = await requestsFromHere(app, 'DELETE', '/3/authentication/session');
+      await openDrawer(page);
+      // The open drawer is an entry of its own; signing out takes it back before replacing home.
+      const entries = await page.evaluate(() => history.length);
+      await row(page, english.logout).click();
+      await page.waitForURL(`${app.baseUrl}/`);
+      await page.getByTestId('login_form_key').waitFor();
+      await page.getByTestId('home_body').waitFor({ state: 'detached' });
+      // More than one when the browser retries the dropped request.
+      await expect(
+        requestsFromHere(app, 'DELETE', '/3/authentication/session'),
+      ).resolves.toBeGreaterThan(signOuts);
+      // Replaced, not pushed: no history entry leads back to the home screen.
+      await expect(page.evaluate(() => history.length)).resolves.toBe(entries);
+      await page.goBack();
+      expect(page.url()).not.toBe(`${app.baseUrl}/home`);
+    });
+  }
 });

@@ -1,20 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
-import { DEMO_API_KEY } from '../src/common/demo_defaults';
-import { type AppHarness, startApp } from './support/app';
-import { CATALOGUE } from './support/catalogue';
-
-interface ListedFilm {
-  readonly id: number;
-  readonly title: string;
-}
-
-async function catalogueSearch(query: string): Promise<ListedFilm[]> {
-  const address = `${CATALOGUE}/3/search/movie?api_key=${DEMO_API_KEY}&query=${encodeURIComponent(query)}`;
-  const body = (await (await fetch(address)).json()) as { results: ListedFilm[] };
-  return body.results.map(({ id, title }) => ({ id, title }));
-}
+import { catalogueSearch, type ListedFilm } from './support/catalogue';
+import { expect, test } from './support/fixtures';
 
 const heartIn = (page: Page, checked: boolean) =>
   page.locator(`[data-testid="movie_detail_favorite"][aria-checked="${checked}"]`).waitFor();
@@ -64,18 +52,15 @@ async function cellBoxes(page: Page) {
   );
 }
 
-describe('favourites screen', () => {
-  let app: AppHarness;
+test.describe('favourites screen', () => {
   let films: ListedFilm[];
 
-  beforeAll(async () => {
-    app = await startApp();
+  test.beforeAll(async () => {
     films = (await catalogueSearch('glass kingdom')).slice(0, 3);
     expect(films).toHaveLength(3);
   });
-  afterAll(() => app.close());
 
-  it('says there are none in a fresh browser', async () => {
+  test('says there are none in a fresh browser', async ({ app }) => {
     const { page, errors } = await app.newSession();
     await page.goto(`${app.baseUrl}/favorite`);
     await page.getByRole('heading', { name: english.favoriteMovies }).waitFor();
@@ -83,7 +68,9 @@ describe('favourites screen', () => {
     expect(errors).toEqual([]);
   });
 
-  it('grids the favourites two to a row, opens one, and deletes them from their icons', async () => {
+  test('grids the favourites two to a row, opens one, and deletes them from their icons', async ({
+    app,
+  }) => {
     const { page, errors } = await app.newSession();
     await page.goto(`${app.baseUrl}/home`);
     await page.getByTestId('home_body').waitFor();
@@ -125,7 +112,7 @@ describe('favourites screen', () => {
     expect(errors).toEqual([]);
   });
 
-  it('keeps a favourite, and its removal, across reloads', async () => {
+  test('keeps a favourite, and its removal, across reloads', async ({ app }) => {
     const { page, errors } = await app.newSession();
     const [film] = films;
     await page.goto(`${app.baseUrl}/movie-detail?movieId=${film.id}`);

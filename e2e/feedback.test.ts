@@ -1,9 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
 import { DEMO_FEEDBACK_PROJECT_ID, DEMO_FEEDBACK_SECRET } from '../src/common/demo_defaults';
-import { type AppHarness, type AppSession, startApp } from './support/app';
-import { CATALOGUE, setSwitches } from './support/catalogue';
+import { CATALOGUE, type SeenRequest } from './support/catalogue';
+import { type App, type AppSession, expect, test } from './support/fixtures';
 
 interface Received {
   message: string;
@@ -13,45 +13,21 @@ interface Received {
   device?: { platform: string; languageCode: string; brightness: string };
 }
 
-interface SeenRequest {
-  method: string;
-  path: string;
-  rawUrl: string;
-  origin?: string;
-  headers: Record<string, string | undefined>;
-}
-
-describe('feedback tool', () => {
-  let app: AppHarness;
+test.describe('feedback tool', () => {
   let count = 0;
   // Every test writes its own message, so it finds its feedback among the catalogue's.
   const uniqueMessage = (what: string) => `${what} #${++count} ${Date.now()}`;
-
-  async function clearSwitches() {
-    await fetch(`${CATALOGUE}/__demo/switches?origin=${encodeURIComponent(app.baseUrl)}`, {
-      method: 'DELETE',
-    });
-  }
 
   async function received(message: string): Promise<Received[]> {
     const reply = await fetch(`${CATALOGUE}/__demo/feedback`);
     return ((await reply.json()) as Received[]).filter((item) => item.message === message);
   }
 
-  async function feedbackPostsFromHere(): Promise<SeenRequest[]> {
-    const reply = await fetch(`${CATALOGUE}/__demo/requests`);
-    return ((await reply.json()) as SeenRequest[]).filter(
-      (r) => r.origin === app.baseUrl && r.method === 'POST' && r.path === '/feedback',
-    );
+  async function feedbackPostsFromHere(app: App): Promise<SeenRequest[]> {
+    return (await app.requests()).filter((r) => r.method === 'POST' && r.path === '/feedback');
   }
 
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
-  afterEach(clearSwitches);
-
-  async function signInAsGuest(): Promise<AppSession> {
+  async function signInAsGuest(app: App): Promise<AppSession> {
     const session = await app.newSession();
     const { page } = session;
     await page.goto(`${app.baseUrl}/`);
@@ -72,8 +48,8 @@ describe('feedback tool', () => {
     await page.getByTestId('feedback_send_button').click();
   }
 
-  it('sends feedback with its additions, the credentials in headers only', async () => {
-    const { page, logs } = await signInAsGuest();
+  test('sends feedback with its additions, the credentials in headers only', async ({ app }) => {
+    const { page, logs } = await signInAsGuest(app);
     await openFeedback(page);
     const message = uniqueMessage('Online');
     await page.getByTestId('feedback_email_field').fill('viewer@example.org');
@@ -96,7 +72,7 @@ describe('feedback tool', () => {
         }),
       }),
     ]);
-    const [post] = (await feedbackPostsFromHere()).slice(-1);
+    const [post] = (await feedbackPostsFromHere(app)).slice(-1);
     expect(post.rawUrl).toBe('/feedback');
     expect(post.headers['x-feedback-project']).toBe(DEMO_FEEDBACK_PROJECT_ID);
     expect(post.headers['x-feedback-secret']).toBe(DEMO_FEEDBACK_SECRET);
@@ -106,9 +82,11 @@ describe('feedback tool', () => {
     await page.getByTestId('feedback_sheet').waitFor({ state: 'detached' });
   });
 
-  it('keeps feedback while offline and sends it when the tool next opens, even after a reload', async () => {
-    const { page } = await signInAsGuest();
-    await setSwitches(app.baseUrl, [{ path: 'feedback', drop: true }]);
+  test('keeps feedback while offline and sends it when the tool next opens, even after a reload', async ({
+    app,
+  }) => {
+    const { page } = await signInAsGuest(app);
+    await app.setSwitches([{ path: 'feedback', drop: true }]);
     await openFeedback(page);
     const message = uniqueMessage('Offline');
     await write(page, message);
@@ -116,7 +94,7 @@ describe('feedback tool', () => {
     await expect(received(message)).resolves.toEqual([]);
     await page.getByTestId('feedback_close_button').click();
 
-    await clearSwitches();
+    await app.clearSwitches();
     await page.reload();
     await page.getByTestId('home_body').waitFor();
     await openFeedback(page);

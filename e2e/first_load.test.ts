@@ -1,8 +1,8 @@
-import type { BrowserContext, Page, Request, Route } from 'playwright-core';
+import type { BrowserContext, Page, Request, Route } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
 import { buildCatalogue } from '../demo/catalogue';
-import { type AppHarness, startApp } from './support/app';
+import { expect, test } from './support/fixtures';
 
 const VULCAN = 'rgb(20, 18, 33)';
 const LATE_CHUNKS = ['lottie_light', 'feedback_session', 'search_movie_page', 'watch_video_route'];
@@ -39,15 +39,10 @@ async function openLate(page: Page, name: string, open: () => Promise<void>, sho
   await page.getByTestId('loading_overlay').waitFor({ state: 'detached' });
 }
 
-describe('first load', () => {
-  let app: AppHarness;
-
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
-
-  it('draws the background and the logo where the app draws it before any script runs', async () => {
+test.describe('first load', () => {
+  test('draws the background and the logo where the app draws it before any script runs', async ({
+    app,
+  }) => {
     const blocked = await app.newSession();
     await blocked.context.route('**/*.js', (route) => route.abort());
     await blocked.page.goto(`${app.baseUrl}/`);
@@ -71,7 +66,9 @@ describe('first load', () => {
     expect(errors).toEqual([]);
   });
 
-  it('sends compressed code, Poppins as WOFF2, no icon font, and the player only once busy', async () => {
+  test('sends compressed code, Poppins as WOFF2, no icon font, and the player only once busy', async ({
+    app,
+  }) => {
     const { page, errors } = await app.newSession();
     const requests: Request[] = [];
     page.on('request', (request) => requests.push(request));
@@ -103,7 +100,9 @@ describe('first load', () => {
     expect(errors).toEqual([]);
   });
 
-  it('fetches each late screen on first use under the busy overlay, and opens it offline after', async () => {
+  test('fetches each late screen on first use under the busy overlay, and opens it offline after', async ({
+    app,
+  }) => {
     const { page, context, errors } = await app.newSession();
     await page.goto(`${app.baseUrl}/`);
     await page.getByRole('button', { name: english.guestSignIn, exact: true }).click();

@@ -1,22 +1,14 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
 import spanish from '../assets/languages/es.json';
-import { type AppHarness, startApp } from './support/app';
-import { clearSwitches, setSwitches } from './support/catalogue';
+import { type App, expect, test } from './support/fixtures';
 import { seedPreferences } from './support/preferences';
 
-describe('browser history, titles and addresses', () => {
-  let app: AppHarness;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
-  afterEach(() => clearSwitches(app.baseUrl));
-
+test.describe('browser history, titles and addresses', () => {
   const title = (page: Page) => page.evaluate(() => document.title);
 
-  async function home(): Promise<Page> {
+  async function home(app: App): Promise<Page> {
     const { page } = await app.newSession();
     await page.goto(`${app.baseUrl}/`);
     await page.getByTestId('login_form_key').waitFor();
@@ -27,8 +19,8 @@ describe('browser history, titles and addresses', () => {
     return page;
   }
 
-  it('closes search, then the drawer, with Back before leaving home', async () => {
-    const page = await home();
+  test('closes search, then the drawer, with Back before leaving home', async ({ app }) => {
+    const page = await home(app);
     await page.getByTestId('flickvane_bar_search').click();
     await page.getByTestId('search_page').waitFor();
     await page.waitForFunction(() => document.title === 'Search – Flickvane');
@@ -54,8 +46,10 @@ describe('browser history, titles and addresses', () => {
     await expect(page.evaluate(() => history.length)).resolves.toBe(entries);
   });
 
-  it('names the film on its page and keeps the search page over home behind it', async () => {
-    const page = await home();
+  test('names the film on its page and keeps the search page over home behind it', async ({
+    app,
+  }) => {
+    const page = await home(app);
     await page.getByTestId('flickvane_bar_search').click();
     await page.getByTestId('search_field').fill('glass');
     await page.getByTestId('search_field').press('Enter');
@@ -68,7 +62,7 @@ describe('browser history, titles and addresses', () => {
     await page.waitForFunction(() => document.title === 'Search – Flickvane');
   });
 
-  it('keeps the page language on the app language', async () => {
+  test('keeps the page language on the app language', async ({ app }) => {
     const { page } = await app.newSession();
     await seedPreferences(page, app.baseUrl, 'es', 'dark');
     await page.goto(`${app.baseUrl}/`);
@@ -76,7 +70,7 @@ describe('browser history, titles and addresses', () => {
     await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('es');
   });
 
-  it('shows its own page for an unknown address, with the way home', async () => {
+  test('shows its own page for an unknown address, with the way home', async ({ app }) => {
     const { page } = await app.newSession();
     await page.goto(`${app.baseUrl}/no/such/page`);
     await page.getByTestId('not_found_screen').waitFor();
@@ -87,18 +81,20 @@ describe('browser history, titles and addresses', () => {
     await page.getByTestId('home_body').waitFor();
   });
 
-  it.each([
+  for (const [name, rules, address] of [
     ['an unknown film', [], '/movie-detail?movieId=999999'],
     ['a film while offline', [{ path: 'movie/', drop: true }], '/movie-detail?movieId=1'],
-  ])('keeps the way back on %s opened by its address', async (_, rules, address) => {
-    const { page } = await app.newSession();
-    await setSwitches(app.baseUrl, rules);
-    await page.goto(`${app.baseUrl}${address}`);
-    await page.getByTestId('movie_detail_screen').waitFor();
-    await page.getByTestId('loading_overlay').waitFor({ state: 'detached' });
-    await expect(page.getByTestId('movie_detail_title').count()).resolves.toBe(0);
-    await page.getByTestId('movie_detail_back').click();
-    await page.waitForURL(`${app.baseUrl}/home`);
-    await page.getByTestId('home_body').waitFor();
-  });
+  ] as const) {
+    test(`keeps the way back on ${name} opened by its address`, async ({ app }) => {
+      const { page } = await app.newSession();
+      await app.setSwitches(rules);
+      await page.goto(`${app.baseUrl}${address}`);
+      await page.getByTestId('movie_detail_screen').waitFor();
+      await page.getByTestId('loading_overlay').waitFor({ state: 'detached' });
+      await expect(page.getByTestId('movie_detail_title').count()).resolves.toBe(0);
+      await page.getByTestId('movie_detail_back').click();
+      await page.waitForURL(`${app.baseUrl}/home`);
+      await page.getByTestId('home_body').waitFor();
+    });
+  }
 });

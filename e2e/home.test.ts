@@ -1,11 +1,11 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
 import spanish from '../assets/languages/es.json';
 import type { DemoSwitchRule } from '../demo/switches';
 import { DEMO_API_KEY } from '../src/common/demo_defaults';
-import { type AppHarness, startApp } from './support/app';
-import { CATALOGUE, setSwitches } from './support/catalogue';
+import { CATALOGUE } from './support/catalogue';
+import { type App, expect, test } from './support/fixtures';
 import { seedPreferences } from './support/preferences';
 
 const ROYAL_BLUE = 'rgb(96, 79, 239)';
@@ -26,33 +26,21 @@ async function catalogueList(path: string): Promise<WireFilm[]> {
   return results.filter((film) => film.title && film.poster_path && film.backdrop_path);
 }
 
-describe('home screen', () => {
-  let app: AppHarness;
+test.describe('home screen', () => {
   let trending: WireFilm[];
 
-  beforeAll(async () => {
-    app = await startApp();
+  test.beforeAll(async () => {
     trending = await catalogueList('trending/movie/day');
   });
-  afterAll(() => app.close());
-  afterEach(() => resetSwitches());
 
-  async function resetSwitches() {
-    const origin = encodeURIComponent(app.baseUrl);
-    await fetch(`${CATALOGUE}/__demo/switches?origin=${origin}`, { method: 'DELETE' });
-  }
-
-  async function requestsFor(path: string): Promise<number> {
-    const reply = await fetch(`${CATALOGUE}/__demo/requests`);
-    const seen = (await reply.json()) as { path: string; method: string; origin?: string }[];
-    return seen.filter(
-      (request) =>
-        request.origin === app.baseUrl && request.method === 'GET' && request.path === `/3/${path}`,
+  async function requestsFor(app: App, path: string): Promise<number> {
+    return (await app.requests()).filter(
+      (request) => request.method === 'GET' && request.path === `/3/${path}`,
     ).length;
   }
 
   // Home with its first tab loaded, so no earlier fetch can land after the test's own taps.
-  async function openHome(page: Page) {
+  async function openHome(app: App, page: Page) {
     await page.goto(`${app.baseUrl}/home`);
     await page.getByTestId('movie_title').waitFor();
     await page.locator('[data-testid^="movie_tab_card_"]').first().waitFor();
@@ -87,9 +75,11 @@ describe('home screen', () => {
     await cdp.detach();
   }
 
-  it('starts on the first trending film; the cards, backdrop and title follow a swipe', async () => {
+  test('starts on the first trending film; the cards, backdrop and title follow a swipe', async ({
+    app,
+  }) => {
     const { page, errors } = await app.newSession();
-    await openHome(page);
+    await openHome(app, page);
     const [first, second] = trending;
     await waitForTitle(page, first.title!);
     await backdropShown(page, first);
@@ -141,16 +131,17 @@ describe('home screen', () => {
     expect(errors).toEqual([]);
   });
 
-  it.each([
+  for (const [index, name, path] of [
     [0, english.popular, 'movie/popular'],
     [1, english.now, 'movie/now_playing'],
     [2, english.soon, 'movie/upcoming'],
-  ])(
-    'tab %p (%s) loads, underlines, and shows "noMovies" when emptied',
-    async (index, name, path) => {
+  ] as const) {
+    test(`tab ${index} (${name}) loads, underlines, and shows "noMovies" when emptied`, async ({
+      app,
+    }) => {
       const [film] = await catalogueList(path);
       const { page } = await app.newSession();
-      await openHome(page);
+      await openHome(app, page);
       const tab = page.getByRole('tab', { name });
       await tab.click();
       // Selecting a tab replaces its list by the loading circle at once, so any card seen after
@@ -163,14 +154,14 @@ describe('home screen', () => {
       ).resolves.toBe(ROYAL_BLUE);
       await expect(page.getByRole('tab', { selected: true }).count()).resolves.toBe(1);
 
-      await setSwitches(app.baseUrl, [{ path, body: 'empty-results' }]);
+      await app.setSwitches([{ path, body: 'empty-results' }]);
       await tab.click();
       await page.getByText(english.noMovies).waitFor();
       await expect(page.getByTestId(`movie_tab_card_${film.id}`).count()).resolves.toBe(0);
-    },
-  );
+    });
+  }
 
-  it.each<[string, string, DemoSwitchRule, string]>([
+  for (const [list, name, rule, text] of [
     [
       'trending',
       'status 500',
@@ -179,15 +170,16 @@ describe('home screen', () => {
     ],
     ['trending', 'no reply', { path: 'trending/movie/day', drop: true }, english.checkNetwork],
     ['popular', 'no reply', { path: 'movie/popular', drop: true }, english.checkNetwork],
-  ])(
-    'a failed %s request (%s) shows the error panel; retry recovers',
-    async (list, _, rule, text) => {
-      await setSwitches(app.baseUrl, [rule]);
+  ] as [string, string, DemoSwitchRule, string][]) {
+    test(`a failed ${list} request (${name}) shows the error panel; retry recovers`, async ({
+      app,
+    }) => {
+      await app.setSwitches([rule]);
       const { page } = await app.newSession();
       await page.goto(`${app.baseUrl}/home`);
       await page.getByText(text).waitFor();
       // Lifted only now: the browser may resend a dropped request on its own.
-      await resetSwitches();
+      await app.clearSwitches();
       if (list === 'trending') {
         // The whole body is the panel: no carousel and no tabs.
         await expect(page.getByRole('tab').count()).resolves.toBe(0);
@@ -201,13 +193,15 @@ describe('home screen', () => {
       const [film] = await catalogueList('movie/popular');
       await page.getByTestId(`movie_tab_card_${film.id}`).waitFor();
       await expect(page.getByText(text).count()).resolves.toBe(0);
-    },
-  );
+    });
+  }
 
-  it('opens "/movie-detail" with the film\'s id from a carousel card and from a tab card', async () => {
+  test('opens "/movie-detail" with the film\'s id from a carousel card and from a tab card', async ({
+    app,
+  }) => {
     const { page } = await app.newSession();
-    const before = await requestsFor('trending/movie/day');
-    await openHome(page);
+    const before = await requestsFor(app, 'trending/movie/day');
+    await openHome(app, page);
     const [popular] = await catalogueList('movie/popular');
     for (const [card, id] of [
       [`movie_card_${trending[0].id}`, trending[0].id],
@@ -221,34 +215,37 @@ describe('home screen', () => {
       await page.waitForURL((url) => url.pathname === '/home');
     }
     // Home stayed alive underneath: the carousel was loaded once.
-    await expect(requestsFor('trending/movie/day')).resolves.toBe(before + 1);
+    await expect(requestsFor(app, 'trending/movie/day')).resolves.toBe(before + 1);
   });
 
-  it.each([
+  for (const [language, theme, texts, background, ink] of [
     ['en', 'dark', english, VULCAN, WHITE],
     ['es', 'light', spanish, WHITE, VULCAN],
-  ])('in "%s" and the %s theme, shows its texts on its page colour', async (...args) => {
-    const [language, theme, texts, background, ink] = args;
-    const { page, errors } = await app.newSession();
-    await seedPreferences(page, app.baseUrl, language, theme);
-    await openHome(page);
-    await page.getByRole('tab', { name: texts.soon }).waitFor();
-    // The stored preferences may land after the first frame; wait for them, then compare.
-    await page.waitForFunction(
-      (expected) =>
-        getComputedStyle(document.querySelector('[data-testid="home_screen"]')!).backgroundColor ===
-        expected,
-      background,
-    );
-    await expect(
-      page.getByTestId('movie_title').evaluate((element) => getComputedStyle(element).color),
-    ).resolves.toBe(ink);
-    // An unselected tab is in the page's ink, the selected one in royal blue.
-    await expect(
-      page
-        .getByText(texts.now, { exact: true })
-        .evaluate((element) => getComputedStyle(element).color),
-    ).resolves.toBe(ink);
-    expect(errors).toEqual([]);
-  });
+  ] as const) {
+    test(`in "${language}" and the ${theme} theme, shows its texts on its page colour`, async ({
+      app,
+    }) => {
+      const { page, errors } = await app.newSession();
+      await seedPreferences(page, app.baseUrl, language, theme);
+      await openHome(app, page);
+      await page.getByRole('tab', { name: texts.soon }).waitFor();
+      // The stored preferences may land after the first frame; wait for them, then compare.
+      await page.waitForFunction(
+        (expected) =>
+          getComputedStyle(document.querySelector('[data-testid="home_screen"]')!)
+            .backgroundColor === expected,
+        background,
+      );
+      await expect(
+        page.getByTestId('movie_title').evaluate((element) => getComputedStyle(element).color),
+      ).resolves.toBe(ink);
+      // An unselected tab is in the page's ink, the selected one in royal blue.
+      await expect(
+        page
+          .getByText(texts.now, { exact: true })
+          .evaluate((element) => getComputedStyle(element).color),
+      ).resolves.toBe(ink);
+      expect(errors).toEqual([]);
+    });
+  }
 });

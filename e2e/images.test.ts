@@ -1,7 +1,7 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page, Route } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
-import { type AppHarness, startApp } from './support/app';
+import { expect, test } from './support/fixtures';
 
 // Every box that holds or follows a network image on the film page and the home screen.
 const MEASURED = [
@@ -38,14 +38,10 @@ async function openFirstGlassFilm(page: Page, baseUrl: string): Promise<void> {
   await page.getByTestId('loading_overlay').waitFor({ state: 'detached' });
 }
 
-describe('network images', () => {
-  let app: AppHarness;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
-
-  it('hold a placeholder while loading and a broken mark once failed, in the same boxes', async () => {
+test.describe('network images', () => {
+  test('hold a placeholder while loading and a broken mark once failed, in the same boxes', async ({
+    app,
+  }) => {
     const { page } = await app.newSession();
     // Image requests wait here until the loading state has been measured, then all fail.
     const held: Route[] = [];
@@ -88,7 +84,9 @@ describe('network images', () => {
     expect(await boxes(loaded, MEASURED)).toEqual(loading);
   });
 
-  it("draws the login fields' hints in the theme's hint style, not the field's", async () => {
+  test("draws the login fields' hints in the theme's hint style, not the field's", async ({
+    app,
+  }) => {
     const { page } = await app.newSession();
     await page.goto(`${app.baseUrl}/`);
     const field = page.getByTestId('username_text_field_key');
@@ -104,31 +102,33 @@ describe('network images', () => {
     });
   });
 
-  it.each([
+  for (const [name, reducedMotion, fades] of [
     ['fades the poster in', 'no-preference', true],
     ['shows the poster at once when less motion is asked for', 'reduce', false],
-  ] as const)('%s', async (_, reducedMotion, fades) => {
-    const { page } = await app.newSession();
-    await page.emulateMedia({ reducedMotion });
-    // Every frame, the opacity of the layer holding the poster, from before it loads.
-    await page.addInitScript(() => {
-      const seen: number[] = [];
-      (window as unknown as { posterOpacities: number[] }).posterOpacities = seen;
-      const sample = () => {
-        let layer = document.querySelector<HTMLElement>('[data-testid="big_poster_image"]');
-        while (layer && layer.style.opacity === '') layer = layer.parentElement;
-        if (layer) seen.push(Number(layer.style.opacity));
+  ] as const) {
+    test(name, async ({ app }) => {
+      const { page } = await app.newSession();
+      await page.emulateMedia({ reducedMotion });
+      // Every frame, the opacity of the layer holding the poster, from before it loads.
+      await page.addInitScript(() => {
+        const seen: number[] = [];
+        (window as unknown as { posterOpacities: number[] }).posterOpacities = seen;
+        const sample = () => {
+          let layer = document.querySelector<HTMLElement>('[data-testid="big_poster_image"]');
+          while (layer && layer.style.opacity === '') layer = layer.parentElement;
+          if (layer) seen.push(Number(layer.style.opacity));
+          requestAnimationFrame(sample);
+        };
         requestAnimationFrame(sample);
-      };
-      requestAnimationFrame(sample);
+      });
+      await openFirstGlassFilm(page, app.baseUrl);
+      await page.waitForFunction(() =>
+        (window as unknown as { posterOpacities: number[] }).posterOpacities.includes(1),
+      );
+      const seen = await page.evaluate(
+        () => (window as unknown as { posterOpacities: number[] }).posterOpacities,
+      );
+      expect(seen.some((opacity) => opacity > 0 && opacity < 1)).toBe(fades);
     });
-    await openFirstGlassFilm(page, app.baseUrl);
-    await page.waitForFunction(() =>
-      (window as unknown as { posterOpacities: number[] }).posterOpacities.includes(1),
-    );
-    const seen = await page.evaluate(
-      () => (window as unknown as { posterOpacities: number[] }).posterOpacities,
-    );
-    expect(seen.some((opacity) => opacity > 0 && opacity < 1)).toBe(fades);
-  });
+  }
 });

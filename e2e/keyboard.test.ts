@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
-import { type AppHarness, DESKTOP, startApp } from './support/app';
+import { DESKTOP, expect, test } from './support/fixtures';
 
 const DEMO = { username: 'demo', password: 'flickvane-demo' };
 
@@ -29,13 +29,7 @@ const hasText = (page: Page, testId: string, text: string) =>
     [testId, text],
   );
 
-describe('keyboard only', () => {
-  let app: AppHarness;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
-
+test.describe('keyboard only', () => {
   /** Presses `key` until the focus is on `target`, never leaving the screen `screen`. */
   async function press(page: Page, key: string, screen: string, target: (f: Focus) => boolean) {
     for (let step = 0; step < 40; step += 1) {
@@ -58,7 +52,7 @@ describe('keyboard only', () => {
   const byId = (id: string) => (f: Focus) => f.testId === id;
   const byName = (name: string) => (f: Focus) => f.label === name;
 
-  it('signs in, opens a trailer and comes back to the favourites grid', async () => {
+  test('signs in, opens a trailer and comes back to the favourites grid', async ({ app }) => {
     const { page, errors } = await app.newSession(DESKTOP);
     await page.goto(`${app.baseUrl}/`);
     await page.getByTestId('login_form_key').waitFor();

@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
-import { type AppHarness, DESKTOP, type Device, LAPTOP, startApp } from './support/app';
+import { type App, DESKTOP, type Device, expect, LAPTOP, test } from './support/fixtures';
 
 interface Box {
   readonly x: number;
@@ -94,14 +94,8 @@ const clippedLabels = (page: Page) =>
     return clipped;
   });
 
-describe('every window size', () => {
-  let app: AppHarness;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
-
-  async function home(device?: Device) {
+test.describe('every window size', () => {
+  async function home(app: App, device?: Device) {
     const { page, errors } = await app.newSession(device);
     await page.goto(`${app.baseUrl}/`);
     await page.getByTestId('login_form_key').waitFor();
@@ -126,9 +120,11 @@ describe('every window size', () => {
     return { page, errors, login, sizes, small: await smallControls(page) };
   }
 
-  it('at 1440 x 900 lays the app out in a centred column, at least as large as on a phone', async () => {
-    const phone = await home();
-    const desktop = await home(DESKTOP);
+  test('at 1440 x 900 lays the app out in a centred column, at least as large as on a phone', async ({
+    app,
+  }) => {
+    const phone = await home(app);
+    const desktop = await home(app, DESKTOP);
 
     const column = await box(desktop.page, 'screen_column');
     expect(column).toEqual({ x: (1440 - 430) / 2, y: 0, width: 430, height: 900 });
@@ -168,78 +164,80 @@ describe('every window size', () => {
     expect(desktop.errors).toEqual([]);
   });
 
-  it.each([
+  for (const [name, device] of [
     ['the phone', undefined],
     ['1440 x 900', DESKTOP],
-  ])('on %s every control of every screen has a hit area of 44 x 44', async (_, device) => {
-    const { page, login, small } = await home(device);
-    const found: Record<string, string[]> = { login: login.small, home: small };
-    const look = async (name: string) => {
-      found[name] = await smallControls(page);
-    };
-    await page.getByTestId('flickvane_bar_menu').click();
-    await page.getByTestId('navigation_drawer').waitFor();
-    await page.getByTestId('drawer_language').click();
-    await page.getByRole('radio', { name: 'English', exact: true }).waitFor();
-    await look('drawer');
-    await page.getByTestId('drawer_about').click();
-    await page.getByTestId('app_dialog').waitFor();
-    await look('about');
-    await page.keyboard.press('Escape');
-    await page.getByTestId('app_dialog').waitFor({ state: 'detached' });
-    await page.getByTestId('flickvane_bar_menu').click();
-    await page.getByRole('button', { name: english.feedback, exact: true }).click();
-    await page.getByTestId('feedback_sheet').waitFor();
-    await look('feedback');
-    await page.keyboard.press('Escape');
-    await page.getByTestId('feedback_sheet').waitFor({ state: 'detached' });
+  ] as const) {
+    test(`on ${name} every control of every screen has a hit area of 44 x 44`, async ({ app }) => {
+      const { page, login, small } = await home(app, device);
+      const found: Record<string, string[]> = { login: login.small, home: small };
+      const look = async (name: string) => {
+        found[name] = await smallControls(page);
+      };
+      await page.getByTestId('flickvane_bar_menu').click();
+      await page.getByTestId('navigation_drawer').waitFor();
+      await page.getByTestId('drawer_language').click();
+      await page.getByRole('radio', { name: 'English', exact: true }).waitFor();
+      await look('drawer');
+      await page.getByTestId('drawer_about').click();
+      await page.getByTestId('app_dialog').waitFor();
+      await look('about');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('app_dialog').waitFor({ state: 'detached' });
+      await page.getByTestId('flickvane_bar_menu').click();
+      await page.getByRole('button', { name: english.feedback, exact: true }).click();
+      await page.getByTestId('feedback_sheet').waitFor();
+      await look('feedback');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('feedback_sheet').waitFor({ state: 'detached' });
 
-    await page.getByTestId('flickvane_bar_search').click();
-    await page.getByTestId('search_field').fill('the');
-    await page.getByTestId('search_field').press('Enter');
-    await page.getByTestId('search_movie_card').first().waitFor();
-    await look('search');
-    await page.getByTestId('search_movie_card').first().click();
-    await page.getByTestId('movie_detail_content').waitFor();
-    await page
-      .locator('[data-testid="movie_detail_favorite"]:not([aria-disabled="true"])')
-      .waitFor();
-    await page.getByTestId('movie_detail_favorite').click();
-    await look('detail');
-    await page.getByRole('button', { name: english.watchTrailers, exact: true }).click();
-    await page.getByTestId('video_row').first().waitFor();
-    await page.getByTestId('youtube_player_overlay').click();
-    await page.getByTestId('youtube_controls').waitFor();
-    await look('trailer');
-    found.trailerReach = await unreachableControls(page, ['youtube_mute', 'youtube_full_screen']);
-    await page.getByTestId('watch_video_back').click();
-    await page.getByTestId('watch_video_screen').waitFor({ state: 'detached' });
-    await page.getByTestId('movie_detail_back').click();
-    await page.getByTestId('movie_detail_screen').waitFor({ state: 'detached' });
-    await page.getByTestId('search_back_button').click();
-    await page.getByTestId('search_page').waitFor({ state: 'detached' });
+      await page.getByTestId('flickvane_bar_search').click();
+      await page.getByTestId('search_field').fill('the');
+      await page.getByTestId('search_field').press('Enter');
+      await page.getByTestId('search_movie_card').first().waitFor();
+      await look('search');
+      await page.getByTestId('search_movie_card').first().click();
+      await page.getByTestId('movie_detail_content').waitFor();
+      await page
+        .locator('[data-testid="movie_detail_favorite"]:not([aria-disabled="true"])')
+        .waitFor();
+      await page.getByTestId('movie_detail_favorite').click();
+      await look('detail');
+      await page.getByRole('button', { name: english.watchTrailers, exact: true }).click();
+      await page.getByTestId('video_row').first().waitFor();
+      await page.getByTestId('youtube_player_overlay').click();
+      await page.getByTestId('youtube_controls').waitFor();
+      await look('trailer');
+      found.trailerReach = await unreachableControls(page, ['youtube_mute', 'youtube_full_screen']);
+      await page.getByTestId('watch_video_back').click();
+      await page.getByTestId('watch_video_screen').waitFor({ state: 'detached' });
+      await page.getByTestId('movie_detail_back').click();
+      await page.getByTestId('movie_detail_screen').waitFor({ state: 'detached' });
+      await page.getByTestId('search_back_button').click();
+      await page.getByTestId('search_page').waitFor({ state: 'detached' });
 
-    await page.getByTestId('flickvane_bar_menu').click();
-    await page.getByTestId('drawer_favorites').click();
-    await page.getByTestId('favorite_movie_card').first().waitFor();
-    await look('favourites');
-    expect(found).toEqual({
-      login: [],
-      home: [],
-      drawer: [],
-      about: [],
-      // Drawn 40 apart, the stars are 40 across; 44 high.
-      feedback: [1, 2, 3, 4, 5].map((n) => `feedback_rating_${n} 40x44`),
-      search: [],
-      detail: [],
-      trailer: [],
-      trailerReach: [],
-      favourites: [],
+      await page.getByTestId('flickvane_bar_menu').click();
+      await page.getByTestId('drawer_favorites').click();
+      await page.getByTestId('favorite_movie_card').first().waitFor();
+      await look('favourites');
+      expect(found).toEqual({
+        login: [],
+        home: [],
+        drawer: [],
+        about: [],
+        // Drawn 40 apart, the stars are 40 across; 44 high.
+        feedback: [1, 2, 3, 4, 5].map((n) => `feedback_rating_${n} 40x44`),
+        search: [],
+        detail: [],
+        trailer: [],
+        trailerReach: [],
+        favourites: [],
+      });
     });
-  });
+  }
 
-  it('re-lays out when the window is resized, keeping the screen it shows', async () => {
-    const { page } = await home(LAPTOP);
+  test('re-lays out when the window is resized, keeping the screen it shows', async ({ app }) => {
+    const { page } = await home(app, LAPTOP);
     await page.evaluate(() => {
       (window as unknown as { notReloaded: boolean }).notReloaded = true;
     });

@@ -1,31 +1,18 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
 import type { DemoSwitchRule } from '../demo/switches';
-import { type AppHarness, type AppSession, startApp } from './support/app';
-import { CATALOGUE, setSwitches } from './support/catalogue';
+import { type App, type AppSession, expect, test } from './support/fixtures';
 
 const DEMO = { username: 'demo', password: 'flickvane-demo' };
 const ORANGE = 'rgb(255, 171, 64)';
 
-interface DemoRequestSeen {
-  readonly method: string;
-  readonly path: string;
-  readonly receivedAt: number;
-  readonly origin?: string;
-}
-
-describe('login screen', () => {
-  let app: AppHarness;
-
+test.describe('login screen', () => {
   /** The paths this origin asked the catalogue for since `since` (preflights left out). */
-  async function requestsFromHere(pathPrefix: string, since: number): Promise<string[]> {
-    const reply = await fetch(`${CATALOGUE}/__demo/requests`);
-    const requests = (await reply.json()) as DemoRequestSeen[];
-    return requests
+  async function requestsFromHere(app: App, pathPrefix: string, since: number): Promise<string[]> {
+    return (await app.requests())
       .filter(
         (request) =>
-          request.origin === app.baseUrl &&
           request.method !== 'OPTIONS' &&
           request.receivedAt >= since &&
           request.path.startsWith(pathPrefix),
@@ -33,17 +20,7 @@ describe('login screen', () => {
       .map((request) => request.path);
   }
 
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
-  afterEach(async () => {
-    await fetch(`${CATALOGUE}/__demo/switches?origin=${encodeURIComponent(app.baseUrl)}`, {
-      method: 'DELETE',
-    });
-  });
-
-  async function openLogin(): Promise<AppSession> {
+  async function openLogin(app: App): Promise<AppSession> {
     const session = await app.newSession();
     await session.page.goto(`${app.baseUrl}/`);
     await session.page.getByTestId('login_form_key').waitFor();
@@ -58,13 +35,15 @@ describe('login screen', () => {
 
   const signInButton = (page: Page) => page.getByRole('button', { name: english.signIn });
 
-  async function expectHome(page: Page) {
+  async function expectHome(app: App, page: Page) {
     await page.waitForURL(`${app.baseUrl}/home`);
     await page.getByTestId('login_form_key').waitFor({ state: 'detached' });
   }
 
-  it('shows the logo, the form and a disabled sign-in until both fields hold text', async () => {
-    const { page, errors } = await openLogin();
+  test('shows the logo, the form and a disabled sign-in until both fields hold text', async ({
+    app,
+  }) => {
+    const { page, errors } = await openLogin(app);
     await page.getByTestId('logo_key').getByTestId('logo_image_key').waitFor();
     await expect(signInButton(page).isDisabled()).resolves.toBe(true);
     await fill(page, 'x', '');
@@ -74,33 +53,37 @@ describe('login screen', () => {
     expect(errors).toEqual([]);
   });
 
-  it('signs in as a guest without a request, and back does not return to the form', async () => {
-    const { page, errors } = await openLogin();
+  test('signs in as a guest without a request, and back does not return to the form', async ({
+    app,
+  }) => {
+    const { page, errors } = await openLogin(app);
     const start = Date.now();
     const entries = await page.evaluate(() => history.length);
     const homeLoads = page.waitForRequest((request) =>
       request.url().includes('/3/trending/movie/day'),
     );
     await page.getByRole('button', { name: english.guestSignIn }).click();
-    await expectHome(page);
+    await expectHome(app, page);
     await homeLoads;
     // Replaced, not pushed: the form's history entry is gone.
     await expect(page.evaluate(() => history.length)).resolves.toBe(entries);
-    await expect(requestsFromHere('/3/authentication/', start)).resolves.toEqual([]);
+    await expect(requestsFromHere(app, '/3/authentication/', start)).resolves.toEqual([]);
     await page.goBack();
     expect(page.url()).not.toBe(`${app.baseUrl}/`);
     expect(errors).toEqual([]);
   });
 
-  it('signs in with a demo account behind the busy overlay, logging no secret', async () => {
-    const { page, errors, logs } = await openLogin();
+  test('signs in with a demo account behind the busy overlay, logging no secret', async ({
+    app,
+  }) => {
+    const { page, errors, logs } = await openLogin(app);
     const start = Date.now();
     await fill(page, DEMO.username, DEMO.password);
     await signInButton(page).click();
     await page.getByTestId('loading_overlay').waitFor();
     await page.getByTestId('loading_overlay').waitFor({ state: 'detached' });
-    await expectHome(page);
-    await expect(requestsFromHere('/3/authentication/', start)).resolves.toEqual([
+    await expectHome(app, page);
+    await expect(requestsFromHere(app, '/3/authentication/', start)).resolves.toEqual([
       '/3/authentication/token/new',
       '/3/authentication/token/validate_with_login',
       '/3/authentication/session/new',
@@ -109,37 +92,43 @@ describe('login screen', () => {
     expect(errors).toEqual([]);
   });
 
-  it.each<[string, keyof typeof english, DemoSwitchRule[], string]>([
+  for (const [name, key, rules, password] of [
     ['a wrong password', 'wrongUsernamePassword', [], 'not-the-password'],
     ['a dropped connection', 'noNetwork', [{ path: 'authentication/', drop: true }], 'x'],
     ['a failing service', 'somethingWentWrong', [{ path: 'authentication/', status: 500 }], 'x'],
-  ])('after %s shows "%s" in orange and stays, ready to retry', async (_, key, rules, password) => {
-    await setSwitches(app.baseUrl, rules);
-    const { page } = await openLogin();
-    await fill(page, DEMO.username, password);
-    await signInButton(page).click();
-    const line = page.getByText(english[key]);
-    await line.waitFor();
-    await expect(line.evaluate((element) => getComputedStyle(element).color)).resolves.toBe(ORANGE);
-    await page.getByTestId('loading_overlay').waitFor({ state: 'detached' });
-    expect(page.url()).toBe(`${app.baseUrl}/`);
-    await expect(page.getByTestId('username_text_field_key').inputValue()).resolves.toBe('demo');
-    await expect(signInButton(page).isEnabled()).resolves.toBe(true);
-  });
+  ] as [string, keyof typeof english, DemoSwitchRule[], string][]) {
+    test(`after ${name} shows "${key}" in orange and stays, ready to retry`, async ({ app }) => {
+      await app.setSwitches(rules);
+      const { page } = await openLogin(app);
+      await fill(page, DEMO.username, password);
+      await signInButton(page).click();
+      const line = page.getByText(english[key]);
+      await line.waitFor();
+      await expect(line.evaluate((element) => getComputedStyle(element).color)).resolves.toBe(
+        ORANGE,
+      );
+      await page.getByTestId('loading_overlay').waitFor({ state: 'detached' });
+      expect(page.url()).toBe(`${app.baseUrl}/`);
+      await expect(page.getByTestId('username_text_field_key').inputValue()).resolves.toBe('demo');
+      await expect(signInButton(page).isEnabled()).resolves.toBe(true);
+    });
+  }
 
-  it('replaces one failure line by the next one', async () => {
-    const { page } = await openLogin();
+  test('replaces one failure line by the next one', async ({ app }) => {
+    const { page } = await openLogin(app);
     await fill(page, DEMO.username, 'not-the-password');
     await signInButton(page).click();
     await page.getByText(english.wrongUsernamePassword).waitFor();
-    await setSwitches(app.baseUrl, [{ path: 'authentication/', drop: true }]);
+    await app.setSwitches([{ path: 'authentication/', drop: true }]);
     await signInButton(page).click();
     await page.getByText(english.noNetwork).waitFor();
     await page.getByText(english.wrongUsernamePassword).waitFor({ state: 'detached' });
   });
 
-  it('obscures the password, which cannot be copied or cut, unlike the username', async () => {
-    const { page, context } = await openLogin();
+  test('obscures the password, which cannot be copied or cut, unlike the username', async ({
+    app,
+  }) => {
+    const { page, context } = await openLogin(app);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
       origin: app.baseUrl,
     });

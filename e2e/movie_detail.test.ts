@@ -1,10 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
 import spanish from '../assets/languages/es.json';
 import { buildCatalogue, type DemoFilm } from '../demo/catalogue';
-import { type AppHarness, type AppSession, startApp } from './support/app';
-import { CATALOGUE } from './support/catalogue';
+import { type App, type AppSession, expect, test } from './support/fixtures';
 import { seedPreferences } from './support/preferences';
 
 const WHITE = 'rgb(255, 255, 255)';
@@ -21,36 +20,22 @@ const filmWithoutVideos = catalogue.films.find(
   (film) => !film.invalid && film.videos.length === 0 && film.overview,
 ) as DemoFilm;
 
-describe('movie detail screen', () => {
-  let app: AppHarness;
-
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
-
-  async function apiPathsFromHere(since: number): Promise<string[]> {
-    const reply = await fetch(`${CATALOGUE}/__demo/requests`);
-    const requests = (await reply.json()) as {
-      method: string;
-      path: string;
-      origin?: string;
-      receivedAt: number;
-    }[];
+test.describe('movie detail screen', () => {
+  async function apiPathsFromHere(app: App, since: number): Promise<string[]> {
     // Preflights are left out: the browser caches them, so their number varies.
-    return requests
-      .filter((r) => r.method === 'GET' && r.origin === app.baseUrl && r.receivedAt >= since)
+    return (await app.requests())
+      .filter((r) => r.method === 'GET' && r.receivedAt >= since)
       .filter((r) => r.path.startsWith('/3/'))
       .map((r) => r.path);
   }
 
-  async function signInAsGuest(session: AppSession, language = english): Promise<void> {
+  async function signInAsGuest(app: App, session: AppSession, language = english): Promise<void> {
     await session.page.goto(`${app.baseUrl}/`);
     await session.page.getByRole('button', { name: language.guestSignIn }).click();
     await session.page.waitForURL(`${app.baseUrl}/home`);
   }
 
-  async function openByUrl(page: Page, movieId: number): Promise<void> {
+  async function openByUrl(app: App, page: Page, movieId: number): Promise<void> {
     await page.goto(`${app.baseUrl}/movie-detail?movieId=${movieId}`);
     await page.getByTestId('movie_detail_title').waitFor();
   }
@@ -58,7 +43,6 @@ describe('movie detail screen', () => {
   const heart = (page: Page) => page.getByTestId('movie_detail_favorite');
 
   async function expectHeart(page: Page, filled: boolean) {
-    // No destructuring: the test transform would turn it into helpers the page does not have.
     await page.waitForFunction((checked) => {
       const element = document.querySelector('[data-testid="movie_detail_favorite"]');
       return (
@@ -76,10 +60,12 @@ describe('movie detail screen', () => {
   const colour = (control: Locator) =>
     control.evaluate((element) => getComputedStyle(element.firstElementChild ?? element).color);
 
-  it('opens a film from the carousel with its poster row, overview, cast and trailer button', async () => {
+  test('opens a film from the carousel with its poster row, overview, cast and trailer button', async ({
+    app,
+  }) => {
     const session = await app.newSession();
     const { page, errors } = session;
-    await signInAsGuest(session);
+    await signInAsGuest(app, session);
     const since = Date.now();
     await page.getByTestId(`movie_card_${carouselFilm.id}`).click();
     await page.waitForURL(`${app.baseUrl}/movie-detail?movieId=${carouselFilm.id}`);
@@ -107,7 +93,7 @@ describe('movie detail screen', () => {
     await page.getByTestId('movie_detail_title').waitFor();
     await page.getByRole('button', { name: english.watchTrailers }).waitFor();
     const detail = `/3/movie/${carouselFilm.id}`;
-    const paths = await apiPathsFromHere(since);
+    const paths = await apiPathsFromHere(app, since);
     expect(paths.filter((path) => path.startsWith(detail)).sort()).toEqual([
       detail,
       detail,
@@ -119,11 +105,13 @@ describe('movie detail screen', () => {
     expect(errors).toEqual([]);
   });
 
-  it('marks a film opened by its address as favourite, keeps it, and unmarks it', async () => {
+  test('marks a film opened by its address as favourite, keeps it, and unmarks it', async ({
+    app,
+  }) => {
     const session = await app.newSession();
     const { page, errors } = session;
-    await signInAsGuest(session);
-    await openByUrl(page, carouselFilm.id);
+    await signInAsGuest(app, session);
+    await openByUrl(app, page, carouselFilm.id);
     await expectHeart(page, false);
     await heart(page).click();
     await expectHeart(page, true);
@@ -140,34 +128,36 @@ describe('movie detail screen', () => {
     expect(errors).toEqual([]);
   });
 
-  it('shows no trailer button for a film without videos', async () => {
+  test('shows no trailer button for a film without videos', async ({ app }) => {
     const session = await app.newSession();
     const { page } = session;
-    await signInAsGuest(session);
-    await openByUrl(page, filmWithoutVideos.id);
+    await signInAsGuest(app, session);
+    await openByUrl(app, page, filmWithoutVideos.id);
     await page.getByTestId('no_trailers').waitFor({ state: 'attached' });
     await expect(page.getByTestId('main_button').count()).resolves.toBe(0);
   });
 
-  it.each([
+  for (const [name, movieId] of [
     ['not a number', 'abc'],
     ['zero', '0'],
     ['2^31', '2147483648'],
     ['a leading zero', '012'],
-  ])('sends an id that is %s home', async (_, movieId) => {
-    const session = await app.newSession();
-    await signInAsGuest(session);
-    await session.page.goto(`${app.baseUrl}/movie-detail?movieId=${movieId}`);
-    await session.page.waitForURL(`${app.baseUrl}/home`);
-  });
+  ] as const) {
+    test(`sends an id that is ${name} home`, async ({ app }) => {
+      const session = await app.newSession();
+      await signInAsGuest(app, session);
+      await session.page.goto(`${app.baseUrl}/movie-detail?movieId=${movieId}`);
+      await session.page.waitForURL(`${app.baseUrl}/home`);
+    });
+  }
 
-  it('draws dark icons and the Spanish heading in the light theme', async () => {
+  test('draws dark icons and the Spanish heading in the light theme', async ({ app }) => {
     const session = await app.newSession();
     const { page } = session;
     // The preference stores are written before the app first runs on this origin.
     await seedPreferences(page, app.baseUrl, 'es', 'light');
-    await signInAsGuest(session, spanish);
-    await openByUrl(page, carouselFilm.id);
+    await signInAsGuest(app, session, spanish);
+    await openByUrl(app, page, carouselFilm.id);
     await page.getByText(spanish.cast, { exact: true }).waitFor();
     await page.getByRole('button', { name: spanish.watchTrailers }).waitFor();
     await expectHeart(page, false);

@@ -1,14 +1,10 @@
 import english from '../assets/languages/en.json';
-import { type AppHarness, startApp } from './support/app';
+import { expect, test } from './support/fixtures';
 
-describe('offline', () => {
-  let app: AppHarness;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
-
-  it('opens the app after a reload with no network, favourites and their posters included', async () => {
+test.describe('offline', () => {
+  test('opens the app after a reload with no network, favourites and their posters included', async ({
+    app,
+  }) => {
     const { page, context } = await app.newSession({ serviceWorkers: 'allow' });
     await page.goto(`${app.baseUrl}/`);
     await page.getByRole('button', { name: english.guestSignIn, exact: true }).click();

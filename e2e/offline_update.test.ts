@@ -1,35 +1,40 @@
 import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import english from '../assets/languages/en.json';
-import { type AppHarness, startApp } from './support/app';
+import { serveWeb } from '../scripts/serve_web';
+import { expect, test as base } from './support/fixtures';
 
 interface Marked {
   __session?: number;
   __registration?: ServiceWorkerRegistration;
 }
 
-describe('a new version of the offline worker', () => {
-  // A copy of the export, so a new version of its worker can be made here without touching others.
-  const root = mkdtempSync(join(tmpdir(), 'flickvane-update-'));
-  let app: AppHarness;
-  beforeAll(async () => {
-    cpSync(join(__dirname, '../dist-e2e'), root, { recursive: true });
-    const shared = process.env.E2E_DIST;
-    process.env.E2E_DIST = root;
-    try {
-      app = await startApp();
-    } finally {
-      process.env.E2E_DIST = shared;
-    }
-  });
-  afterAll(async () => {
-    await app.close();
-    rmSync(root, { recursive: true, force: true });
-  });
+// A copy of the export on a server of its own, so a new version of its worker can be made here
+// without touching other tests.
+const test = base.extend<object, { exportCopy: { root: string; port: number } }>({
+  exportCopy: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern.
+    async ({}, use) => {
+      const root = mkdtempSync(join(tmpdir(), 'flickvane-update-'));
+      cpSync(join(__dirname, '../dist-e2e'), root, { recursive: true });
+      const server = await serveWeb({ root, port: 0 });
+      await use({ root, port: (server.address() as AddressInfo).port });
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      rmSync(root, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  webPort: async ({ exportCopy }, use) => use(exportCopy.port),
+});
 
-  it('waits through the session and takes over at the next reload', async () => {
+test.describe('a new version of the offline worker', () => {
+  test('waits through the session and takes over at the next reload', async ({
+    app,
+    exportCopy: { root },
+  }) => {
     const { page } = await app.newSession({ serviceWorkers: 'allow' });
     await page.goto(`${app.baseUrl}/`);
     await page.getByRole('button', { name: english.guestSignIn, exact: true }).click();
@@ -57,7 +62,6 @@ describe('a new version of the offline worker', () => {
     // At the next start the waiting version takes over: the browser may hand over as the page
     // unloads, or else the page asks for it and loads once more under the new version.
     await page.reload();
-    // A promise chain: the test transform would turn an async function into helpers the page lacks.
     const handedOver = () =>
       navigator.serviceWorker
         .getRegistration()

@@ -2,8 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import english from '../assets/languages/en.json';
-import { type AppHarness, startApp } from './support/app';
 import { CATALOGUE } from './support/catalogue';
+import { expect, test } from './support/fixtures';
+import { E2E_PORTS } from './support/ports';
 
 // Built by `scripts/export_e2e.sh --tmdb` right after the catalogue build, from the same bundler
 // cache and without --clear: it must carry TMDb's addresses, not the previous build's.
@@ -16,14 +17,10 @@ function filesUnder(dir: string): string[] {
   );
 }
 
-describe('a build with only a TMDb key', () => {
-  let app: AppHarness;
-  beforeAll(async () => {
-    app = await startApp(dist);
-  });
-  afterAll(() => app.close());
+test.describe('a build with only a TMDb key', () => {
+  test.use({ webPort: E2E_PORTS.tmdbWeb });
 
-  it('carries no loopback address in any file, and its own addresses in the bundle', () => {
+  test('carries no loopback address in any file, and its own addresses in the bundle', () => {
     const files = filesUnder(dist);
     const withLoopback = files.filter((file) => loopback.test(readFileSync(file, 'latin1')));
     expect(withLoopback).toEqual([]);
@@ -33,7 +30,9 @@ describe('a build with only a TMDb key', () => {
     ).toBe(true);
   });
 
-  it('lets the page connect to TMDb only, and offers no feedback in the drawer', async () => {
+  test('lets the page connect to TMDb only, and offers no feedback in the drawer', async ({
+    app,
+  }) => {
     const { page } = await app.newSession();
     // No real TMDb here: its addresses are answered by the demo catalogue.
     await page.route(/^https:\/\/(api\.themoviedb|image\.tmdb)\.org\//, async (route) => {

@@ -1,42 +1,18 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
-import { DEMO_API_KEY } from '../src/common/demo_defaults';
-import { type AppHarness, startApp } from './support/app';
-import { CATALOGUE, setSwitches } from './support/catalogue';
-
-interface ListedFilm {
-  readonly id: number;
-  readonly title: string;
-}
-
-/** What the catalogue itself answers for `query`, in its order. */
-async function catalogueSearch(query: string): Promise<ListedFilm[]> {
-  const address = `${CATALOGUE}/3/search/movie?api_key=${DEMO_API_KEY}&query=${encodeURIComponent(query)}`;
-  const body = (await (await fetch(address)).json()) as { results: ListedFilm[] };
-  return body.results.map(({ id, title }) => ({ id, title }));
-}
+import { catalogueSearch } from './support/catalogue';
+import { type App, expect, test } from './support/fixtures';
 
 const resultCard = (page: Page, title: string) =>
   page.getByTestId('search_movie_card').filter({ has: page.getByText(title, { exact: true }) });
 
-describe('search page', () => {
-  let app: AppHarness;
-
-  /** The queries of this file's search requests since `since`, oldest first. */
-  async function searchesSince(since: number): Promise<string[]> {
-    const reply = await fetch(`${CATALOGUE}/__demo/requests`);
-    const requests = (await reply.json()) as {
-      method: string;
-      path: string;
-      origin?: string;
-      query: Record<string, string>;
-      receivedAt: number;
-    }[];
-    return requests
+test.describe('search page', () => {
+  /** The queries of this test's search requests since `since`, oldest first. */
+  async function searchesSince(app: App, since: number): Promise<string[]> {
+    return (await app.requests())
       .filter(
         (request) =>
-          request.origin === app.baseUrl &&
           request.method === 'GET' &&
           request.path === '/3/search/movie' &&
           request.receivedAt >= since,
@@ -44,17 +20,7 @@ describe('search page', () => {
       .map((request) => request.query.query);
   }
 
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
-  afterEach(async () => {
-    await fetch(`${CATALOGUE}/__demo/switches?origin=${encodeURIComponent(app.baseUrl)}`, {
-      method: 'DELETE',
-    });
-  });
-
-  async function openSearch() {
+  async function openSearch(app: App) {
     const session = await app.newSession();
     const { page } = session;
     await page.goto(`${app.baseUrl}/home`);
@@ -73,8 +39,10 @@ describe('search page', () => {
   const overlayGone = (page: Page) =>
     page.getByTestId('loading_overlay').waitFor({ state: 'detached' });
 
-  it('searches only on submit and for three characters or more; no match says so', async () => {
-    const { page, errors } = await openSearch();
+  test('searches only on submit and for three characters or more; no match says so', async ({
+    app,
+  }) => {
+    const { page, errors } = await openSearch(app);
     const since = Date.now();
     await expect(
       page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
@@ -91,14 +59,16 @@ describe('search page', () => {
     await submit(page, 'zzzqqq');
     await page.getByText(english.noMoviesSearched).waitFor();
     // Neither the typing nor the two-character submit reached the service.
-    await expect(searchesSince(since)).resolves.toEqual(['zzzqqq']);
+    await expect(searchesSince(app, since)).resolves.toEqual(['zzzqqq']);
     expect(errors).toEqual([]);
   });
 
-  it('lists the matches and opens the detail of one, whose back returns to the results', async () => {
+  test('lists the matches and opens the detail of one, whose back returns to the results', async ({
+    app,
+  }) => {
     const expected = await catalogueSearch('glass kingdom');
     expect(expected.length).toBeGreaterThan(1);
-    const { page, errors } = await openSearch();
+    const { page, errors } = await openSearch(app);
     await submit(page, 'glass kingdom');
     await page.getByTestId('search_movie_card').first().waitFor();
     // Each card is named by what it shows, its title first.
@@ -123,8 +93,8 @@ describe('search page', () => {
     expect(errors).toEqual([]);
   });
 
-  it('clear empties the field only; the back arrow returns home', async () => {
-    const { page } = await openSearch();
+  test('clear empties the field only; the back arrow returns home', async ({ app }) => {
+    const { page } = await openSearch(app);
     await submit(page, 'glass kingdom');
     await page.getByTestId('search_movie_card').first().waitFor();
     await overlayGone(page);
@@ -137,17 +107,17 @@ describe('search page', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByTestId('search_page').waitFor({ state: 'detached' });
     await page.getByTestId('home_body').waitFor();
-    await expect(searchesSince(since)).resolves.toEqual([]);
+    await expect(searchesSince(app, since)).resolves.toEqual([]);
   });
 
-  it('shows the error panel after a failed search, and retry searches again', async () => {
-    await setSwitches(app.baseUrl, [{ path: 'search/movie', status: 503, times: 1 }]);
-    const { page } = await openSearch();
+  test('shows the error panel after a failed search, and retry searches again', async ({ app }) => {
+    await app.setSwitches([{ path: 'search/movie', status: 503, times: 1 }]);
+    const { page } = await openSearch(app);
     const since = Date.now();
     await submit(page, 'glass');
     await page.getByText(english.somethingWentWrong).waitFor();
     await page.getByRole('button', { name: english.retry }).click();
     await page.getByTestId('search_movie_card').first().waitFor();
-    await expect(searchesSince(since)).resolves.toEqual(['glass', 'glass']);
+    await expect(searchesSince(app, since)).resolves.toEqual(['glass', 'glass']);
   });
 });

@@ -1,10 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
 import { buildCatalogue, type DemoFilm } from '../demo/catalogue';
 import type { DemoSwitchRule } from '../demo/switches';
-import { type AppHarness, startApp } from './support/app';
-import { CATALOGUE, setSwitches } from './support/catalogue';
+import { expect, test } from './support/fixtures';
 
 // The export the browser tests run gives up on a request after this long (scripts/export_e2e.sh).
 const TIMEOUT_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS ?? 8000);
@@ -14,25 +13,14 @@ const filmWithVideos = buildCatalogue().trending.find(
   (film) => !film.invalid && film.videos.length > 0,
 ) as DemoFilm;
 
-describe('replies that stall, drip or are too large', () => {
-  let app: AppHarness;
-
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
-  afterEach(async () => {
-    const origin = encodeURIComponent(app.baseUrl);
-    await fetch(`${CATALOGUE}/__demo/switches?origin=${origin}`, { method: 'DELETE' });
-  });
-
+test.describe('replies that stall, drip or are too large', () => {
   async function heapAfterCollection(page: Page): Promise<number> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   }
 
-  it.each<[string, DemoSwitchRule, string]>([
+  for (const [name, shape, message] of [
     ['a reply that never starts', { latencyMs: 10 * 60_000 }, english.checkNetwork],
     ['a reply that stalls', { stall: true }, english.checkNetwork],
     ['a reply that drips', { dripMs: 200 }, english.checkNetwork],
@@ -42,10 +30,11 @@ describe('replies that stall, drip or are too large', () => {
       { padBytes: 1024 * 1024 * 1024, gzip: true },
       english.somethingWentWrong,
     ],
-  ])(
-    '%s: the error panel within the time-out, the overlay gone; retry recovers, the heap comes back',
-    async (_, shape, message) => {
-      await setSwitches(app.baseUrl, [{ path: TRENDING, times: 1, ...shape }]);
+  ] as [string, DemoSwitchRule, string][]) {
+    test(`${name}: the error panel within the time-out, the overlay gone; retry recovers, the heap comes back`, async ({
+      app,
+    }) => {
+      await app.setSwitches([{ path: TRENDING, times: 1, ...shape }]);
       const { page, errors } = await app.newSession();
       const sent = page.waitForRequest((request) => request.url().includes(TRENDING));
       await page.goto(`${app.baseUrl}/home`);
@@ -65,13 +54,13 @@ describe('replies that stall, drip or are too large', () => {
 
       await expect(heapAfterCollection(page)).resolves.toBeLessThan(HEAP_LIMIT_BYTES);
       expect(errors.filter((line) => !line.includes('Failed to load resource'))).toEqual([]);
-    },
-  );
+    });
+  }
 
-  it('opens the trailers of a film with a 1 MiB overview with a short address and a small heap', async () => {
-    await setSwitches(app.baseUrl, [
-      { path: `movie/${filmWithVideos.id}`, overviewLength: 1024 * 1024 },
-    ]);
+  test('opens the trailers of a film with a 1 MiB overview with a short address and a small heap', async ({
+    app,
+  }) => {
+    await app.setSwitches([{ path: `movie/${filmWithVideos.id}`, overviewLength: 1024 * 1024 }]);
     const { page, errors } = await app.newSession();
     await page.goto(`${app.baseUrl}/movie-detail?movieId=${filmWithVideos.id}`);
     await page.getByRole('button', { name: english.watchTrailers }).click();

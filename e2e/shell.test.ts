@@ -1,9 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
 import spanish from '../assets/languages/es.json';
-import { type AppHarness, type AppSession, startApp } from './support/app';
-import { CATALOGUE, setSwitches } from './support/catalogue';
+import { type App, type AppSession, expect, test } from './support/fixtures';
 import { seedPreferences } from './support/preferences';
 
 const VULCAN = 'rgb(20, 18, 33)';
@@ -11,44 +10,34 @@ const WHITE = 'rgb(255, 255, 255)';
 
 // One store file holding one text under one key, in the box format.
 
-describe('application shell', () => {
-  let app: AppHarness;
-
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
-  afterEach(async () => {
-    await fetch(`${CATALOGUE}/__demo/switches?origin=${encodeURIComponent(app.baseUrl)}`, {
-      method: 'DELETE',
-    });
-  });
-
+test.describe('application shell', () => {
   const pageColour = (page: Page) =>
     page
       .getByTestId('login_screen')
       .evaluate((element) => getComputedStyle(element).backgroundColor);
 
-  async function openLogin(session?: AppSession): Promise<AppSession> {
+  async function openLogin(app: App, session?: AppSession): Promise<AppSession> {
     const current = session ?? (await app.newSession());
     await current.page.goto(`${app.baseUrl}/`);
     await current.page.getByTestId('login_form_key').waitFor();
     return current;
   }
 
-  it('opens on the login route, dark and in English, with nothing stored', async () => {
-    const { page, errors } = await openLogin();
+  test('opens on the login route, dark and in English, with nothing stored', async ({ app }) => {
+    const { page, errors } = await openLogin(app);
     await page.getByText(english.loginToFlickvane).waitFor();
     await expect(pageColour(page)).resolves.toBe(VULCAN);
     await expect(page.title()).resolves.toBe(`${english.signIn} – Flickvane`);
     expect(errors).toEqual([]);
   });
 
-  it('applies a stored light theme and Spanish in place, and again after a reload', async () => {
+  test('applies a stored light theme and Spanish in place, and again after a reload', async ({
+    app,
+  }) => {
     const session = await app.newSession();
     const { page, errors } = session;
     await seedPreferences(page, app.baseUrl, 'es', 'light');
-    await openLogin(session);
+    await openLogin(app, session);
     await page.getByText(spanish.loginToFlickvane).waitFor();
     await page.waitForFunction(
       (white) =>
@@ -69,10 +58,12 @@ describe('application shell', () => {
     expect(errors).toEqual([]);
   });
 
-  it('lays the busy overlay over the screen, swallowing touches, until the sign-in ends', async () => {
+  test('lays the busy overlay over the screen, swallowing touches, until the sign-in ends', async ({
+    app,
+  }) => {
     // Slow enough to tap while busy; the wrong password keeps the app on "/" afterwards.
-    await setSwitches(app.baseUrl, [{ path: 'authentication/token/new', latencyMs: 1500 }]);
-    const { page } = await openLogin();
+    await app.setSwitches([{ path: 'authentication/token/new', latencyMs: 1500 }]);
+    const { page } = await openLogin(app);
     await page.getByTestId('username_text_field_key').fill('demo');
     await page.getByTestId('password_text_field_key').fill('not-the-password');
     await page.getByRole('button', { name: english.signIn }).click();
@@ -94,8 +85,10 @@ describe('application shell', () => {
     expect(page.url()).toBe(`${app.baseUrl}/`);
   });
 
-  it('is installable: manifest with name, logo icons, vulcan colour and portrait', async () => {
-    const { page } = await openLogin();
+  test('is installable: manifest with name, logo icons, vulcan colour and portrait', async ({
+    app,
+  }) => {
+    const { page } = await openLogin(app);
     await expect(page.locator('meta[name="theme-color"]').getAttribute('content')).resolves.toBe(
       '#141221',
     );

@@ -1,13 +1,7 @@
-import { type AppHarness, startApp } from './support/app';
+import { expect, test } from './support/fixtures';
 
-describe('web export', () => {
-  let app: AppHarness;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
-
-  it('opens "/" on a phone viewport without console errors', async () => {
+test.describe('web export', () => {
+  test('opens "/" on a phone viewport without console errors', async ({ app }) => {
     const { page, errors } = await app.newSession();
     await page.goto(app.baseUrl + '/');
     await page.getByTestId('login_form_key').waitFor();

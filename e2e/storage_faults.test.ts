@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
 import spanish from '../assets/languages/es.json';
@@ -6,8 +6,7 @@ import { buildCatalogue } from '../demo/catalogue';
 import { frame, intKey, textKey, utf8 } from '../src/data/test_support/frames';
 import { readReferenceFile } from '../src/data/test_support/reference_reader';
 import { readStoreFiles, writeStoreFiles } from './fixtures/store_files';
-import { type AppHarness, type AppSession, startApp } from './support/app';
-import { CATALOGUE } from './support/catalogue';
+import { type App, type AppSession, expect, test } from './support/fixtures';
 
 const DEMO = { username: 'demo', password: 'flickvane-demo' };
 const films = buildCatalogue()
@@ -45,22 +44,10 @@ const REFUSE_STORAGE = `StorageManager.prototype.getDirectory = () =>
 /** A whole frame followed by a zero length: a file the reader refuses rather than cuts. */
 const refusedFile = (...frames: Buffer[]) => [...Buffer.concat([...frames, Buffer.alloc(4)])];
 
-describe('storage faults', () => {
-  let app: AppHarness;
-
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
-
-  async function sessionsCreatedFromHere(): Promise<number> {
-    const reply = await fetch(`${CATALOGUE}/__demo/requests`);
-    const requests = (await reply.json()) as { method: string; path: string; origin?: string }[];
-    return requests.filter(
-      (r) =>
-        r.origin === app.baseUrl &&
-        r.method === 'POST' &&
-        r.path.startsWith('/3/authentication/session/new'),
+test.describe('storage faults', () => {
+  async function sessionsCreatedFromHere(app: App): Promise<number> {
+    return (await app.requests()).filter(
+      (r) => r.method === 'POST' && r.path.startsWith('/3/authentication/session/new'),
     ).length;
   }
 
@@ -74,28 +61,28 @@ describe('storage faults', () => {
   }
 
   /** Signs in with the demo account; resolves once the answer is on the screen. */
-  async function signInWithAccount(page: Page) {
+  async function signInWithAccount(app: App, page: Page) {
     await page.goto(`${app.baseUrl}/`);
     await page.getByTestId('username_text_field_key').fill(DEMO.username);
     await page.getByTestId('password_text_field_key').fill(DEMO.password);
     await page.getByRole('button', { name: english.signIn, exact: true }).click();
   }
 
-  async function signOut(page: Page) {
+  async function signOut(app: App, page: Page) {
     await openDrawer(page);
     await row(page, english.logout).click();
     await page.waitForURL(`${app.baseUrl}/`);
     await page.getByTestId('login_form_key').waitFor();
   }
 
-  async function markFavourite(page: Page, id: number) {
+  async function markFavourite(app: App, page: Page, id: number) {
     await page.goto(`${app.baseUrl}/movie-detail?movieId=${id}`);
     await heart(page, false).waitFor();
     await page.getByTestId('movie_detail_favorite').click();
     await heart(page, true).waitFor();
   }
 
-  async function favouriteTitles(page: Page): Promise<string[]> {
+  async function favouriteTitles(app: App, page: Page): Promise<string[]> {
     await page.goto(`${app.baseUrl}/favorite`);
     await page.getByTestId('favorite_movie_card').first().waitFor();
     return page
@@ -103,11 +90,13 @@ describe('storage faults', () => {
       .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
   }
 
-  it('keeps the heart outlined when a favourite cannot be written near the quota', async () => {
+  test('keeps the heart outlined when a favourite cannot be written near the quota', async ({
+    app,
+  }) => {
     const { page, context, errors } = await app.newSession();
     await page.addInitScript(WATCH_FILE_WORKER);
-    await markFavourite(page, films[0].id);
-    await markFavourite(page, films[1].id);
+    await markFavourite(app, page, films[0].id);
+    await markFavourite(app, page, films[1].id);
 
     await page.goto(`${app.baseUrl}/movie-detail?movieId=${films[2].id}`);
     await heart(page, false).waitFor();
@@ -130,7 +119,9 @@ describe('storage faults', () => {
 
     await page.reload();
     await heart(page, false).waitFor();
-    expect((await favouriteTitles(page)).sort()).toEqual([films[0].title, films[1].title].sort());
+    expect((await favouriteTitles(app, page)).sort()).toEqual(
+      [films[0].title, films[1].title].sort(),
+    );
     await page.close();
     const file = (await readStoreFiles(context, app.baseUrl)).get('moviebox.kevra');
     const read = readReferenceFile(file ?? Buffer.alloc(0));
@@ -142,7 +133,7 @@ describe('storage faults', () => {
     readonly file: string;
     readonly bytes: number[];
     /** Checks the store's default, then that it takes a change, then signs out. */
-    readonly check: (page: Page) => Promise<void>;
+    readonly check: (app: App, page: Page) => Promise<void>;
   }
 
   const themeSwitch = (page: Page, name = 'Light theme') => page.getByRole('switch', { name });
@@ -153,7 +144,7 @@ describe('storage faults', () => {
         file: 'authenticationbox.kevra',
         bytes: refusedFile(frame(textKey('session_id'), [5], utf8('not a sealed value'))),
         // Signing in, with a session stored, is the change.
-        check: (page) => signOut(page),
+        check: (app, page) => signOut(app, page),
       },
     ],
     [
@@ -161,7 +152,7 @@ describe('storage faults', () => {
       {
         file: 'themebox.kevra',
         bytes: refusedFile(frame(textKey('preferred_theme'), [4], utf8('light'))),
-        check: async (page) => {
+        check: async (app, page) => {
           await openDrawer(page);
           await expect(themeSwitch(page).getAttribute('aria-checked')).resolves.toBe('false');
           await themeSwitch(page).click();
@@ -176,7 +167,7 @@ describe('storage faults', () => {
       {
         file: 'languagebox.kevra',
         bytes: refusedFile(frame(textKey('preferred_language'), [4], utf8('es'))),
-        check: async (page) => {
+        check: async (app, page) => {
           await openDrawer(page);
           await row(page, english.language).click();
           await page.getByRole('radio', { name: 'Spanish', exact: true }).click();
@@ -191,45 +182,53 @@ describe('storage faults', () => {
       {
         file: 'moviebox.kevra',
         bytes: refusedFile(frame(intKey(films[0].id), [0])),
-        check: async (page) => {
+        check: async (app, page) => {
           await page.goto(`${app.baseUrl}/favorite`);
           await page.getByText(english.noFavoriteMovie).waitFor();
-          await markFavourite(page, films[1].id);
-          expect(await favouriteTitles(page)).toEqual([films[1].title]);
+          await markFavourite(app, page, films[1].id);
+          expect(await favouriteTitles(app, page)).toEqual([films[1].title]);
           await page.goto(`${app.baseUrl}/home`);
           await page.getByTestId('home_body').waitFor();
-          await signOut(page);
+          await signOut(app, page);
         },
       },
     ],
   ];
 
-  async function damagedCopies(context: BrowserContext, file: string, original: number[]) {
+  async function damagedCopies(
+    app: App,
+    context: BrowserContext,
+    file: string,
+    original: number[],
+  ) {
     const files = await readStoreFiles(context, app.baseUrl);
     return [...files].filter(
       ([name, bytes]) => name.startsWith(`${file}.damaged-`) && bytes.equals(Buffer.from(original)),
     ).length;
   }
 
-  it.each(cases)(
-    'carries on with a damaged %s store, keeping its bytes beside it',
-    async (_name, { file, bytes, check }) => {
+  for (const [name, { file, bytes, check }] of cases) {
+    test(`carries on with a damaged ${name} store, keeping its bytes beside it`, async ({
+      app,
+    }) => {
       const session: AppSession = await app.newSession();
       const { page, context, errors } = session;
       await writeStoreFiles(context, app.baseUrl, [{ name: file, bytes }]);
-      const before = await sessionsCreatedFromHere();
-      await signInWithAccount(page);
+      const before = await sessionsCreatedFromHere(app);
+      await signInWithAccount(app, page);
       await page.waitForURL(`${app.baseUrl}/home`);
       await page.getByTestId('home_body').waitFor();
-      expect((await sessionsCreatedFromHere()) - before).toBe(1);
-      await check(page);
+      expect((await sessionsCreatedFromHere(app)) - before).toBe(1);
+      await check(app, page);
       await page.close();
-      await expect(damagedCopies(context, file, bytes)).resolves.toBe(1);
+      await expect(damagedCopies(app, context, file, bytes)).resolves.toBe(1);
       expect(errors).toEqual([]);
-    },
-  );
+    });
+  }
 
-  it('lets a guest in, shows the favourites error and signs out when storage is refused', async () => {
+  test('lets a guest in, shows the favourites error and signs out when storage is refused', async ({
+    app,
+  }) => {
     const { page, context, errors } = await app.newSession();
     await page.addInitScript(REFUSE_STORAGE);
     // The file worker is refused its storage too.
@@ -237,11 +236,11 @@ describe('storage faults', () => {
       const script = await (await route.fetch()).text();
       await route.fulfill({ contentType: 'text/javascript', body: REFUSE_STORAGE + script });
     });
-    const before = await sessionsCreatedFromHere();
-    await signInWithAccount(page);
+    const before = await sessionsCreatedFromHere(app);
+    await signInWithAccount(app, page);
     await page.getByText(english.somethingWentWrong).waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
-    expect((await sessionsCreatedFromHere()) - before).toBeLessThanOrEqual(1);
+    expect((await sessionsCreatedFromHere(app)) - before).toBeLessThanOrEqual(1);
 
     await page.getByRole('button', { name: english.guestSignIn, exact: true }).click();
     await page.getByTestId('home_body').waitFor();

@@ -1,26 +1,19 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
 import { buildCatalogue } from '../demo/catalogue';
-import { type AppHarness, startApp } from './support/app';
 import { CATALOGUE } from './support/catalogue';
+import { type App, expect, test } from './support/fixtures';
 
 const films = buildCatalogue()
   .films.filter((film) => !film.invalid)
   .slice(0, 4);
 
-describe('two tabs', () => {
-  let app: AppHarness;
-
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
-
+test.describe('two tabs', () => {
   const heart = (page: Page, checked: boolean) =>
     page.locator(`[data-testid="movie_detail_favorite"][aria-checked="${checked}"]`);
 
-  async function markFavourite(page: Page, id: number) {
+  async function markFavourite(app: App, page: Page, id: number) {
     await page.goto(`${app.baseUrl}/movie-detail?movieId=${id}`);
     await heart(page, false).waitFor();
     await page.getByTestId('movie_detail_favorite').click();
@@ -37,9 +30,11 @@ describe('two tabs', () => {
     await to.getByTestId('other_tab_screen').waitFor({ state: 'detached' });
   }
 
-  it('moves the app between two tabs with "Use here", keeping what each wrote', async () => {
+  test('moves the app between two tabs with "Use here", keeping what each wrote', async ({
+    app,
+  }) => {
     const { page: first, context, errors } = await app.newSession();
-    await markFavourite(first, films[0].id);
+    await markFavourite(app, first, films[0].id);
 
     const second = await context.newPage();
     const askedBySecond: string[] = [];
@@ -55,11 +50,11 @@ describe('two tabs', () => {
     expect(askedBySecond).toEqual([]);
 
     await useHere(first, second);
-    await markFavourite(second, films[1].id);
+    await markFavourite(app, second, films[1].id);
     await useHere(second, first);
-    await markFavourite(first, films[2].id);
+    await markFavourite(app, first, films[2].id);
     await useHere(first, second);
-    await markFavourite(second, films[3].id);
+    await markFavourite(app, second, films[3].id);
 
     await second.goto(`${app.baseUrl}/favorite`);
     await second.getByTestId('favorite_movie_card').nth(3).waitFor();

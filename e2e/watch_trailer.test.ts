@@ -1,9 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
 import { buildCatalogue, type DemoFilm } from '../demo/catalogue';
-import { type AppHarness, type AppSession, startApp } from './support/app';
-import { CATALOGUE } from './support/catalogue';
+import { catalogueRequests, type SeenRequest } from './support/catalogue';
+import { type App, type AppSession, expect, test } from './support/fixtures';
 
 const AMBER = 'rgb(255, 193, 7)';
 const AMBER_ACCENT = 'rgb(255, 215, 64)';
@@ -13,31 +13,16 @@ const catalogue = buildCatalogue();
 const film = catalogue.trending.find((f) => !f.invalid && f.videos.length >= 3) as DemoFilm;
 const keys = film.videos.map((video) => video.key);
 
-interface LoggedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly query: Record<string, string>;
-  readonly headers: Record<string, string | undefined>;
-  readonly receivedAt: number;
-}
-
-describe('trailer screen', () => {
-  let app: AppHarness;
+test.describe('trailer screen', () => {
   let since = 0;
 
-  beforeEach(() => {
+  test.beforeEach(() => {
     since = Date.now();
   });
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(() => app.close());
 
   // Requests the app's pages made to the catalogue; frames and images send no Origin header.
-  async function requestsFromHere(pathPrefix: string): Promise<LoggedRequest[]> {
-    const reply = await fetch(`${CATALOGUE}/__demo/requests`);
-    const requests = (await reply.json()) as LoggedRequest[];
-    return requests.filter(
+  async function requestsFromHere(app: App, pathPrefix: string): Promise<SeenRequest[]> {
+    return (await catalogueRequests()).filter(
       (r) =>
         r.receivedAt >= since &&
         r.path.startsWith(pathPrefix) &&
@@ -45,15 +30,19 @@ describe('trailer screen', () => {
     );
   }
 
-  async function waitForRequests(pathPrefix: string, count: number): Promise<LoggedRequest[]> {
+  async function waitForRequests(
+    app: App,
+    pathPrefix: string,
+    count: number,
+  ): Promise<SeenRequest[]> {
     for (;;) {
-      const seen = await requestsFromHere(pathPrefix);
+      const seen = await requestsFromHere(app, pathPrefix);
       if (seen.length >= count) return seen;
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
   }
 
-  async function openTrailers(): Promise<AppSession> {
+  async function openTrailers(app: App): Promise<AppSession> {
     const session = await app.newSession();
     const { page } = session;
     await page.goto(`${app.baseUrl}/`);
@@ -78,12 +67,14 @@ describe('trailer screen', () => {
       .getByTestId('youtube_progress_line')
       .evaluate((element) => Number(element.getAttribute('aria-valuenow')));
 
-  it('plays the first trailer muted with English captions and switches to the third in place', async () => {
-    const { page, errors } = await openTrailers();
+  test('plays the first trailer muted with English captions and switches to the third in place', async ({
+    app,
+  }) => {
+    const { page, errors } = await openTrailers(app);
     await page.getByRole('heading', { name: english.watchTrailers }).waitFor();
     await playing(page, keys[0]);
     await commandSeen(page, 'mute');
-    const [embed] = await waitForRequests('/embed/', 1);
+    const [embed] = await waitForRequests(app, '/embed/', 1);
     expect(embed.path).toBe(`/embed/${keys[0]}`);
     expect(embed.query).toEqual({
       enablejsapi: '1',
@@ -102,7 +93,7 @@ describe('trailer screen', () => {
     await expect(frame.getAttribute('allow')).resolves.toBe(
       'autoplay; encrypted-media; fullscreen',
     );
-    const thumbnails = await waitForRequests('/vi_webp/', keys.length);
+    const thumbnails = await waitForRequests(app, '/vi_webp/', keys.length);
     expect(thumbnails.map((r) => r.path).sort()).toEqual(
       keys.map((key) => `/vi_webp/${key}/hqdefault.webp`).sort(),
     );
@@ -119,7 +110,7 @@ describe('trailer screen', () => {
     await page.getByTestId('video_thumbnail').nth(2).click();
     await playing(page, keys[2]);
     await commandSeen(page, `loadVideoById ${keys[2]} 0`);
-    await expect(requestsFromHere('/embed/')).resolves.toHaveLength(1);
+    await expect(requestsFromHere(app, '/embed/')).resolves.toHaveLength(1);
     await expect(page.getByTestId('video_title').allTextContents()).resolves.toEqual(
       film.videos.map((video) => video.name),
     );
@@ -137,8 +128,8 @@ describe('trailer screen', () => {
     expect(errors).toEqual([]);
   });
 
-  it('listens to the player page only', async () => {
-    const { page } = await openTrailers();
+  test('listens to the player page only', async ({ app }) => {
+    const { page } = await openTrailers(app);
     await playing(page, keys[0]);
     const before = await progressNow(page);
     await page.evaluate(() =>
@@ -160,8 +151,8 @@ describe('trailer screen', () => {
     await expect(progressNow(page)).resolves.toBeLessThan(9999);
   });
 
-  it('shows amber controls on a tap that hide again, leaving the thin line', async () => {
-    const { page } = await openTrailers();
+  test('shows amber controls on a tap that hide again, leaving the thin line', async ({ app }) => {
+    const { page } = await openTrailers(app);
     await playing(page, keys[0]);
     await page.getByTestId('youtube_player_tap_area').click();
     await page.getByTestId('youtube_controls').waitFor();
@@ -178,8 +169,8 @@ describe('trailer screen', () => {
     ).resolves.toBe(AMBER);
   });
 
-  it('fills the window in full screen and comes back', async () => {
-    const { page } = await openTrailers();
+  test('fills the window in full screen and comes back', async ({ app }) => {
+    const { page } = await openTrailers(app);
     await playing(page, keys[0]);
     await page.getByTestId('youtube_player_tap_area').click();
     await page.getByTestId('youtube_full_screen').click();
@@ -195,36 +186,40 @@ describe('trailer screen', () => {
     await playing(page, keys[0]);
   });
 
-  it('carries only the film id and the chosen key; a reload fetches the list and plays that video', async () => {
-    const { page, errors } = await openTrailers();
+  test('carries only the film id and the chosen key; a reload fetches the list and plays that video', async ({
+    app,
+  }) => {
+    const { page, errors } = await openTrailers(app);
     await playing(page, keys[0]);
     expect(new URL(page.url()).search).toBe(`?movieId=${film.id}&key=${keys[0]}`);
     await page.getByTestId('video_thumbnail').nth(2).click();
     await page.waitForURL((url) => url.searchParams.get('key') === keys[2]);
     await playing(page, keys[2]);
 
-    const before = (await requestsFromHere(`/3/movie/${film.id}/videos`)).length;
+    const before = (await requestsFromHere(app, `/3/movie/${film.id}/videos`)).length;
     await page.reload();
     await playing(page, keys[2]);
-    await waitForRequests(`/3/movie/${film.id}/videos`, before + 1);
+    await waitForRequests(app, `/3/movie/${film.id}/videos`, before + 1);
     await expect(page.getByTestId('video_title').allTextContents()).resolves.toEqual(
       film.videos.map((video) => video.name),
     );
     expect(errors).toEqual([]);
   });
 
-  it.each([
+  for (const [name, query] of [
     ['no film id', ''],
     ['a film id that is no number', '?movieId=abc'],
     ['a key the film has no video for', `?movieId=${film.id}&key=zzzzzzzzzzz`],
     ['the old list in the address', `?videos=${encodeURIComponent('[{"title":"a","key":"b"}]')}`],
-  ])('goes home for an address with %s', async (_, query) => {
-    const { page } = await app.newSession();
-    await page.goto(`${app.baseUrl}/`);
-    await page.getByRole('button', { name: english.guestSignIn }).click();
-    await page.waitForURL(`${app.baseUrl}/home`);
-    await page.goto(`${app.baseUrl}/watch-trailer${query}`);
-    await page.waitForURL(`${app.baseUrl}/home`);
-    await expect(page.locator('iframe').count()).resolves.toBe(0);
-  });
+  ] as const) {
+    test(`goes home for an address with ${name}`, async ({ app }) => {
+      const { page } = await app.newSession();
+      await page.goto(`${app.baseUrl}/`);
+      await page.getByRole('button', { name: english.guestSignIn }).click();
+      await page.waitForURL(`${app.baseUrl}/home`);
+      await page.goto(`${app.baseUrl}/watch-trailer${query}`);
+      await page.waitForURL(`${app.baseUrl}/home`);
+      await expect(page.locator('iframe').count()).resolves.toBe(0);
+    });
+  }
 });

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { frame, textKey, utf8 } from '../../src/data/test_support/frames';
 import { writeStoreFiles } from '../fixtures/store_files';
