@@ -26,8 +26,6 @@ export interface RemoteImageProps {
   testID?: string;
 }
 
-type Phase = 'loading' | 'loaded' | 'failed';
-
 const fadeMs = 200;
 
 /** Tints over the page colour, so the placeholder reads as the same surface, one step raised. */
@@ -50,8 +48,9 @@ export function RemoteImage({
   testID,
 }: RemoteImageProps) {
   const { data } = useAppTheme();
-  const [state, setState] = useState<{ uri: string; phase: Phase }>({ uri, phase: 'loading' });
-  const phase = state.uri === uri ? state.phase : 'loading';
+  // Only a failure changes what is drawn: a load fades in without a render of its own.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const failed = failedUri === uri;
   const [opacity] = useState(() => new Animated.Value(0));
   const reducedMotion = useReducedMotion();
 
@@ -60,11 +59,10 @@ export function RemoteImage({
   }, [uri, opacity]);
 
   const onLoad = () => {
-    setState({ uri, phase: 'loaded' });
     if (reducedMotion) opacity.setValue(1);
     else Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: false }).start();
   };
-  const onError = () => setState({ uri, phase: 'failed' });
+  const onError = () => setFailedUri(uri);
   const iconSize = 24;
 
   return (
@@ -81,7 +79,7 @@ export function RemoteImage({
           onError={onError}
         />
       </Animated.View>
-      {phase === 'failed' && showsBrokenMark ? (
+      {failed && showsBrokenMark ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
           <BrokenImageIcon size={iconSize} color={AppColor.grey} />
         </View>
