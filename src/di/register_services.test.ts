@@ -24,6 +24,7 @@ import { LoginCubit } from '../presentation/blocs/login/login_cubit';
 import { MovieCarouselCubit } from '../presentation/blocs/movie_carousel/movie_carousel_cubit';
 import { TrendingPrefetch } from '../presentation/blocs/movie_carousel/trending_prefetch';
 import { MovieDetailCubit } from '../presentation/blocs/movie_detail/movie_detail_cubit';
+import { MovieDetailPrefetch } from '../presentation/blocs/movie_detail/movie_detail_prefetch';
 import { ThemeCubit } from '../presentation/blocs/theme/theme_cubit';
 import { Themes } from '../presentation/blocs/theme/theme_state';
 import { registerServices } from './register_services';
@@ -40,10 +41,10 @@ function filledLocator(): ServiceLocator {
 }
 
 describe('the filled registry', () => {
-  it('holds all forty-one registrations and builds only the preference chain and eager cubits', () => {
+  it('holds all forty-two registrations and builds only the preference chain and eager cubits', () => {
     const locator = filledLocator();
     const types = locator.registeredTypes();
-    expect(types).toHaveLength(41);
+    expect(types).toHaveLength(42);
     const built = types.filter((type) => locator.isBuilt(type)).map((type) => type.name);
     expect(built.sort()).toEqual(
       [
@@ -111,6 +112,8 @@ describe('the filled registry', () => {
     expect(detail.castCubit).not.toBe(otherDetail.castCubit);
     expect(detail.videosCubit).not.toBe(otherDetail.videosCubit);
     expect(detail.favoriteCubit).not.toBe(otherDetail.favoriteCubit);
+    // Every detail takes the read the tap opening it started.
+    expect(detail.getMovieDetail).toBe(locator.get(MovieDetailPrefetch));
     expect(detail.loadingCubit).toBe(locator.get(LoadingCubit));
   });
 });

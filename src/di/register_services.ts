@@ -55,6 +55,7 @@ import { MovieBackdropCubit } from '../presentation/blocs/movie_backdrop/movie_b
 import { MovieCarouselCubit } from '../presentation/blocs/movie_carousel/movie_carousel_cubit';
 import { TrendingPrefetch } from '../presentation/blocs/movie_carousel/trending_prefetch';
 import { MovieDetailCubit } from '../presentation/blocs/movie_detail/movie_detail_cubit';
+import { MovieDetailPrefetch } from '../presentation/blocs/movie_detail/movie_detail_prefetch';
 import { MovieTabbedCubit } from '../presentation/blocs/movie_tabbed/movie_tabbed_cubit';
 import { SearchMovieCubit } from '../presentation/blocs/search_movie/search_movie_cubit';
 import { ThemeCubit } from '../presentation/blocs/theme/theme_cubit';
@@ -162,12 +163,14 @@ export function registerServices(sl: ServiceLocator, environment: AppEnvironment
         getPlayingNow: get(GetPlayingNow),
       }),
   );
+  sl.registerLazySingleton(MovieDetailPrefetch, () => new MovieDetailPrefetch(get(GetMovieDetail)));
   sl.registerFactory(
     MovieDetailCubit,
     () =>
       new MovieDetailCubit({
         loadingCubit: get(LoadingCubit),
-        getMovieDetail: get(GetMovieDetail),
+        // Takes the read that the tap opening the film started.
+        getMovieDetail: get(MovieDetailPrefetch),
         castCubit: get(CastCubit),
         videosCubit: get(VideosCubit),
         favoriteCubit: get(FavoriteCubit),

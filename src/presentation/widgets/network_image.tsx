@@ -1,4 +1,4 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -7,6 +7,7 @@ import { imageUrl } from '../../data/core/image_url';
 import { AppColor } from '../themes/app_color';
 import { useAppTheme } from '../themes/app_theme';
 import { BrokenImageIcon } from './broken_image_icon';
+import { ImageElement } from './image_element';
 import { useReducedMotion } from './reduced_motion';
 
 export interface RemoteImageProps {
@@ -20,10 +21,10 @@ export interface RemoteImageProps {
   blurRadius?: number;
   /** Off for a backdrop behind other images, whose own marks say enough. */
   showsBrokenMark?: boolean;
+  /** Always in view once drawn (a page's main image): loaded at once and first. */
+  eager?: boolean;
   testID?: string;
 }
-
-type Phase = 'loading' | 'loaded' | 'failed';
 
 const fadeMs = 200;
 
@@ -33,8 +34,8 @@ function placeholderColour(cardColour: string): string {
 }
 
 /**
- * An image from the network, kept in the memory and disk caches: a placeholder in the theme's
- * colours while it loads, a fade once it has, a quiet broken mark if it fails, all in one box.
+ * An image from the network: a placeholder in the theme's colours while it loads, a fade once it
+ * has, a quiet broken mark if it fails, all in one box.
  */
 export function RemoteImage({
   uri,
@@ -43,11 +44,13 @@ export function RemoteImage({
   style,
   blurRadius,
   showsBrokenMark = true,
+  eager,
   testID,
 }: RemoteImageProps) {
   const { data } = useAppTheme();
-  const [state, setState] = useState<{ uri: string; phase: Phase }>({ uri, phase: 'loading' });
-  const phase = state.uri === uri ? state.phase : 'loading';
+  // Only a failure changes what is drawn: a load fades in without a render of its own.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const failed = failedUri === uri;
   const [opacity] = useState(() => new Animated.Value(0));
   const reducedMotion = useReducedMotion();
 
@@ -56,30 +59,27 @@ export function RemoteImage({
   }, [uri, opacity]);
 
   const onLoad = () => {
-    setState({ uri, phase: 'loaded' });
     if (reducedMotion) opacity.setValue(1);
     else Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: false }).start();
   };
-  const onError = () => setState({ uri, phase: 'failed' });
+  const onError = () => setFailedUri(uri);
   const iconSize = 24;
 
   return (
     <View style={[styles.box, style, { backgroundColor: placeholderColour(data.cardColor) }]}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
-        <Image
+        <ImageElement
           testID={testID}
-          source={{ uri }}
-          cachePolicy="memory-disk"
+          uri={uri}
+          alt={alt}
           contentFit={contentFit}
           blurRadius={blurRadius}
-          transition={0}
+          eager={eager}
           onLoad={onLoad}
           onError={onError}
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel={alt}
         />
       </Animated.View>
-      {phase === 'failed' && showsBrokenMark ? (
+      {failed && showsBrokenMark ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
           <BrokenImageIcon size={iconSize} color={AppColor.grey} />
         </View>

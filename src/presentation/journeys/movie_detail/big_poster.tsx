@@ -46,6 +46,7 @@ export function BigPoster({ movie }: { readonly movie: MovieDetailEntity }) {
           path={movie.posterPath}
           alt={movie.title}
           contentFit="cover"
+          eager
           style={StyleSheet.absoluteFill}
         />
         <LinearGradient

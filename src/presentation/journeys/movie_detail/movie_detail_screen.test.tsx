@@ -1,6 +1,7 @@
 import { router as appRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { serviceLocator } from '@/di/service_locator';
 import { AppErrorType } from '@/domain/entities/app_error';
@@ -15,9 +16,11 @@ import { CastCubit } from '../../blocs/cast/cast_cubit';
 import { FavoriteCubit } from '../../blocs/favorite/favorite_cubit';
 import { LoadingCubit } from '../../blocs/loading/loading_cubit';
 import { MovieDetailCubit } from '../../blocs/movie_detail/movie_detail_cubit';
+import { MovieDetailPrefetch } from '../../blocs/movie_detail/movie_detail_prefetch';
 import { Themes } from '../../blocs/theme/theme_state';
 import { VideosCubit } from '../../blocs/videos/videos_cubit';
 import { VideosLoaded } from '../../blocs/videos/videos_state';
+import { useOpenMovieDetail } from '../../open_movie_detail';
 import { failure, FakeUseCase } from '../../test_support/cubits';
 import { InApp, initScreen, translations } from '../../test_support/journeys';
 import { AppColor } from '../../themes/app_color';
@@ -82,6 +85,8 @@ class FavoriteStore {
 }
 
 interface Setup {
+  /** The cubit reads through the registry's prefetch, as in the app. */
+  prefetch?: boolean;
   detail?: Result<MovieDetailEntity>;
   cast?: Result<readonly CastEntity[]>;
   videos?: Result<readonly VideoEntity[]>;
@@ -90,17 +95,25 @@ interface Setup {
 let store: FavoriteStore;
 let made: MovieDetailCubit[];
 let getMovieDetail: FakeUseCase<MovieDetailEntity, MovieParams>;
+/** How many detail reads had been made as each screen's cubit was built. */
+let readsAtMount: number[];
 
 function register({
+  prefetch = false,
   detail = Result.success(film),
   cast = Result.success(casts),
   videos: videoResult = Result.success(videos),
 }: Setup = {}) {
   getMovieDetail = new FakeUseCase(detail);
+  readsAtMount = [];
   serviceLocator.reset();
+  const reads = prefetch ? new MovieDetailPrefetch(getMovieDetail) : getMovieDetail;
+  if (reads instanceof MovieDetailPrefetch)
+    serviceLocator.registerSingleton(MovieDetailPrefetch, reads);
   serviceLocator.registerFactory(MovieDetailCubit, () => {
+    readsAtMount.push(getMovieDetail.calls.length);
     const cubit = new MovieDetailCubit({
-      getMovieDetail,
+      getMovieDetail: reads,
       castCubit: new CastCubit({ getCast: new FakeUseCase(cast) }),
       videosCubit: new VideosCubit({ getVideos: new FakeUseCase(videoResult) }),
       favoriteCubit: new FavoriteCubit(store),
@@ -119,10 +132,10 @@ beforeEach(() => {
 });
 afterAll(() => serviceLocator.reset());
 
-async function openDetail(movieId: string | number = 42, theme: Themes = Themes.dark) {
-  const router = renderRouter(
+function renderRoutes(theme: Themes, start: () => ReactElement = () => <Text>start</Text>) {
+  return renderRouter(
     {
-      index: () => <Text>start</Text>,
+      index: start,
       home: () => <Text>home</Text>,
       'movie-detail': () => (
         <InApp theme={theme}>
@@ -133,6 +146,16 @@ async function openDetail(movieId: string | number = 42, theme: Themes = Themes.
     },
     { initialUrl: '/' },
   );
+}
+
+/** A film card elsewhere in the app: a tap opens the film. */
+function FilmCard({ movieId }: { readonly movieId: number }) {
+  const openMovieDetail = useOpenMovieDetail();
+  return <Pressable testID="film_card" onPress={() => openMovieDetail(movieId)} />;
+}
+
+async function openDetail(movieId: string | number = 42, theme: Themes = Themes.dark) {
+  const router = renderRoutes(theme);
   await act(async () => appRouter.push(`/movie-detail?movieId=${movieId}`));
   return router;
 }
@@ -153,6 +176,20 @@ describe('MovieDetailScreen', () => {
     expect(screen.getByText('Bob Player')).toBeTruthy();
     expect(screen.getByText('Foe')).toBeTruthy();
     expect(screen.getByRole('button', { name: en.watchTrailers })).toBeTruthy();
+    expect(getMovieDetail.calls).toEqual([new MovieParams(42)]);
+  });
+
+  it.each([
+    ['a tap on a film card, with the prefetch', true, [1]],
+    ['a tap on a film card, without it', false, [0]],
+  ])('%s: one detail read, started at the tap', async (_, prefetch, reads) => {
+    register({ prefetch });
+    const router = renderRoutes(Themes.dark, () => <FilmCard movieId={42} />);
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('film_card'));
+    await screen.findByText('The Long Answer');
+    expect(router.getPathname()).toBe('/movie-detail');
+    expect(readsAtMount).toEqual(reads);
     expect(getMovieDetail.calls).toEqual([new MovieParams(42)]);
   });
 
