@@ -18,6 +18,9 @@ function showOtherTab(appTab: AppTab): void {
 }
 
 export async function main(): Promise<void> {
+  // Asked first: the browser answers while the rest starts.
+  const appTab = createAppTab();
+  const claimed = appTab.claim();
   // The platform wants its root component registered at once; it draws nothing until step 7.
   registerRootComponent(RootHost);
   lockPortraitUp();
@@ -26,8 +29,7 @@ export async function main(): Promise<void> {
   boxStore.init(directory, createPlatformFileSystem());
   boxStore.registerCodec(new MovieTableAdapter());
   // Another tab has the stores: this one neither reads them nor asks the service anything.
-  const appTab = createAppTab();
-  if (!(await appTab.claim())) {
+  if (!(await claimed)) {
     showOtherTab(appTab);
     return;
   }

@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { serviceLocator } from '../di/service_locator';
 import { AppLocalizationsProvider, useAppLocalizations } from './app_localizations';
 import { CubitBuilder, CubitProvider, useCubit } from './blocs/bindings';
+import { valuesEqual } from './blocs/equality';
 import { LanguageCubit } from './blocs/language/language_cubit';
 import type { Locale } from './blocs/language/language_state';
 import { LoadingCubit } from './blocs/loading/loading_cubit';
@@ -65,6 +66,9 @@ function AppConfiguration({ themes, locale, children }: AppConfigurationProps) {
   );
 }
 
+// The stored language, read at start, is most often the one already shown: nothing to rebuild.
+const languageChanged = (previous: Locale, current: Locale) => !valuesEqual(previous, current);
+
 /** Follows the theme, and inside it the language, rebuilding the configuration on each. */
 function ShellConfiguration({ children }: { children: ReactNode }) {
   const themeCubit = useCubit(ThemeCubit);
@@ -75,6 +79,7 @@ function ShellConfiguration({ children }: { children: ReactNode }) {
       builder={(themes) => (
         <CubitBuilder
           cubit={languageCubit}
+          buildWhen={languageChanged}
           builder={(locale) => (
             <FeedbackApp languageCode={locale.languageCode}>
               <AppConfiguration themes={themes} locale={locale}>
