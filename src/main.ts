@@ -23,6 +23,8 @@ export async function main(): Promise<void> {
   const claimed = appTab.claim();
   // The platform wants its root component registered at once; it draws nothing until step 7.
   registerRootComponent(RootHost);
+  // The page gets a turn between the platform's start and the app's.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   lockPortraitUp();
   registerServiceWorker();
   const directory = await getDocumentsDirectory();

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useState } from 'react';
 
 import { serviceLocator } from '../di/service_locator';
 import { AppLocalizationsProvider, useAppLocalizations } from './app_localizations';
@@ -33,10 +33,12 @@ interface AppConfigurationProps {
 
 /**
  * Draws nothing until the first translation table is in (from the bundle, a moment): a first frame
- * without its texts would grow under the user's eyes.
+ * without its texts would grow under the user's eyes. The screens then render as a deferred
+ * update, which React splits into short tasks, so the page stays responsive while it starts.
  */
 function WhenTranslated({ children }: { children: ReactNode }) {
-  return useAppLocalizations() ? children : null;
+  const translated = useDeferredValue(useAppLocalizations() !== null);
+  return translated ? children : null;
 }
 
 /** Theme, translations and fonts for everything beneath; rebuilt on each theme or language. */
