@@ -190,7 +190,7 @@ export async function runWebPerfBench(): Promise<void> {
       await startRuns(`http://127.0.0.1:${floorPort}/`, FLOOR_TARGETS),
     );
 
-    // BENCH_LIGHTHOUSE=0 leaves the audits out (they fetch Lighthouse through npx).
+    // BENCH_LIGHTHOUSE=0 leaves the audits out (about two minutes).
     if (process.env.BENCH_LIGHTHOUSE !== '0') {
       const audits = [
         await lighthouseMedian(`${baseUrl}/`),
