@@ -100,6 +100,31 @@ test.describe('first load', () => {
     expect(errors).toEqual([]);
   });
 
+  test('fetches the signed-in screens once the first screen is drawn, so no tap waits for code', async ({
+    app,
+  }) => {
+    const { page, context, errors } = await app.newSession();
+    const preloaded = page.waitForResponse((response) =>
+      new URL(response.url()).pathname.includes('/js/web/signed_in_screens-'),
+    );
+    await page.goto(`${app.baseUrl}/`);
+    await page.getByTestId('login_form_key').waitFor();
+    await (await preloaded).finished();
+    const scripts: string[] = [];
+    // The player is fetched once a busy state lasts; it is not a screen's code.
+    await context.route('**/*.js', (route) => {
+      if (chunkOf(route.request().url()) === 'lottie_light') return route.continue();
+      scripts.push(route.request().url());
+      return route.abort();
+    });
+
+    await page.getByRole('button', { name: english.guestSignIn, exact: true }).click();
+    await page.getByTestId(`movie_card_${film.id}`).click();
+    await page.getByTestId('movie_detail_screen').waitFor();
+    expect(scripts).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   test('fetches each late screen on first use under the busy overlay, and opens it offline after', async ({
     app,
   }) => {

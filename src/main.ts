@@ -18,16 +18,20 @@ function showOtherTab(appTab: AppTab): void {
 }
 
 export async function main(): Promise<void> {
+  // Asked first: the browser answers while the rest starts.
+  const appTab = createAppTab();
+  const claimed = appTab.claim();
   // The platform wants its root component registered at once; it draws nothing until step 7.
   registerRootComponent(RootHost);
+  // The page gets a turn between the platform's start and the app's.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   lockPortraitUp();
   registerServiceWorker();
   const directory = await getDocumentsDirectory();
   boxStore.init(directory, createPlatformFileSystem());
   boxStore.registerCodec(new MovieTableAdapter());
   // Another tab has the stores: this one neither reads them nor asks the service anything.
-  const appTab = createAppTab();
-  if (!(await appTab.claim())) {
+  if (!(await claimed)) {
     showOtherTab(appTab);
     return;
   }

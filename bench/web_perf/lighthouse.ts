@@ -1,12 +1,14 @@
-// Lighthouse's performance audit (mobile defaults), run through npx on Debian's Chromium.
+// Lighthouse's performance audit (mobile defaults), the project's own copy run on Debian's Chromium.
 import { execFile } from 'node:child_process';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { findChromium } from '../../e2e/support/chromium';
 
 const run = promisify(execFile);
-// 12.2 is the newest that runs on Node 20.
+// 12.2 is the newest that runs on Node 20; package.json pins it.
 export const LIGHTHOUSE = 'lighthouse@12.2.3';
+const bin = join(__dirname, '../../node_modules/.bin/lighthouse');
 
 export interface LighthouseScore {
   readonly performance: number;
@@ -22,10 +24,8 @@ interface Report {
 
 async function once(url: string): Promise<LighthouseScore> {
   const { stdout } = await run(
-    'npx',
+    bin,
     [
-      '--yes',
-      LIGHTHOUSE,
       url,
       '--only-categories=performance',
       '--output=json',

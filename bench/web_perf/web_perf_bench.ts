@@ -93,15 +93,23 @@ const FLOOR_TARGETS: Required<StartTargets> = {
   detailPoster: '#big-poster',
 };
 
-async function startRuns(url: string, targets: StartTargets): Promise<StartRun[]> {
-  const runs: StartRun[] = [];
+/**
+ * `START_RUNS` starts of each page, taken in turns (app, blank, floor, app, ...) so that a change
+ * in the machine's load reaches all of them alike.
+ */
+async function startRuns(
+  pages: readonly { url: string; targets: StartTargets }[],
+): Promise<StartRun[][]> {
+  const runs: StartRun[][] = pages.map(() => []);
   for (let i = 0; i < START_RUNS; i += 1) {
-    // A fresh browser each time: nothing cached, nothing warmed.
-    const browser = await launch();
-    try {
-      runs.push(await measureStart(browser, url, targets));
-    } finally {
-      await browser.close();
+    for (const [index, { url, targets }] of pages.entries()) {
+      // A fresh browser each time: nothing cached, nothing warmed.
+      const browser = await launch();
+      try {
+        runs[index].push(await measureStart(browser, url, targets));
+      } finally {
+        await browser.close();
+      }
     }
   }
   return runs;
@@ -184,13 +192,14 @@ export async function runWebPerfBench(): Promise<void> {
       await reconBrowser.close();
     }
     servers.push(await serveWeb({ root: floorDir, port: floorPort }));
-    printStart(
-      await startRuns(`${baseUrl}/`, targets),
-      await startRuns(`http://127.0.0.1:${blankPort}/`, { firstScreen: '[data-testid="blank"]' }),
-      await startRuns(`http://127.0.0.1:${floorPort}/`, FLOOR_TARGETS),
-    );
+    const [appRuns, blankRuns, floorRuns] = await startRuns([
+      { url: `${baseUrl}/`, targets },
+      { url: `http://127.0.0.1:${blankPort}/`, targets: { firstScreen: '[data-testid="blank"]' } },
+      { url: `http://127.0.0.1:${floorPort}/`, targets: FLOOR_TARGETS },
+    ]);
+    printStart(appRuns, blankRuns, floorRuns);
 
-    // BENCH_LIGHTHOUSE=0 leaves the audits out (they fetch Lighthouse through npx).
+    // BENCH_LIGHTHOUSE=0 leaves the audits out (about two minutes).
     if (process.env.BENCH_LIGHTHOUSE !== '0') {
       const audits = [
         await lighthouseMedian(`${baseUrl}/`),

@@ -3,6 +3,7 @@ import { Stack } from 'expo-router/js-stack';
 import { type ComponentProps, type ReactNode, useMemo } from 'react';
 import { Easing } from 'react-native';
 
+import { useLateRoutesPreload } from './late_routes';
 import { useAppTheme } from './themes/app_theme';
 import type { ThemeData } from './themes/theme_data';
 import { FocusLayer } from './widgets/focus/focus_layer';
@@ -62,6 +63,7 @@ export function FadeStack() {
   const background = data.scaffoldBackgroundColor;
   const screenOptions = useMemo(() => FadePageRouteBuilder.options(background), [background]);
   const navigationTheme = useMemo(() => navigationThemeFor(data), [data]);
+  useLateRoutesPreload();
   return (
     <ThemeProvider value={navigationTheme}>
       <Stack screenOptions={screenOptions} screenLayout={routeLayer} />

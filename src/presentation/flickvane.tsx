@@ -1,10 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useState } from 'react';
 
 import { serviceLocator } from '../di/service_locator';
 import { AppLocalizationsProvider, useAppLocalizations } from './app_localizations';
 import { CubitBuilder, CubitProvider, useCubit } from './blocs/bindings';
+import { valuesEqual } from './blocs/equality';
 import { LanguageCubit } from './blocs/language/language_cubit';
 import type { Locale } from './blocs/language/language_state';
 import { LoadingCubit } from './blocs/loading/loading_cubit';
@@ -32,10 +33,12 @@ interface AppConfigurationProps {
 
 /**
  * Draws nothing until the first translation table is in (from the bundle, a moment): a first frame
- * without its texts would grow under the user's eyes.
+ * without its texts would grow under the user's eyes. The screens then render as a deferred
+ * update, which React splits into short tasks, so the page stays responsive while it starts.
  */
 function WhenTranslated({ children }: { children: ReactNode }) {
-  return useAppLocalizations() ? children : null;
+  const translated = useDeferredValue(useAppLocalizations() !== null);
+  return translated ? children : null;
 }
 
 /** Theme, translations and fonts for everything beneath; rebuilt on each theme or language. */
@@ -65,6 +68,9 @@ function AppConfiguration({ themes, locale, children }: AppConfigurationProps) {
   );
 }
 
+// The stored language, read at start, is most often the one already shown: nothing to rebuild.
+const languageChanged = (previous: Locale, current: Locale) => !valuesEqual(previous, current);
+
 /** Follows the theme, and inside it the language, rebuilding the configuration on each. */
 function ShellConfiguration({ children }: { children: ReactNode }) {
   const themeCubit = useCubit(ThemeCubit);
@@ -75,6 +81,7 @@ function ShellConfiguration({ children }: { children: ReactNode }) {
       builder={(themes) => (
         <CubitBuilder
           cubit={languageCubit}
+          buildWhen={languageChanged}
           builder={(locale) => (
             <FeedbackApp languageCode={locale.languageCode}>
               <AppConfiguration themes={themes} locale={locale}>

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, useSyncExternalStore } from 'react';
+import { type ComponentType, createElement, startTransition, useEffect, useState } from 'react';
 
 // The platform needs a root component at bundle load; the real root is handed over once start-up
 // has finished, and nothing is drawn before that.
@@ -10,12 +10,17 @@ export function showRoot(component: ComponentType): void {
   listeners.forEach((listener) => listener());
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 export function RootHost() {
-  const current = useSyncExternalStore(subscribe, () => root);
+  const [current, setCurrent] = useState<ComponentType | null>(() => root);
+  useEffect(() => {
+    // Each root renders as a transition, which React splits into short tasks.
+    const follow = () => startTransition(() => setCurrent(() => root));
+    listeners.add(follow);
+    // A root handed over before this subscription is not lost.
+    follow();
+    return () => {
+      listeners.delete(follow);
+    };
+  }, []);
   return current ? createElement(current) : null;
 }

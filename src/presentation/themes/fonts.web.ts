@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import { whenIdle } from '../../common/when_idle';
+
 // The web's Poppins comes from the page's stylesheet (WOFF2, font-display: swap): text draws at
 // once in a fallback of the same metrics and takes Poppins when it arrives.
 export const PoppinsFamily = {
@@ -11,12 +13,11 @@ export const PoppinsFamily = {
 /** Never holds the first frame. */
 export function useAppFonts(): boolean {
   useEffect(() => {
-    // Once the first screen is up the link is idle: the weights the next screens use come now.
-    const timer = setTimeout(() => {
+    // Once the first screen is up the page is idle: the weights the next screens use come now.
+    return whenIdle(() => {
       for (const family of Object.values(PoppinsFamily))
         void document.fonts?.load(`16px ${family}`);
-    }, 0);
-    return () => clearTimeout(timer);
+    });
   }, []);
   return true;
 }

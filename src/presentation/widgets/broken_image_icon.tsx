@@ -1,13 +1,12 @@
 import Svg, { Path } from 'react-native-svg';
 
+import { BROKEN_IMAGE_PATH } from './broken_image_path';
+
 /** A picture frame with a crack through it: the mark of an image that did not load. */
 export function BrokenImageIcon({ size, color }: { size: number; color: string }) {
   return (
     <Svg testID="broken_image_icon" width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        fill={color}
-        d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"
-      />
+      <Path fill={color} d={BROKEN_IMAGE_PATH} />
     </Svg>
   );
 }

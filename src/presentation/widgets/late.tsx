@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, type FunctionComponent, useEffect, useState } from 'react';
 
 import { AppErrorType } from '../../domain/entities/app_error';
 import { useCubit } from '../blocs/bindings';
@@ -10,14 +10,21 @@ type Stage<P> =
   | { readonly kind: 'failed' }
   | { readonly kind: 'ready'; readonly component: ComponentType<P> };
 
+/** A late component, whose code can also be fetched ahead of its first drawing. */
+export interface LateComponent<P> extends FunctionComponent<P> {
+  /** Fetches the code now, if not fetched yet; a failure is left for the first drawing to show. */
+  preload(): Promise<void>;
+}
+
 /**
  * A component whose code is fetched at its first drawing (web), under the busy overlay; a failed
  * fetch (offline) shows the network error with a retry. Declare it once at module level: each
  * call is its own split point.
  */
-export function late<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function late<P extends object>(load: () => Promise<ComponentType<P>>): LateComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
+  const fetchCode = () => (loading ??= load().then((component) => (loaded = component)));
 
   function Late(props: P) {
     const busy = useCubit(LoadingCubit);
@@ -29,8 +36,7 @@ export function late<P extends object>(load: () => Promise<ComponentType<P>>): C
       if (stage.kind !== 'fetching') return;
       let current = true;
       busy.show();
-      loading ??= load().then((component) => (loaded = component));
-      loading.then(
+      fetchCode().then(
         (component) => {
           busy.hide();
           // Drawn once the veil has gone: it hands focus back as it goes, which would take it
@@ -60,5 +66,12 @@ export function late<P extends object>(load: () => Promise<ComponentType<P>>): C
     }
     return stage.kind === 'ready' ? <stage.component {...props} /> : null;
   }
+  Late.preload = () =>
+    fetchCode().then(
+      () => undefined,
+      () => {
+        loading = null;
+      },
+    );
   return Late;
 }

@@ -1,0 +1,2 @@
+/** Phones carry every route in their bundle: there is nothing to fetch ahead. */
+export function useLateRoutesPreload(): void {}
