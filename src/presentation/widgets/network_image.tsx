@@ -6,7 +6,7 @@ import { settings } from '../../common/settings';
 import { imageUrl } from '../../data/core/image_url';
 import { AppColor } from '../themes/app_color';
 import { useAppTheme } from '../themes/app_theme';
-import { BrokenImageIcon } from './broken_image_icon';
+import { Icon } from './icons/icon';
 import { ImageElement } from './image_element';
 import { useReducedMotion } from './reduced_motion';
 
@@ -81,7 +81,12 @@ export function RemoteImage({
       </Animated.View>
       {failed && showsBrokenMark ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <BrokenImageIcon size={iconSize} color={AppColor.grey} />
+          <Icon
+            name="broken-image"
+            size={iconSize}
+            color={AppColor.grey}
+            testID="broken_image_icon"
+          />
         </View>
       ) : null}
     </View>
