@@ -1,5 +1,6 @@
-import { Image } from 'expo-image';
-import { View } from 'react-native';
+// The platform's own image, not the image library: the logo is on the first screen, and a bundled,
+// tinted picture needs neither its caches nor its transitions.
+import { Image, View } from 'react-native';
 
 import { h } from '../../common/screenutil/scaled_sizes';
 import { Themes } from '../blocs/theme/theme_state';
@@ -27,7 +28,7 @@ export function Logo({ height, testID }: LogoProps) {
         testID="logo_image_key"
         source={logoAsset}
         tintColor={themes === Themes.dark ? AppColor.white : AppColor.vulcan}
-        contentFit="contain"
+        resizeMode="contain"
         accessibilityLabel="Flickvane"
         style={{ height: size, width: size * aspectRatio }}
       />

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { processColor, StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { ScreenUtil, type WindowMetrics } from '../../common/screenutil/screen_util';
 import { AppErrorType } from '../../domain/entities/app_error';
@@ -169,6 +169,6 @@ describe('Logo', () => {
   ])('is tinted for the %s theme', async (theme, colour) => {
     await renderInApp(<Logo height={14} testID="logo_key" />, theme);
     expect(screen.getByTestId('logo_key')).toContainElement(screen.getByTestId('logo_image_key'));
-    expect(screen.getByTestId('logo_image_key').props.tintColor).toBe(processColor(colour));
+    expect(screen.getByTestId('logo_image_key').props.tintColor).toBe(colour);
   });
 });
