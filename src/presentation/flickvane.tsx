@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import { type ReactNode, useDeferredValue, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import { serviceLocator } from '../di/service_locator';
 import { AppLocalizationsProvider, useAppLocalizations } from './app_localizations';
@@ -33,12 +33,10 @@ interface AppConfigurationProps {
 
 /**
  * Draws nothing until the first translation table is in (from the bundle, a moment): a first frame
- * without its texts would grow under the user's eyes. The screens then render as a deferred
- * update, which React splits into short tasks, so the page stays responsive while it starts.
+ * without its texts would grow under the user's eyes.
  */
 function WhenTranslated({ children }: { children: ReactNode }) {
-  const translated = useDeferredValue(useAppLocalizations() !== null);
-  return translated ? children : null;
+  return useAppLocalizations() ? children : null;
 }
 
 /** Theme, translations and fonts for everything beneath; rebuilt on each theme or language. */
@@ -68,7 +66,9 @@ function AppConfiguration({ themes, locale, children }: AppConfigurationProps) {
   );
 }
 
-// The stored language, read at start, is most often the one already shown: nothing to rebuild.
+// The stored theme and language, read at start, are most often the ones already shown: nothing to
+// rebuild.
+const themeChanged = (previous: Themes, current: Themes) => previous !== current;
 const languageChanged = (previous: Locale, current: Locale) => !valuesEqual(previous, current);
 
 /** Follows the theme, and inside it the language, rebuilding the configuration on each. */
@@ -78,6 +78,7 @@ function ShellConfiguration({ children }: { children: ReactNode }) {
   return (
     <CubitBuilder
       cubit={themeCubit}
+      buildWhen={themeChanged}
       builder={(themes) => (
         <CubitBuilder
           cubit={languageCubit}

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, startTransition, useEffect, useState } from 'react';
+import { type ComponentType, createElement, useEffect, useState } from 'react';
 
 // The platform needs a root component at bundle load; the real root is handed over once start-up
 // has finished, and nothing is drawn before that.
@@ -13,8 +13,9 @@ export function showRoot(component: ComponentType): void {
 export function RootHost() {
   const [current, setCurrent] = useState<ComponentType | null>(() => root);
   useEffect(() => {
-    // Each root renders as a transition, which React splits into short tasks.
-    const follow = () => startTransition(() => setCurrent(() => root));
+    // An urgent update, not a transition: split into short tasks, the first screen came 0.15 s
+    // later on a slow phone.
+    const follow = () => setCurrent(() => root);
     listeners.add(follow);
     // A root handed over before this subscription is not lost.
     follow();
