@@ -137,8 +137,20 @@ describe('AppLocalizationDelegate', () => {
   it.each([
     ['missing', {}],
     ['malformed', { 'assets/languages/en.json': async () => '{"retry": ' }],
-  ])('fails on a %s file', async (_case, sources: Record<string, AssetSource>) => {
-    const delegate = new AppLocalizationDelegate(new CachedTextAssets(sources));
+    ['malformed bundled', { 'assets/languages/en.json': () => '{"retry": ' }],
+    [
+      'unreadable bundled',
+      {
+        'assets/languages/en.json': () => {
+          throw new Error('no module');
+        },
+      },
+    ],
+  ])('fails on a %s file, and gives no table at once', async (_case, sources) => {
+    const delegate = new AppLocalizationDelegate(
+      new CachedTextAssets(sources as Record<string, AssetSource>),
+    );
+    expect(delegate.loadNow({ languageCode: 'en' })).toBeNull();
     await expect(delegate.load({ languageCode: 'en' })).rejects.toThrow();
   });
 });
@@ -158,6 +170,21 @@ describe('AppLocalizationsProvider', () => {
     expect(await screen.findByText('Retry')).toBeTruthy();
     screen.rerender(mount('en', delegate, 'absent'));
     expect(screen.getByTestId('probe')).toHaveTextContent('', { exact: true });
+  });
+
+  it('draws its first frame with a table inside the bundle, and not again when its read ends', async () => {
+    const drawn: string[] = [];
+    function Recording() {
+      drawn.push(useT()('retry'));
+      return null;
+    }
+    render(
+      <AppLocalizationsProvider locale={{ languageCode: 'es' }}>
+        <Recording />
+      </AppLocalizationsProvider>,
+    );
+    await act(async () => {});
+    expect(drawn).toEqual(['Reintentar']);
   });
 
   it('reads each file once, however often the language switches back', async () => {

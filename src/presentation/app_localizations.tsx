@@ -24,6 +24,13 @@ export class AppLocalizationDelegate {
     return localizations;
   }
 
+  /** The table at once when its file is in memory, else null (`load` reads it). */
+  loadNow(locale: LocaleLike): AppLocalizations | null {
+    if (!this.isSupported(locale)) return null;
+    const localizations = new AppLocalizations(locale, this._assets);
+    return localizations.loadNow() ? localizations : null;
+  }
+
   shouldReload(_old: AppLocalizationDelegate): boolean {
     return false;
   }
@@ -42,12 +49,32 @@ export class AppLocalizations {
   ) {}
 
   async load(): Promise<boolean> {
-    const text = await this._assets.readText(`assets/languages/${this.locale.languageCode}.json`);
+    this.fill(await this._assets.readText(this.fileKey));
+    return true;
+  }
+
+  /** Fills the table without waiting when the file is in memory; false when it is not. */
+  loadNow(): boolean {
+    const text = this._assets.readTextNow?.(this.fileKey);
+    if (text === undefined) return false;
+    try {
+      this.fill(text);
+      return true;
+    } catch {
+      // Malformed: `load` reports it.
+      return false;
+    }
+  }
+
+  private get fileKey(): string {
+    return `assets/languages/${this.locale.languageCode}.json`;
+  }
+
+  private fill(text: string): void {
     const decoded = JSON.parse(text) as Record<string, unknown>;
     this._localizedStrings = new Map(
       Object.entries(decoded).map(([key, value]) => [key, String(value)]),
     );
-    return true;
   }
 
   translate(key: string): string | undefined {
@@ -64,23 +91,27 @@ interface AppLocalizationsProviderProps {
 }
 
 /**
- * Loads the table of `locale` and provides it beneath; the previous table stays until the new one
- * has loaded, and nothing is provided before the first.
+ * Loads the table of `locale` and provides it beneath, from the first frame when its file is in
+ * memory; the previous table stays until the new one has loaded, and nothing is provided before
+ * the first.
  */
 export function AppLocalizationsProvider({
   locale,
   delegate = AppLocalizations.delegate,
   children,
 }: AppLocalizationsProviderProps) {
-  const [localizations, setLocalizations] = useState<AppLocalizations | null>(null);
   const { languageCode } = locale;
+  // Tables inside the bundle are there for the first frame: no frame without texts, no redraw.
+  const [localizations, setLocalizations] = useState(() => delegate.loadNow({ languageCode }));
 
   useEffect(() => {
     if (!delegate.isSupported({ languageCode })) return;
     let current = true;
     // A missing or malformed file is a packaging fault; it is left unhandled on purpose.
     void delegate.load({ languageCode }).then((loaded) => {
-      if (current) setLocalizations(loaded);
+      // The table shown already, read at once, stays: nothing to redraw.
+      if (current)
+        setLocalizations((shown) => (shown?.locale.languageCode === languageCode ? shown : loaded));
     });
     return () => {
       current = false;

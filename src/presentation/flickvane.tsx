@@ -32,7 +32,7 @@ interface AppConfigurationProps {
 }
 
 /**
- * Draws nothing until the first translation table is in (from the bundle, a moment): a first frame
+ * Draws nothing until the first translation table is in (from the bundle: at once): a first frame
  * without its texts would grow under the user's eyes.
  */
 function WhenTranslated({ children }: { children: ReactNode }) {
