@@ -56,8 +56,12 @@ test.describe('home screen', () => {
   const backdropShown = (page: Page, film: WireFilm) =>
     page.locator(`[data-testid="blurred_image"] img[src$="${film.backdrop_path}"]`).waitFor();
 
-  /** Touch drags across the carousel, from one x to another, released unless `hold`. */
-  async function drag(page: Page, fromX: number, toX: number, hold = false) {
+  /**
+   * Touch drags across the carousel, from one x to another, released unless `hold`; the next drag
+   * after a held one goes on with the same touch. One session for all: closing it would cancel a
+   * held touch, and the list would snap while the test goes on.
+   */
+  async function touchScreen(page: Page) {
     const box = await page.getByTestId('movie_page_view').boundingBox();
     if (!box) throw new Error('the carousel has no box');
     const y = box.y + box.height / 2;
@@ -67,12 +71,15 @@ test.describe('home screen', () => {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
       });
-    await touch('touchStart', fromX);
-    for (let step = 1; step <= 10; step += 1) {
-      await touch('touchMove', fromX + ((toX - fromX) * step) / 10);
-    }
-    if (!hold) await touch('touchEnd', toX);
-    await cdp.detach();
+    let held = false;
+    return async function drag(fromX: number, toX: number, hold = false) {
+      if (!held) await touch('touchStart', fromX);
+      for (let step = 1; step <= 10; step += 1) {
+        await touch('touchMove', fromX + ((toX - fromX) * step) / 10);
+      }
+      if (!hold) await touch('touchEnd', toX);
+      held = hold;
+    };
   }
 
   test('starts on the first trending film; the cards, backdrop and title follow a swipe', async ({
@@ -113,19 +120,20 @@ test.describe('home screen', () => {
       });
 
     await cardsMatchOffset();
+    const drag = await touchScreen(page);
     // Halfway through a swipe both cards are between their sizes, and still follow the offset.
-    await drag(page, 300, 160, true);
+    await drag(300, 160, true);
     await page.waitForFunction(
       () =>
         (document.querySelector('[data-testid="movie_page_view"]') as HTMLElement).scrollLeft > 60,
     );
     await cardsMatchOffset();
-    await drag(page, 160, 60);
+    await drag(160, 60);
     await waitForTitle(page, second.title!);
     await backdropShown(page, second);
     await cardsMatchOffset();
 
-    await drag(page, 60, 330);
+    await drag(60, 330);
     await waitForTitle(page, first.title!);
     await backdropShown(page, first);
     expect(errors).toEqual([]);
