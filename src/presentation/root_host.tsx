@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, useEffect, useState } from 'react';
+import { type ComponentType, createElement, useSyncExternalStore } from 'react';
 
 // The platform needs a root component at bundle load; the real root is handed over once start-up
 // has finished, and nothing is drawn before that.
@@ -10,18 +10,14 @@ export function showRoot(component: ComponentType): void {
   listeners.forEach((listener) => listener());
 }
 
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
 export function RootHost() {
-  const [current, setCurrent] = useState<ComponentType | null>(() => root);
-  useEffect(() => {
-    // An urgent update, not a transition: split into short tasks, the first screen came 0.15 s
-    // later on a slow phone.
-    const follow = () => setCurrent(() => root);
-    listeners.add(follow);
-    // A root handed over before this subscription is not lost.
-    follow();
-    return () => {
-      listeners.delete(follow);
-    };
-  }, []);
+  // A store's updates render at once, never in slices: sliced, the first screen came 0.15 s later
+  // on a slow phone.
+  const current = useSyncExternalStore(subscribe, () => root);
   return current ? createElement(current) : null;
 }
