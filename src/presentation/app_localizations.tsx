@@ -104,19 +104,20 @@ export function AppLocalizationsProvider({
   // Tables inside the bundle are there for the first frame: no frame without texts, no redraw.
   const [localizations, setLocalizations] = useState(() => delegate.loadNow({ languageCode }));
 
+  // The language of the table shown: a table read at once is neither read nor parsed again.
+  const shownLanguage = localizations?.locale.languageCode;
+
   useEffect(() => {
-    if (!delegate.isSupported({ languageCode })) return;
+    if (shownLanguage === languageCode || !delegate.isSupported({ languageCode })) return;
     let current = true;
     // A missing or malformed file is a packaging fault; it is left unhandled on purpose.
     void delegate.load({ languageCode }).then((loaded) => {
-      // The table shown already, read at once, stays: nothing to redraw.
-      if (current)
-        setLocalizations((shown) => (shown?.locale.languageCode === languageCode ? shown : loaded));
+      if (current) setLocalizations(loaded);
     });
     return () => {
       current = false;
     };
-  }, [delegate, languageCode]);
+  }, [delegate, languageCode, shownLanguage]);
 
   return (
     <LocalizationsContext.Provider value={localizations}>{children}</LocalizationsContext.Provider>
