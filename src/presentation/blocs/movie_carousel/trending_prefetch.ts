@@ -7,14 +7,11 @@ import { EarlyRead } from '../early_read';
 
 /** Lets the trending read start when the home screen is chosen rather than once it has mounted. */
 export class TrendingPrefetch extends EarlyRead<NoParams, Result<readonly MovieEntity[]>> {
-  readonly getTrending: Pick<GetTrending, 'call'>;
-
   constructor(getTrending: Pick<GetTrending, 'call'>) {
     super(
       (params) => getTrending.call(params),
       () => 'trending',
     );
-    this.getTrending = getTrending;
   }
 
   start(): void {

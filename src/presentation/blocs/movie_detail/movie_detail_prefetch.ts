@@ -7,14 +7,11 @@ import { EarlyRead } from '../early_read';
 
 /** Lets a film's detail read start at the tap that opens it rather than once its screen has mounted. */
 export class MovieDetailPrefetch extends EarlyRead<MovieParams, Result<MovieDetailEntity>> {
-  readonly getMovieDetail: Pick<GetMovieDetail, 'call'>;
-
   constructor(getMovieDetail: Pick<GetMovieDetail, 'call'>) {
     super(
       (params) => getMovieDetail.call(params),
       (params) => params.id,
     );
-    this.getMovieDetail = getMovieDetail;
   }
 
   start(movieId: number): void {
