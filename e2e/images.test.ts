@@ -55,9 +55,7 @@ test.describe('network images', () => {
     const poster = page.getByTestId('big_poster_image');
     // The placeholder shows through the image's box while nothing has arrived.
     await expect(
-      poster.evaluate(
-        (element) => getComputedStyle(element.parentElement!.parentElement!).backgroundColor,
-      ),
+      poster.evaluate((element) => getComputedStyle(element.parentElement!).backgroundColor),
     ).resolves.toBe('rgba(255, 255, 255, 0.08)');
     expect(await page.getByTestId('broken_image_icon').count()).toBe(0);
 
@@ -76,9 +74,8 @@ test.describe('network images', () => {
     await openFirstGlassFilm(loaded, app.baseUrl);
     await loaded.waitForFunction(() => {
       const image = document.querySelector('[data-testid="big_poster_image"] img');
-      const layer = image?.parentElement?.parentElement?.parentElement;
-      return image instanceof HTMLImageElement && image.naturalWidth > 0 && layer
-        ? getComputedStyle(layer).opacity === '1'
+      return image instanceof HTMLImageElement && image.naturalWidth > 0
+        ? getComputedStyle(image).opacity === '1'
         : false;
     });
     expect(await boxes(loaded, MEASURED)).toEqual(loading);
@@ -109,14 +106,13 @@ test.describe('network images', () => {
     test(name, async ({ app }) => {
       const { page } = await app.newSession();
       await page.emulateMedia({ reducedMotion });
-      // Every frame, the opacity of the layer holding the poster, from before it loads.
+      // Every frame, the poster's opacity as drawn, from before it loads.
       await page.addInitScript(() => {
         const seen: number[] = [];
         (window as unknown as { posterOpacities: number[] }).posterOpacities = seen;
         const sample = () => {
-          let layer = document.querySelector<HTMLElement>('[data-testid="big_poster_image"]');
-          while (layer && layer.style.opacity === '') layer = layer.parentElement;
-          if (layer) seen.push(Number(layer.style.opacity));
+          const image = document.querySelector('[data-testid="big_poster_image"] img');
+          if (image) seen.push(Number(getComputedStyle(image).opacity));
           requestAnimationFrame(sample);
         };
         requestAnimationFrame(sample);

@@ -1,5 +1,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
 
 export interface ImageElementProps {
   readonly uri: string;
@@ -9,22 +10,37 @@ export interface ImageElementProps {
   readonly blurRadius?: number;
   /** Always in view once drawn (a page's main image): loaded at once and first. */
   readonly eager?: boolean;
-  readonly onLoad: () => void;
+  /** How long the image takes to fade in once loaded; 0 shows it at once. */
+  readonly fadeMs: number;
   readonly onError: () => void;
   readonly testID?: string;
 }
 
-/** The image itself, filling its box, kept in the memory and disk caches. */
-export function ImageElement({ uri, alt, eager, ...rest }: ImageElementProps) {
+/** The image itself, filling its box, kept in the memory and disk caches; it fades in once loaded. */
+export function ImageElement({ uri, alt, eager, fadeMs, ...rest }: ImageElementProps) {
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    opacity.setValue(0);
+  }, [uri, opacity]);
+
+  const onLoad = () => {
+    if (fadeMs === 0) opacity.setValue(1);
+    else Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: false }).start();
+  };
+
   return (
-    <Image
-      source={{ uri }}
-      cachePolicy="memory-disk"
-      transition={0}
-      priority={eager ? 'high' : 'normal'}
-      accessibilityLabel={alt}
-      style={StyleSheet.absoluteFill}
-      {...rest}
-    />
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+      <Image
+        source={{ uri }}
+        cachePolicy="memory-disk"
+        transition={0}
+        priority={eager ? 'high' : 'normal'}
+        accessibilityLabel={alt}
+        style={StyleSheet.absoluteFill}
+        onLoad={onLoad}
+        {...rest}
+      />
+    </Animated.View>
   );
 }

@@ -6,25 +6,35 @@ import type { ImageElementProps } from './image_element';
 
 export type { ImageElementProps } from './image_element';
 
+// The browser runs the fade, so a loading image costs no script or render per frame.
+function reveal(image: HTMLImageElement, fadeMs: number): void {
+  image.style.opacity = '1';
+  if (fadeMs > 0) {
+    image.animate([{ opacity: 0 }, { opacity: 1 }], { duration: fadeMs, easing: 'ease-in-out' });
+  }
+}
+
 export function ImageElement({
   uri,
   alt,
   contentFit,
   blurRadius,
   eager,
-  onLoad,
+  fadeMs,
   onError,
   testID,
 }: ImageElementProps) {
   return (
     <View testID={testID} style={[StyleSheet.absoluteFill, styles.box]}>
       <img
+        // A new address is a new element, hidden until it has loaded.
+        key={uri}
         src={uri}
         alt={alt}
         // Lists leave images out of view unasked, as the image library does.
         loading={eager ? 'eager' : 'lazy'}
         fetchPriority={eager ? 'high' : 'auto'}
-        onLoad={onLoad}
+        onLoad={(event) => reveal(event.currentTarget, fadeMs)}
         onError={onError}
         style={{
           position: 'absolute',
@@ -34,6 +44,7 @@ export function ImageElement({
           height: '100%',
           objectFit: contentFit,
           filter: blurRadius ? `blur(${blurRadius}px)` : undefined,
+          opacity: 0,
         }}
       />
     </View>

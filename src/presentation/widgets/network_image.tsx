@@ -1,6 +1,6 @@
 import type { ImageContentFit } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { settings } from '../../common/settings';
 import { imageUrl } from '../../data/core/image_url';
@@ -51,34 +51,22 @@ export function RemoteImage({
   // Only a failure changes what is drawn: a load fades in without a render of its own.
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const failed = failedUri === uri;
-  const [opacity] = useState(() => new Animated.Value(0));
   const reducedMotion = useReducedMotion();
-
-  useEffect(() => {
-    opacity.setValue(0);
-  }, [uri, opacity]);
-
-  const onLoad = () => {
-    if (reducedMotion) opacity.setValue(1);
-    else Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: false }).start();
-  };
   const onError = () => setFailedUri(uri);
   const iconSize = 24;
 
   return (
     <View style={[styles.box, style, { backgroundColor: placeholderColour(data.cardColor) }]}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
-        <ImageElement
-          testID={testID}
-          uri={uri}
-          alt={alt}
-          contentFit={contentFit}
-          blurRadius={blurRadius}
-          eager={eager}
-          onLoad={onLoad}
-          onError={onError}
-        />
-      </Animated.View>
+      <ImageElement
+        testID={testID}
+        uri={uri}
+        alt={alt}
+        contentFit={contentFit}
+        blurRadius={blurRadius}
+        eager={eager}
+        fadeMs={reducedMotion ? 0 : fadeMs}
+        onError={onError}
+      />
       {failed && showsBrokenMark ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
           <Icon
