@@ -105,6 +105,60 @@ test.describe('movie detail screen', () => {
     expect(errors).toEqual([]);
   });
 
+  test('leaves home unpainted under the shown detail, and never while the detail is see-through', async ({
+    app,
+  }) => {
+    const session = await app.newSession();
+    const { page } = session;
+    // Every frame: whether home is painted, and how opaque the detail page is as drawn.
+    await page.addInitScript(() => {
+      const frames: { home: string; detail: number | null }[] = [];
+      (window as unknown as { frames_: typeof frames }).frames_ = frames;
+      const opacity = (element: Element | null) => {
+        let value = 1;
+        for (let node = element; node; node = node.parentElement) {
+          value *= Number(getComputedStyle(node).opacity);
+        }
+        return value;
+      };
+      const sample = () => {
+        const home = document.querySelector('[data-testid="home_screen"]');
+        const detail = document.querySelector('[data-testid="movie_detail_screen"]');
+        if (home) {
+          frames.push({
+            home: getComputedStyle(home).visibility,
+            detail: detail ? opacity(detail) : null,
+          });
+        }
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    const frames = () =>
+      page.evaluate(
+        () => (window as unknown as { frames_: { home: string; detail: number | null }[] }).frames_,
+      );
+    await signInAsGuest(app, session);
+    await page.getByTestId(`movie_card_${carouselFilm.id}`).click();
+    await page.getByTestId('movie_detail_title').waitFor();
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="home_screen"]')!).visibility ===
+        'hidden',
+    );
+    await page.getByTestId('movie_detail_back').click();
+    await page.getByTestId('movie_detail_screen').waitFor({ state: 'detached' });
+    await page.getByTestId(`movie_card_${carouselFilm.id}`).waitFor();
+
+    const seen = await frames();
+    const seeThrough = seen.filter(({ detail }) => detail !== null && detail < 1);
+    // Both fades were drawn, each over a painted home.
+    expect(seeThrough.length).toBeGreaterThan(1);
+    expect(seeThrough.filter(({ home }) => home !== 'visible')).toEqual([]);
+    expect(seen.some(({ home, detail }) => home === 'hidden' && detail === 1)).toBe(true);
+    expect(seen.at(-1)).toEqual({ home: 'visible', detail: null });
+  });
+
   test('marks a film opened by its address as favourite, keeps it, and unmarks it', async ({
     app,
   }) => {

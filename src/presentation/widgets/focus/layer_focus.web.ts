@@ -3,7 +3,8 @@ const focusable =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select, iframe, [tabindex]';
 
 export function setLayerInert(node: unknown, inert: boolean): void {
-  if (node instanceof HTMLElement) node.inert = inert;
+  // Only on a change: the whole subtree's style depends on it.
+  if (node instanceof HTMLElement && node.inert !== inert) node.inert = inert;
 }
 
 /**
