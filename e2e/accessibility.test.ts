@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import english from '../assets/languages/en.json';
 import { type AxeReport, runAxe } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { closeWith } from './support/navigation';
 import { seedPreferences } from './support/preferences';
 
 // Text colours the design fixes that fall short of 4.5:1: the selected tab title, royal blue on
@@ -64,8 +65,7 @@ test.describe('accessibility of every screen', () => {
       await page.getByTestId('drawer_feedback').click();
       await page.getByRole('dialog', { name: english.feedback_title }).waitFor();
       await check('feedback sheet');
-      await page.getByTestId('feedback_close_icon').click();
-      await page.getByTestId('feedback_sheet').waitFor({ state: 'detached' });
+      await closeWith(page, 'feedback_close_icon', 'feedback_sheet');
 
       await page.getByTestId('flickvane_bar_search').click();
       await app.setSwitches([{ path: 'search/', status: 500, times: 1 }]);

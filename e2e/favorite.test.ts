@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import english from '../assets/languages/en.json';
 import { catalogueSearch, type ListedFilm } from './support/catalogue';
 import { expect, test } from './support/fixtures';
+import { closeWith } from './support/navigation';
 
 const heartIn = (page: Page, checked: boolean) =>
   page.locator(`[data-testid="movie_detail_favorite"][aria-checked="${checked}"]`).waitFor();
@@ -26,11 +27,9 @@ async function markThroughSearch(page: Page, query: string, films: readonly List
       .filter({ has: page.getByText(film.title, { exact: true }) })
       .click();
     await tapHeart(page);
-    await page.getByTestId('movie_detail_back').click();
-    await page.getByTestId('movie_detail_screen').waitFor({ state: 'detached' });
+    await closeWith(page, 'movie_detail_back', 'movie_detail_screen');
   }
-  await page.getByTestId('search_back_button').click();
-  await page.getByTestId('search_page').waitFor({ state: 'detached' });
+  await closeWith(page, 'search_back_button', 'search_page');
   await page.getByTestId('flickvane_bar_menu').click();
   await page.getByTestId('drawer_favorites').click();
   await page.getByTestId('favorite_screen').waitFor();
@@ -92,8 +91,7 @@ test.describe('favourites screen', () => {
       (url) =>
         url.pathname === '/movie-detail' && url.searchParams.get('movieId') === String(openedId),
     );
-    await page.getByTestId('movie_detail_back').click();
-    await page.getByTestId('movie_detail_screen').waitFor({ state: 'detached' });
+    await closeWith(page, 'movie_detail_back', 'movie_detail_screen');
 
     for (let left = films.length - 1; left >= 0; left -= 1) {
       const [title] = await cardTitles(page);

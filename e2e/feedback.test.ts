@@ -4,6 +4,7 @@ import english from '../assets/languages/en.json';
 import { DEMO_FEEDBACK_PROJECT_ID, DEMO_FEEDBACK_SECRET } from '../src/common/demo_defaults';
 import { CATALOGUE, type SeenRequest } from './support/catalogue';
 import { type App, type AppSession, expect, test } from './support/fixtures';
+import { closeWith } from './support/navigation';
 
 interface Received {
   message: string;
@@ -78,8 +79,7 @@ test.describe('feedback tool', () => {
     expect(post.headers['x-feedback-secret']).toBe(DEMO_FEEDBACK_SECRET);
     expect(logs.filter((line) => line.includes(DEMO_FEEDBACK_SECRET))).toEqual([]);
 
-    await page.getByTestId('feedback_close_button').click();
-    await page.getByTestId('feedback_sheet').waitFor({ state: 'detached' });
+    await closeWith(page, 'feedback_close_button', 'feedback_sheet');
   });
 
   test('keeps feedback while offline and sends it when the tool next opens, even after a reload', async ({

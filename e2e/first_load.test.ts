@@ -3,6 +3,7 @@ import type { BrowserContext, Page, Request, Route } from '@playwright/test';
 import english from '../assets/languages/en.json';
 import { buildCatalogue } from '../demo/catalogue';
 import { expect, test } from './support/fixtures';
+import { closeWith } from './support/navigation';
 
 const VULCAN = 'rgb(20, 18, 33)';
 const LATE_CHUNKS = ['lottie_light', 'feedback_session', 'search_movie_page', 'watch_video_route'];
@@ -134,23 +135,14 @@ test.describe('first load', () => {
     await page.getByTestId('home_body').waitFor();
 
     const openSearch = () => page.getByTestId('flickvane_bar_search').click();
-    const closeSearch = async () => {
-      await page.getByTestId('search_back_button').click();
-      await page.getByTestId('search_field').waitFor({ state: 'detached' });
-    };
+    const closeSearch = () => closeWith(page, 'search_back_button', 'search_field');
     const openFeedback = async () => {
       await page.getByTestId('flickvane_bar_menu').click();
       await page.getByRole('button', { name: english.feedback, exact: true }).click();
     };
-    const closeFeedback = async () => {
-      await page.getByTestId('feedback_close_icon').click();
-      await page.getByTestId('feedback_sheet').waitFor({ state: 'detached' });
-    };
+    const closeFeedback = () => closeWith(page, 'feedback_close_icon', 'feedback_sheet');
     const openTrailers = () => page.getByRole('button', { name: english.watchTrailers }).click();
-    const leaveTrailers = async () => {
-      await page.getByTestId('watch_video_back').click();
-      await page.getByTestId('watch_video_screen').waitFor({ state: 'detached' });
-    };
+    const leaveTrailers = () => closeWith(page, 'watch_video_back', 'watch_video_screen');
 
     await openLate(page, 'search_movie_page', openSearch, 'search_field');
     await closeSearch();
@@ -165,8 +157,7 @@ test.describe('first load', () => {
     await openTrailers();
     await page.getByTestId('watch_video_screen').waitFor();
     await leaveTrailers();
-    await page.getByTestId('movie_detail_back').click();
-    await page.getByTestId('movie_detail_screen').waitFor({ state: 'detached' });
+    await closeWith(page, 'movie_detail_back', 'movie_detail_screen');
     await openSearch();
     await page.getByTestId('search_field').waitFor();
     await closeSearch();

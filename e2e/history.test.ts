@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import english from '../assets/languages/en.json';
 import spanish from '../assets/languages/es.json';
 import { type App, expect, test } from './support/fixtures';
+import { closeWith } from './support/navigation';
 import { seedPreferences } from './support/preferences';
 
 test.describe('browser history, titles and addresses', () => {
@@ -38,8 +39,7 @@ test.describe('browser history, titles and addresses', () => {
 
     // Closed by its own control, a layer takes its entry back: Back then leaves home.
     await page.getByTestId('flickvane_bar_search').click();
-    await page.getByTestId('search_back_button').click();
-    await page.getByTestId('search_page').waitFor({ state: 'detached' });
+    await closeWith(page, 'search_back_button', 'search_page');
     const entries = await page.evaluate(() => history.length);
     await page.getByTestId('flickvane_bar_search').click();
     await page.getByTestId('search_page').waitFor();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
 import { type App, DESKTOP, type Device, expect, LAPTOP, test } from './support/fixtures';
+import { closeWith } from './support/navigation';
 
 interface Box {
   readonly x: number;
@@ -209,12 +210,9 @@ test.describe('every window size', () => {
       await page.getByTestId('youtube_controls').waitFor();
       await look('trailer');
       found.trailerReach = await unreachableControls(page, ['youtube_mute', 'youtube_full_screen']);
-      await page.getByTestId('watch_video_back').click();
-      await page.getByTestId('watch_video_screen').waitFor({ state: 'detached' });
-      await page.getByTestId('movie_detail_back').click();
-      await page.getByTestId('movie_detail_screen').waitFor({ state: 'detached' });
-      await page.getByTestId('search_back_button').click();
-      await page.getByTestId('search_page').waitFor({ state: 'detached' });
+      await closeWith(page, 'watch_video_back', 'watch_video_screen');
+      await closeWith(page, 'movie_detail_back', 'movie_detail_screen');
+      await closeWith(page, 'search_back_button', 'search_page');
 
       await page.getByTestId('flickvane_bar_menu').click();
       await page.getByTestId('drawer_favorites').click();

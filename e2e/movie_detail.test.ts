@@ -4,6 +4,7 @@ import english from '../assets/languages/en.json';
 import spanish from '../assets/languages/es.json';
 import { buildCatalogue, type DemoFilm } from '../demo/catalogue';
 import { type App, type AppSession, expect, test } from './support/fixtures';
+import { closeWith } from './support/navigation';
 import { seedPreferences } from './support/preferences';
 
 const WHITE = 'rgb(255, 255, 255)';
@@ -87,8 +88,7 @@ test.describe('movie detail screen', () => {
     await expectHeart(page, false);
 
     // A second opening of the same film loads it again with cubits of its own.
-    await page.getByTestId('movie_detail_back').click();
-    await page.getByTestId('movie_detail_screen').waitFor({ state: 'detached' });
+    await closeWith(page, 'movie_detail_back', 'movie_detail_screen');
     await page.getByTestId(`movie_card_${carouselFilm.id}`).click();
     await page.getByTestId('movie_detail_title').waitFor();
     await page.getByRole('button', { name: english.watchTrailers }).waitFor();
@@ -146,8 +146,7 @@ test.describe('movie detail screen', () => {
         getComputedStyle(document.querySelector('[data-testid="home_screen"]')!).visibility ===
         'hidden',
     );
-    await page.getByTestId('movie_detail_back').click();
-    await page.getByTestId('movie_detail_screen').waitFor({ state: 'detached' });
+    await closeWith(page, 'movie_detail_back', 'movie_detail_screen');
     await page.getByTestId(`movie_card_${carouselFilm.id}`).waitFor();
 
     const seen = await frames();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import english from '../assets/languages/en.json';
 import { catalogueSearch } from './support/catalogue';
 import { type App, expect, test } from './support/fixtures';
+import { closeWith } from './support/navigation';
 
 const resultCard = (page: Page, title: string) =>
   page.getByTestId('search_movie_card').filter({ has: page.getByText(title, { exact: true }) });
@@ -86,8 +87,7 @@ test.describe('search page', () => {
     );
     await page.getByTestId('movie_detail_screen').waitFor();
 
-    await page.getByTestId('movie_detail_back').click();
-    await page.getByTestId('movie_detail_screen').waitFor({ state: 'detached' });
+    await closeWith(page, 'movie_detail_back', 'movie_detail_screen');
     await resultCard(page, chosen.title).waitFor();
     await expect(page.getByTestId('search_field').inputValue()).resolves.toBe('glass kingdom');
     expect(errors).toEqual([]);

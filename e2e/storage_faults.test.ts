@@ -7,6 +7,7 @@ import { frame, intKey, textKey, utf8 } from '../src/data/test_support/frames';
 import { readReferenceFile } from '../src/data/test_support/reference_reader';
 import { readStoreFiles, writeStoreFiles } from './fixtures/store_files';
 import { type App, type AppSession, expect, test } from './support/fixtures';
+import { closeWith } from './support/navigation';
 
 const DEMO = { username: 'demo', password: 'flickvane-demo' };
 const films = buildCatalogue()
@@ -249,8 +250,7 @@ test.describe('storage faults', () => {
     await expect(themeSwitch(page).getAttribute('aria-checked')).resolves.toBe('false');
     await row(page, english.favoriteMovies).click();
     await page.getByTestId('favorite_screen').getByTestId('app_error_widget').waitFor();
-    await page.getByTestId('favorite_back_button').click();
-    await page.getByTestId('favorite_screen').waitFor({ state: 'detached' });
+    await closeWith(page, 'favorite_back_button', 'favorite_screen');
     // Back in the drawer, still open.
     await row(page, english.logout).click();
     await page.waitForURL(`${app.baseUrl}/`);

@@ -4,6 +4,7 @@ import english from '../assets/languages/en.json';
 import { buildCatalogue, type DemoFilm } from '../demo/catalogue';
 import { catalogueRequests, type SeenRequest } from './support/catalogue';
 import { type App, type AppSession, expect, test } from './support/fixtures';
+import { closeWith } from './support/navigation';
 
 const AMBER = 'rgb(255, 193, 7)';
 const AMBER_ACCENT = 'rgb(255, 215, 64)';
@@ -122,8 +123,7 @@ test.describe('trailer screen', () => {
       .nth(1)
       .waitFor({ state: 'attached' });
 
-    await page.getByTestId('watch_video_back').click();
-    await page.getByTestId('watch_video_screen').waitFor({ state: 'detached' });
+    await closeWith(page, 'watch_video_back', 'watch_video_screen');
     await page.getByTestId('movie_detail_screen').waitFor();
     expect(errors).toEqual([]);
   });
