@@ -7,6 +7,8 @@ export interface SwipeReport {
   readonly longTasks: readonly number[];
   /** From the end of each touch until the title showed the next film, in milliseconds. */
   readonly titleDelays: readonly number[];
+  /** Swipes that left the carousel where it was, each made again. */
+  readonly dropped: number;
 }
 
 declare global {
@@ -38,7 +40,28 @@ async function swipeLeft(page: Page): Promise<number> {
   return released;
 }
 
-/** Swipes `count` times to the next film, each time waiting for the title and the snap. */
+// A swipe whose title has not changed by then is taken as dropped.
+const DROPPED_AFTER_MS = 5_000;
+
+async function titleChanged(page: Page, previous: string | null): Promise<boolean> {
+  try {
+    await page.waitForFunction(
+      (before) => document.querySelector('[data-testid="movie_title"]')?.textContent !== before,
+      previous,
+      { timeout: DROPPED_AFTER_MS },
+    );
+    return true;
+  } catch (error) {
+    if (error instanceof Error && error.name === 'TimeoutError') return false;
+    throw error;
+  }
+}
+
+/**
+ * Swipes `count` times to the next film, each time waiting for the title and the snap. Synthetic
+ * touches come all at once; under a heavy CPU slow-down the page now and then drops such a
+ * gesture, which is then counted and made again rather than ending the run.
+ */
 export async function measureCarouselSwipes(page: Page, count = 10): Promise<SwipeReport> {
   await page.evaluate(() => {
     window.__longTasks = [];
@@ -47,13 +70,14 @@ export async function measureCarouselSwipes(page: Page, count = 10): Promise<Swi
     }).observe({ type: 'longtask' });
   });
   const titleDelays: number[] = [];
+  let dropped = 0;
   for (let swipe = 0; swipe < count; swipe += 1) {
     const before = await titleOf(page);
-    const released = await swipeLeft(page);
-    await page.waitForFunction(
-      (previous) => document.querySelector('[data-testid="movie_title"]')?.textContent !== previous,
-      before,
-    );
+    let released = await swipeLeft(page);
+    while (!(await titleChanged(page, before))) {
+      if (++dropped > count) throw new Error(`${dropped} swipes left the carousel where it was`);
+      released = await swipeLeft(page);
+    }
     titleDelays.push(Date.now() - released);
     // Settled on a page boundary before the next touch.
     await page.waitForFunction((page) => {
@@ -63,5 +87,5 @@ export async function measureCarouselSwipes(page: Page, count = 10): Promise<Swi
     }, swipe + 1);
   }
   const longTasks = await page.evaluate(() => window.__longTasks ?? []);
-  return { swipes: count, longTasks, titleDelays };
+  return { swipes: count, longTasks, titleDelays, dropped };
 }

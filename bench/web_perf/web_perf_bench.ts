@@ -66,8 +66,9 @@ function printSwipes(cpuRate: number, report: SwipeReport): void {
     ? `, longest ${Math.max(...report.longTasks).toFixed(0)} ms`
     : '';
   const delays = [...report.titleDelays].sort((a, b) => a - b);
+  const dropped = report.dropped ? ` (${report.dropped} dropped and made again)` : '';
   console.log(
-    `web_perf carousel (CPU x${cpuRate}): ${report.swipes} swipes, ` +
+    `web_perf carousel (CPU x${cpuRate}): ${report.swipes} swipes${dropped}, ` +
       `${report.longTasks.length} long tasks over 50 ms${longest}, ` +
       `title after release: median ${delays[delays.length >> 1]} ms, max ${delays.at(-1)} ms`,
   );
