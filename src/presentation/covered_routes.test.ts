@@ -48,6 +48,27 @@ describe('CoveredRoutes', () => {
     expect(routes.isCovered('login')).toBe(false);
   });
 
+  it('tells a page drawn before its state arrives from the ones the stack started with', () => {
+    const routes = new CoveredRoutes();
+    // Before the first state: the stack's own first routes.
+    expect(routes.isArriving('home')).toBe(false);
+    routes.follow(stack('home'));
+    expect(routes.isArriving('home')).toBe(false);
+    expect(routes.isArriving('detail')).toBe(true);
+    routes.follow(stack('home', 'detail'));
+    expect(routes.isArriving('detail')).toBe(false);
+  });
+
+  it('marks a page fading out until its key comes back as a new page', () => {
+    const routes = new CoveredRoutes();
+    routes.follow(stack('home', 'detail'));
+    routes.follow(stack('home'));
+    routes.startedClosing('detail');
+    expect([routes.isClosing('detail'), routes.isClosing('home')]).toEqual([true, false]);
+    routes.follow(stack('home', 'detail'));
+    expect(routes.isClosing('detail')).toBe(false);
+  });
+
   it('tells its listeners of every change until they leave', () => {
     const routes = new CoveredRoutes();
     const listener = jest.fn();

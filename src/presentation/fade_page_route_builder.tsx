@@ -5,15 +5,18 @@ import {
   createContext,
   type ReactNode,
   useContext,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Easing } from 'react-native';
+import { Easing, StyleSheet, View } from 'react-native';
 
 import { coveredRouteStyle } from './covered_route_style';
 import { CoveredRoutes } from './covered_routes';
 import { useLateRoutesPreload } from './late_routes';
+import { fadeRouteIn, fadeRouteOut, stackDrawsRouteFade } from './route_fade';
 import { useAppTheme } from './themes/app_theme';
 import type { ThemeData } from './themes/theme_data';
 import { FocusLayer } from './widgets/focus/focus_layer';
@@ -43,14 +46,20 @@ export const FadePageRouteBuilder = {
   options(pageBackground: string): StackNavigationOptions {
     return {
       headerShown: false,
-      // The web default of the JS stack is no animation at all.
+      // The web default of the JS stack is no animation at all. Where the stack does not draw
+      // the fade, its timing still runs: its transition events drive the route layers.
       animation: 'fade',
-      cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
+      cardStyleInterpolator: stackDrawsRouteFade
+        ? ({ current }) => ({ cardStyle: { opacity: current.progress } })
+        : () => ({}),
       transitionSpec: { open: transitionSpec, close: transitionSpec },
       // Lower routes stay drawn under the fading one instead of being detached.
       detachPreviousScreen: false,
       // A card fills the window, so pages taller than it scroll inside their own views.
-      cardStyle: { flex: 1, backgroundColor: pageBackground },
+      cardStyle: {
+        flex: 1,
+        backgroundColor: stackDrawsRouteFade ? pageBackground : 'transparent',
+      },
     };
   },
 } as const;
@@ -70,11 +79,39 @@ function navigationThemeFor(data: ThemeData): Theme {
 
 const CoveredRoutesContext = createContext(new CoveredRoutes());
 
+/** The page under a route's layer where the browser draws the fade: its background, fading. */
+function FadingPage({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  const routes = useContext(CoveredRoutesContext);
+  const { data } = useAppTheme();
+  const page = useRef<View>(null);
+  const closing = useSyncExternalStore(routes.subscribe, () => routes.isClosing(routeKey));
+  const duration = FadePageRouteBuilder.transitionDuration;
+
+  useLayoutEffect(() => {
+    if (!routes.isArriving(routeKey)) return;
+    void fadeRouteIn(page.current, duration).then((shown) => {
+      if (shown) routes.finishedOpening(routeKey);
+    });
+  }, [routes, routeKey, duration]);
+
+  useLayoutEffect(() => {
+    if (closing) fadeRouteOut(page.current, duration);
+  }, [closing, duration]);
+
+  return (
+    <View ref={page} style={[styles.fill, { backgroundColor: data.scaffoldBackgroundColor }]}>
+      {children}
+    </View>
+  );
+}
+
 // Each route is a layer: the ones beneath the top route cannot be reached.
 function RouteLayer({ routeKey, children }: { routeKey: string; children: ReactNode }) {
   const routes = useContext(CoveredRoutesContext);
   const covered = useSyncExternalStore(routes.subscribe, () => routes.isCovered(routeKey));
-  return <FocusLayer style={covered ? coveredRouteStyle : undefined}>{children}</FocusLayer>;
+  const layer = <FocusLayer style={covered ? coveredRouteStyle : undefined}>{children}</FocusLayer>;
+  if (stackDrawsRouteFade) return layer;
+  return <FadingPage routeKey={routeKey}>{layer}</FadingPage>;
 }
 
 function routeLayer({ route, children }: ScreenLayoutArgs) {
@@ -84,8 +121,11 @@ function routeLayer({ route, children }: ScreenLayoutArgs) {
 function listenersFor(routes: CoveredRoutes): StackListeners {
   return {
     state: (event) => routes.follow(event.data.state),
+    // Where the page draws its own fade, it says when that has ended.
     transitionEnd: (event) => {
-      if (!event.data.closing && event.target) routes.finishedOpening(event.target);
+      if (stackDrawsRouteFade && !event.data.closing && event.target) {
+        routes.finishedOpening(event.target);
+      }
     },
     transitionStart: (event) => {
       if (event.data.closing && event.target) routes.startedClosing(event.target);
@@ -114,3 +154,7 @@ export function FadeStack() {
     </ThemeProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
