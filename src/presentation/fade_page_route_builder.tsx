@@ -89,9 +89,14 @@ function FadingPage({ routeKey, children }: { routeKey: string; children: ReactN
 
   useLayoutEffect(() => {
     if (!routes.isArriving(routeKey)) return;
+    let mounted = true;
     void fadeRouteIn(page.current, duration).then((shown) => {
-      if (shown) routes.finishedOpening(routeKey);
+      // A page removed mid-fade must not mark a later page under the same key.
+      if (shown && mounted) routes.finishedOpening(routeKey);
     });
+    return () => {
+      mounted = false;
+    };
   }, [routes, routeKey, duration]);
 
   useLayoutEffect(() => {

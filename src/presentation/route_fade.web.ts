@@ -8,6 +8,8 @@ const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 /** Fades `node` in from transparent; true once it is fully shown, false if it was cut short. */
 export function fadeRouteIn(node: unknown, durationMs: number): Promise<boolean> {
   if (!(node instanceof HTMLElement)) return Promise.resolve(false);
+  // A browser without Web Animations shows the page at once.
+  if (typeof node.animate !== 'function') return Promise.resolve(true);
   // Applied from the next style update, so the page is never drawn opaque before it.
   const fade = node.animate([{ opacity: 0 }, { opacity: 1 }], {
     duration: durationMs,
@@ -21,9 +23,9 @@ export function fadeRouteIn(node: unknown, durationMs: number): Promise<boolean>
 
 /** Fades `node` out from wherever its fade in has got to; it stays transparent until removed. */
 export function fadeRouteOut(node: unknown, durationMs: number): void {
-  if (!(node instanceof HTMLElement)) return;
+  if (!(node instanceof HTMLElement) || typeof node.animate !== 'function') return;
   const from = Number(getComputedStyle(node).opacity);
-  for (const running of node.getAnimations()) running.cancel();
+  for (const running of node.getAnimations?.() ?? []) running.cancel();
   node.animate([{ opacity: from }, { opacity: 0 }], {
     duration: durationMs,
     easing: EASE,
