@@ -16,7 +16,7 @@ import { Easing, StyleSheet, View } from 'react-native';
 import { coveredRouteStyle } from './covered_route_style';
 import { CoveredRoutes } from './covered_routes';
 import { useLateRoutesPreload } from './late_routes';
-import { fadeRouteIn, fadeRouteOut, stackDrawsRouteFade } from './route_fade';
+import { fadeRouteIn, fadeRouteOut, type RouteFadeTiming, stackDrawsRouteFade } from './route_fade';
 import { useAppTheme } from './themes/app_theme';
 import type { ThemeData } from './themes/theme_data';
 import { FocusLayer } from './widgets/focus/focus_layer';
@@ -33,11 +33,18 @@ type StackListeners = Exclude<
 >;
 type ScreenLayoutArgs = Parameters<NonNullable<StackProps['screenLayout']>>[0];
 
+// The CSS "ease" curve, for the stack's timing and for the pages that fade themselves.
+const EASE = [0.25, 0.1, 0.25, 1] as const;
+
 const transitionSpec = {
   animation: 'timing',
-  // The CSS "ease" curve.
-  config: { duration: 500, easing: Easing.bezier(0.25, 0.1, 0.25, 1) },
+  config: { duration: 500, easing: Easing.bezier(...EASE) },
 } as const;
+
+const pageFade: RouteFadeTiming = {
+  durationMs: transitionSpec.config.duration,
+  easing: `cubic-bezier(${EASE.join(', ')})`,
+};
 
 /** The route options that make every route change fade in over 500 ms and back out on pop. */
 export const FadePageRouteBuilder = {
@@ -85,23 +92,22 @@ function FadingPage({ routeKey, children }: { routeKey: string; children: ReactN
   const { data } = useAppTheme();
   const page = useRef<View>(null);
   const closing = useSyncExternalStore(routes.subscribe, () => routes.isClosing(routeKey));
-  const duration = FadePageRouteBuilder.transitionDuration;
 
   useLayoutEffect(() => {
     if (!routes.isArriving(routeKey)) return;
     let mounted = true;
-    void fadeRouteIn(page.current, duration).then((shown) => {
+    void fadeRouteIn(page.current, pageFade).then((shown) => {
       // A page removed mid-fade must not mark a later page under the same key.
       if (shown && mounted) routes.finishedOpening(routeKey);
     });
     return () => {
       mounted = false;
     };
-  }, [routes, routeKey, duration]);
+  }, [routes, routeKey]);
 
   useLayoutEffect(() => {
-    if (closing) fadeRouteOut(page.current, duration);
-  }, [closing, duration]);
+    if (closing) fadeRouteOut(page.current, pageFade);
+  }, [closing]);
 
   return (
     <View ref={page} style={[styles.fill, { backgroundColor: data.scaffoldBackgroundColor }]}>
