@@ -46,10 +46,10 @@ export class CoveredRoutes {
 
   /** A route has begun to fade out: what lies under it shows through. */
   startedClosing(key: string): void {
-    const wasOpened = this.opened.delete(key);
-    const wasClosing = this.closing.has(key);
+    // Deleted first, whether or not it was already closing.
+    const changed = this.opened.delete(key) || !this.closing.has(key);
     this.closing.add(key);
-    if (wasOpened || !wasClosing) this.notify();
+    if (changed) this.notify();
   }
 
   isCovered(key: string): boolean {
