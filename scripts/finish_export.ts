@@ -3,12 +3,12 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { entryScriptSources } from './entry_scripts';
 import { precompress } from './precompress';
 
 /** Adds a preload link to the head for each deferred script of the page. */
 export function withEntryPreloads(html: string): string {
-  const sources = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
-  const links = sources
+  const links = entryScriptSources(html)
     .filter((src) => !html.includes(`<link rel="preload" href="${src}"`))
     .map((src) => `<link rel="preload" href="${src}" as="script" />`);
   return links.length ? html.replace('</head>', `${links.join('')}</head>`) : html;
