@@ -1,7 +1,7 @@
 // After `expo export -p web`, before the offline worker and the precompressed twins: marks the
 // scripts the page runs at start so that Chromium compiles all their functions on the thread that
-// streams them in, rather than one by one on the main thread as each is first called. On a slow
-// phone that took the first screen's start from about 0.9 s of main-thread work to 0.4 s.
+// streams them in, rather than one by one on the main thread as each is first called. At a 4x CPU
+// slow-down that halved the main thread's work between the script's arrival and the first screen.
 // Other engines ignore the comment. The lazy chunks are left alone: most of what they hold is
 // never called on a given visit.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
