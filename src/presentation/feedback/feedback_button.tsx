@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { sp, w } from '../../common/screenutil/scaled_sizes';
@@ -6,6 +5,7 @@ import { useScreenUtil } from '../../common/screenutil/use_screen_util';
 import type { FeedbackTheme } from '../feedback_app';
 import { AppColor } from '../themes/app_color';
 import { PoppinsFamily } from '../themes/fonts';
+import { LinearGradient } from '../widgets/linear_gradient';
 
 export interface FeedbackButtonProps {
   testID: string;

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useT } from '../app_localizations';
 import { AppColor } from '../themes/app_color';
 import { useAppTheme } from '../themes/app_theme';
 import { hitReach } from './hit_area';
+import { LinearGradient } from './linear_gradient';
 import { useReducedMotion } from './reduced_motion';
 
 export interface ButtonProps {

@@ -1,8 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
-
 import { h, w } from '../../common/screenutil/scaled_sizes';
 import { useScreenUtil } from '../../common/screenutil/use_screen_util';
 import { AppColor } from '../themes/app_color';
+import { LinearGradient } from './linear_gradient';
 
 /** A short violet-to-royal-blue bar. */
 export function Separator() {

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import type { MovieDetailEntity } from '@/domain/entities/movie_detail_entity';
 import { useAppTheme } from '../../themes/app_theme';
 import { orBlankLine } from '../../widgets/blank_line';
 import { useScreenLayout } from '../../widgets/layers/screen_column';
+import { LinearGradient } from '../../widgets/linear_gradient';
 import { NetworkImage } from '../../widgets/network_image';
 import { MovieDetailAppBar } from './movie_detail_app_bar';
 

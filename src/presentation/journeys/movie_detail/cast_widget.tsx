@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { h, w } from '@/common/screenutil/scaled_sizes';
@@ -10,6 +9,7 @@ import { CastCubit } from '../../blocs/cast/cast_cubit';
 import { CastLoaded } from '../../blocs/cast/cast_state';
 import { Themes } from '../../blocs/theme/theme_state';
 import { useAppTheme } from '../../themes/app_theme';
+import { LinearGradient } from '../../widgets/linear_gradient';
 import { NetworkImage } from '../../widgets/network_image';
 import { withOpacity } from './big_poster';
 

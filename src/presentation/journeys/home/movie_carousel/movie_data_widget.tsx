@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { w } from '@/common/screenutil/scaled_sizes';
 import { useCubit, useCubitState } from '@/presentation/blocs/bindings';
 import { MovieBackdropCubit } from '@/presentation/blocs/movie_backdrop/movie_backdrop_cubit';
 import { useAppTheme } from '@/presentation/themes/app_theme';
+import { LinearGradient } from '@/presentation/widgets/linear_gradient';
 
 /** One centred line; a title too long for it fades out at the end instead of wrapping. */
 export function MovieTitle({ title }: { title: string }) {
