@@ -12,12 +12,12 @@ import { entryScriptSources } from './entry_scripts';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** The script with the hint as its first line; unchanged when it already has it. */
-export function withCompileHint(code: string): string {
+function withCompileHint(code: string): string {
   return code.startsWith(COMPILE_HINT) ? code : `${COMPILE_HINT}\n${code}`;
 }
 
 /** The script's source map with every mapping one line lower, past the hint. */
-export function mapPastCompileHint(map: string): string {
+function mapPastCompileHint(map: string): string {
   const parsed = JSON.parse(map) as { mappings?: unknown };
   if (typeof parsed.mappings !== 'string') throw new Error('A source map without mappings.');
   return JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
