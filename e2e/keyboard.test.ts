@@ -96,6 +96,10 @@ test.describe('keyboard only', () => {
     await press(page, 'Tab', 'movie_detail_screen', byId('movie_detail_favorite'));
     await page.keyboard.press('Enter');
     await page.locator('[data-testid="movie_detail_favorite"][aria-checked="true"]').waitFor();
+    // The cast and videos are read only once the detail has come, each read leaving 500 ms late:
+    // without this wait the Tabs below go round the detail before its trailer button exists.
+    await page.getByTestId('cast_card').first().waitFor();
+    await page.getByRole('button', { name: english.watchTrailers, exact: true }).waitFor();
     await press(page, 'Tab', 'movie_detail_screen', byName(english.watchTrailers));
     await page.keyboard.press('Enter');
     await page.getByTestId('video_row').first().waitFor();
