@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
+import { REDACTED } from '../demo/redaction';
 import { DEMO_FEEDBACK_PROJECT_ID, DEMO_FEEDBACK_SECRET } from '../src/common/demo_defaults';
-import { CATALOGUE, type SeenRequest } from './support/catalogue';
+import { catalogueFeedback, type SeenRequest } from './support/catalogue';
 import { type App, type AppSession, expect, test } from './support/fixtures';
 import { closeWith } from './support/navigation';
 
@@ -20,8 +21,7 @@ test.describe('feedback tool', () => {
   const uniqueMessage = (what: string) => `${what} #${++count} ${Date.now()}`;
 
   async function received(message: string): Promise<Received[]> {
-    const reply = await fetch(`${CATALOGUE}/__demo/feedback`);
-    return ((await reply.json()) as Received[]).filter((item) => item.message === message);
+    return ((await catalogueFeedback()) as Received[]).filter((item) => item.message === message);
   }
 
   async function feedbackPostsFromHere(app: App): Promise<SeenRequest[]> {
@@ -76,7 +76,8 @@ test.describe('feedback tool', () => {
     const [post] = (await feedbackPostsFromHere(app)).slice(-1);
     expect(post.rawUrl).toBe('/feedback');
     expect(post.headers['x-feedback-project']).toBe(DEMO_FEEDBACK_PROJECT_ID);
-    expect(post.headers['x-feedback-secret']).toBe(DEMO_FEEDBACK_SECRET);
+    // The catalogue kept the message, so the secret was the right one; its log keeps only a mark.
+    expect(post.headers['x-feedback-secret']).toBe(REDACTED);
     expect(logs.filter((line) => line.includes(DEMO_FEEDBACK_SECRET))).toEqual([]);
 
     await closeWith(page, 'feedback_close_button', 'feedback_sheet');
