@@ -6,6 +6,8 @@ import { FeedbackQueue, type FeedbackStore } from './feedback_queue';
 import type { SendOutcome } from './feedback_sender';
 
 const directories = new TempDirectories();
+const stores: BoxStore[] = [];
+afterEach(() => Promise.all(stores.splice(0).map((store) => store.closeAll())));
 afterAll(() => directories.cleanUp());
 
 const payload = (message: string): FeedbackPayload => ({
@@ -17,6 +19,7 @@ const payload = (message: string): FeedbackPayload => ({
 function queueOn(directory: string) {
   const store = new BoxStore();
   store.init(directory, new NodeFileSystem());
+  stores.push(store);
   const open = () => store.open(FeedbackQueue.boxName);
   return { queue: new FeedbackQueue(open), open };
 }
