@@ -102,4 +102,33 @@ test.describe('feedback tool', () => {
     await page.getByText(english.feedback_earlierSent).waitFor();
     await expect(received(message)).resolves.toHaveLength(1);
   });
+
+  test('counts the characters left near the limit, says it politely at steps, and holds a paste at the limit', async ({
+    app,
+  }) => {
+    const { page, errors } = await signInAsGuest(app);
+    await openFeedback(page);
+    const field = page.getByTestId('feedback_message_field');
+    const shown = page.getByTestId('feedback_characters_left');
+    const spoken = page.getByTestId('feedback_characters_spoken');
+    const left = (count: number) => english.feedback_charactersLeft.replace('{count}', `${count}`);
+    await expect(spoken).toHaveAttribute('aria-live', 'polite');
+    await expect(spoken).toBeEmpty();
+    await field.fill('x'.repeat(3400));
+    await expect(shown).toHaveCount(0);
+
+    await field.fill('x'.repeat(3600));
+    await expect(shown).toHaveText(left(400));
+    await expect(spoken).toHaveText(left(400));
+    await field.pressSequentially('yy');
+    await expect(shown).toHaveText(left(398));
+    await expect(spoken).toHaveText(left(400));
+
+    await field.fill('x'.repeat(4100));
+    await expect(field).toHaveValue('x'.repeat(4000));
+    const limit = english.feedback_characterLimit.replace('{limit}', '4000');
+    await expect(shown).toHaveText(limit);
+    await expect(spoken).toHaveText(limit);
+    expect(errors).toEqual([]);
+  });
 });

@@ -28,6 +28,8 @@ function decode(stored: unknown): unknown {
 /** Feedback that could not be sent, oldest first, kept in a store of its own. */
 export class FeedbackQueue {
   static readonly boxName = 'feedbackBox';
+  /** The most it keeps; one more pushes out the oldest. */
+  static readonly capacity = 50;
 
   readonly #openStore: () => Promise<FeedbackStore>;
   #flushing: Promise<FlushResult> | undefined;
@@ -36,6 +38,10 @@ export class FeedbackQueue {
     this.#openStore = openStore;
   }
 
+  /**
+   * Keeps `payload`; when that makes one too many, the oldest goes. The newest is the one the user
+   * has just been told is saved, while the oldest has waited longest and says least about now.
+   */
   async add(payload: FeedbackPayload): Promise<void> {
     const store = await this.#openStore();
     // Read and written without a pause between, so two adds never share a key.
@@ -44,12 +50,17 @@ export class FeedbackQueue {
       .filter((key): key is number => typeof key === 'number')
       .pop();
     await store.put(last === undefined ? 0 : last + 1, JSON.stringify(payload));
+    // Only once the new one is kept. Keys are ascending, so the oldest come first.
+    const keys = store.keys();
+    const excess = keys.slice(0, Math.max(0, keys.length - FeedbackQueue.capacity));
+    // The new one is kept all the same; what could not be removed goes at the next add.
+    await Promise.all(excess.map((key) => store.remove(key))).catch(() => {});
   }
 
   /**
-   * Sends what waits, in order, and removes each one the service took. Stops at the first that
-   * cannot get through; one the service refused stays for a later try. One flush at a time: a
-   * call during a flush gets that flush's result.
+   * Sends what waits, in order, and removes each one the service took or refused. Stops at the
+   * first that cannot get through. One flush at a time: a call during a flush gets that flush's
+   * result.
    */
   flush(send: (payload: FeedbackPayload) => Promise<SendOutcome>): Promise<FlushResult> {
     this.#flushing ??= this.#flush(send).finally(() => {
@@ -71,10 +82,9 @@ export class FeedbackQueue {
       }
       const outcome = await send(value);
       if (outcome === 'unreachable') return { sent, remaining: keys.length - index };
-      if (outcome === 'sent') {
-        await store.remove(key);
-        sent++;
-      }
+      // A refusal is final: sent again, it would be refused again and hold up the rest.
+      await store.remove(key);
+      if (outcome === 'sent') sent++;
     }
     return { sent, remaining: store.keys().length };
   }
