@@ -1,3 +1,4 @@
+import { createPlatformNetworkState } from '../common/platform/platform_network_state';
 import { createPlatformSecretCipher } from '../common/platform/platform_secret_cipher';
 import { settings } from '../common/settings';
 import { boxStore } from './app_box_store';
@@ -15,5 +16,6 @@ export async function init(): Promise<void> {
     httpLimits: { timeoutMs: settings.requestTimeoutMs, maxBodyBytes: settings.maxReplyBytes },
     boxStore,
     secretCipher: createPlatformSecretCipher(),
+    networkState: createPlatformNetworkState(),
   });
 }
