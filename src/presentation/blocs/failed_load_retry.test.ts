@@ -1,4 +1,3 @@
-import { NetworkState } from '@/common/platform/network_state';
 import { AppErrorType } from '@/domain/entities/app_error';
 import { MovieDetailEntity } from '@/domain/entities/movie_detail_entity';
 import type { MovieEntity } from '@/domain/entities/movie_entity';
@@ -6,7 +5,7 @@ import { MovieParams } from '@/domain/entities/movie_params';
 import { NoParams } from '@/domain/entities/no_params';
 import { Result } from '@/domain/entities/result';
 
-import { failure, FakeUseCase, flushPromises, movie } from '../test_support/cubits';
+import { failure, FakeUseCase, flushPromises, movie, TestNetwork } from '../test_support/cubits';
 import { CastCubit } from './cast/cast_cubit';
 import { type RetriesFailedLoad, retryFailedLoadsWhenOnline } from './failed_load_retry';
 import { FavoriteCubit } from './favorite/favorite_cubit';
@@ -19,20 +18,6 @@ import { MovieDetailLoaded } from './movie_detail/movie_detail_state';
 import { MovieTabbedCubit } from './movie_tabbed/movie_tabbed_cubit';
 import { MovieTabChanged } from './movie_tabbed/movie_tabbed_state';
 import { VideosCubit } from './videos/videos_cubit';
-
-/** A network whose coming back the test decides. */
-class TestNetwork extends NetworkState {
-  private readonly listeners = new Set<() => void>();
-
-  onBackOnline(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  comeBack(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-}
 
 /** A read that fails or succeeds in the order given (the last repeats), and can be held. */
 class ScriptedRead<T, P> {
