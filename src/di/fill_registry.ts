@@ -1,4 +1,5 @@
 import { platformFetch } from '../common/platform/platform_fetch';
+import { createPlatformNetworkState } from '../common/platform/platform_network_state';
 import { createPlatformSecretCipher } from '../common/platform/platform_secret_cipher';
 import { settings } from '../common/settings';
 import { boxStore } from './app_box_store';
@@ -17,5 +18,6 @@ export async function init(): Promise<void> {
     fetch: platformFetch,
     boxStore,
     secretCipher: createPlatformSecretCipher(),
+    networkState: createPlatformNetworkState(),
   });
 }

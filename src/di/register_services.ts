@@ -1,4 +1,5 @@
 import type { FetchFunction } from '../common/platform/fetch_function';
+import { NetworkState, QuietNetworkState } from '../common/platform/network_state';
 import type { SecretCipher } from '../common/platform/secret_cipher';
 import type { BoxStore } from '../data/box_store/box_store';
 import { ApiClient, type ApiSettings } from '../data/core/api_client';
@@ -71,6 +72,8 @@ export interface AppEnvironment {
   readonly createHttpClient?: () => HttpClient;
   readonly httpLimits?: HttpLimits;
   readonly fetch?: FetchFunction;
+  /** Without it nothing retries by itself when the network comes back. */
+  readonly networkState?: NetworkState;
 }
 
 /** Every registration, in order. Construction functions look collaborators up when they run. */
@@ -82,6 +85,7 @@ export function registerServices(sl: ServiceLocator, environment: AppEnvironment
   const get = sl.get.bind(sl);
 
   sl.registerLazySingleton(HttpClient, createHttpClient);
+  sl.registerLazySingleton(NetworkState, () => environment.networkState ?? new QuietNetworkState());
   sl.registerLazySingleton(ApiClient, () => new ApiClient(get(HttpClient), apiSettings));
   sl.registerLazySingleton(
     MovieRemoteDataSource,
