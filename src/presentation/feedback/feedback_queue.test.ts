@@ -2,7 +2,7 @@ import { NodeFileSystem } from '../../common/platform/node_file_system';
 import { BoxStore } from '../../data/box_store/box_store';
 import { TempDirectories } from '../../data/test_support/temp_directory';
 import type { FeedbackPayload } from './feedback_payload';
-import { FeedbackQueue, type FeedbackStore } from './feedback_queue';
+import { FeedbackQueue, FeedbackQueueFullError, type FeedbackStore } from './feedback_queue';
 import type { SendOutcome } from './feedback_sender';
 
 const directories = new TempDirectories();
@@ -82,14 +82,21 @@ describe('FeedbackQueue', () => {
     ['one at a time', false],
     ['all at once', true],
   ])(
-    `keeps the newest ${FeedbackQueue.capacity} added %s, pushing out the oldest`,
+    `keeps the first ${FeedbackQueue.capacity} added %s and refuses the rest, dropping none`,
     async (_, together) => {
       const { capacity } = FeedbackQueue;
       const { queue, open } = queueOn(directories.make());
       const messages = Array.from({ length: capacity + 3 }, (_, i) => `m${i}`);
-      if (together) await Promise.all(messages.map((message) => queue.add(payload(message))));
-      else for (const message of messages) await queue.add(payload(message));
-      expect(messagesIn(await open())).toEqual(messages.slice(3));
+      const add = (message: string) => queue.add(payload(message));
+      const outcomes: PromiseSettledResult<void>[] = [];
+      if (together) outcomes.push(...(await Promise.allSettled(messages.map(add))));
+      else
+        for (const message of messages)
+          outcomes.push(...(await Promise.allSettled([add(message)])));
+      expect(messagesIn(await open())).toEqual(messages.slice(0, capacity));
+      const refused = outcomes.flatMap((o) => (o.status === 'rejected' ? [o.reason] : []));
+      expect(refused).toHaveLength(3);
+      for (const reason of refused) expect(reason).toBeInstanceOf(FeedbackQueueFullError);
     },
   );
 

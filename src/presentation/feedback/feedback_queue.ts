@@ -25,10 +25,17 @@ function decode(stored: unknown): unknown {
   }
 }
 
+export class FeedbackQueueFullError extends Error {
+  constructor() {
+    super(`${FeedbackQueue.capacity} feedback messages already wait to be sent.`);
+    this.name = 'FeedbackQueueFullError';
+  }
+}
+
 /** Feedback that could not be sent, oldest first, kept in a store of its own. */
 export class FeedbackQueue {
   static readonly boxName = 'feedbackBox';
-  /** The most it keeps; one more pushes out the oldest. */
+  /** The most it keeps; beyond it a new one is refused, never an older one dropped. */
   static readonly capacity = 50;
 
   readonly #openStore: () => Promise<FeedbackStore>;
@@ -39,22 +46,17 @@ export class FeedbackQueue {
   }
 
   /**
-   * Keeps `payload`; when that makes one too many, the oldest goes. The newest is the one the user
-   * has just been told is saved, while the oldest has waited longest and says least about now.
+   * Keeps `payload`, or throws `FeedbackQueueFullError` when `capacity` already wait: each one
+   * kept was acknowledged to its writer as saved, so the new one is refused while its writer
+   * still has it on the sheet.
    */
   async add(payload: FeedbackPayload): Promise<void> {
     const store = await this.#openStore();
     // Read and written without a pause between, so two adds never share a key.
-    const last = store
-      .keys()
-      .filter((key): key is number => typeof key === 'number')
-      .pop();
-    await store.put(last === undefined ? 0 : last + 1, JSON.stringify(payload));
-    // Only once the new one is kept. Keys are ascending, so the oldest come first.
     const keys = store.keys();
-    const excess = keys.slice(0, Math.max(0, keys.length - FeedbackQueue.capacity));
-    // The new one is kept all the same; what could not be removed goes at the next add.
-    await Promise.all(excess.map((key) => store.remove(key))).catch(() => {});
+    if (keys.length >= FeedbackQueue.capacity) throw new FeedbackQueueFullError();
+    const last = keys.filter((key): key is number => typeof key === 'number').pop();
+    await store.put(last === undefined ? 0 : last + 1, JSON.stringify(payload));
   }
 
   /**
