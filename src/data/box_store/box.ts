@@ -330,12 +330,16 @@ export class Box {
   private async eraseInstead(write: PendingWrite, error: unknown): Promise<void> {
     const previous = write.previous;
     if (previous === undefined || previous.offset < 0) return;
+    let frame: Uint8Array;
     try {
-      const frame = this.writer.erasureFrame(write.key, previous.length);
+      frame = this.writer.erasureFrame(write.key, previous.length);
       await (await this.openFile()).write(previous.offset, frame);
     } catch {
       throw error;
     }
+    // The copy still to be kept is of the file as it is now. Nothing was appended meanwhile,
+    // so the frame lies in the bytes read at opening.
+    if (this._recovery?.settled === false) this.image.set(frame, previous.offset);
   }
 
   /** Puts back what a failed write replaced, unless a later write to the key took over. */
