@@ -180,9 +180,14 @@ describe('kept copies of damaged files', () => {
       1,
     ],
     [
+      // Numbers compared as numbers: 9 is older than 10.
       'numbered, with times ahead',
-      ['n1-2031-12-31T23-59-59-999Z', 'n2-2031-06-01T00-00-00-000Z', 'n3-2031-01-01T00-00-00-000Z'],
-      4,
+      [
+        'n9-2031-12-31T23-59-59-999Z',
+        'n10-2031-06-01T00-00-00-000Z',
+        'n11-2031-01-01T00-00-00-000Z',
+      ],
+      12,
     ],
   ])(
     'keeps a new copy beside three %s, dropping the oldest of them',
