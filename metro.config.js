@@ -5,6 +5,7 @@ const { register } = require('tsx/cjs/api');
 
 register();
 const { buildSettings, settingsDigest } = require('./src/common/settings_build');
+const { checkWebExport } = require('./scripts/web_export_guard');
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsDigest(buildSettings(__dirname))}`;
@@ -15,6 +16,7 @@ module.exports = config;
 // screen runs only the code it draws with. Phones keep Expo's defaults.
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  checkWebExport(options);
   const defaults = await expoTransformOptions(entryPoints, options, getDependencies);
   if (options.platform !== 'web') return defaults;
   return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
