@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { convertToPercentageString } from '@/common/extensions/num_extensions';
 import { h, w } from '@/common/screenutil/scaled_sizes';
 import { ScreenUtil } from '@/common/screenutil/screen_util';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 import type { MovieDetailEntity } from '@/domain/entities/movie_detail_entity';
 
 import { useAppTheme } from '../../themes/app_theme';
@@ -24,6 +25,7 @@ const posterAspectRatio = 2 / 3;
 
 /** Where the detail's top bar lies: over the top of the poster, below the status bar. */
 export function DetailAppBarSlot({ children }: { readonly children: ReactNode }) {
+  useScreenUtil();
   return (
     <View
       style={[styles.appBar, { left: w(16), right: w(16), top: ScreenUtil.statusBarHeight + h(4) }]}
