@@ -7,6 +7,7 @@ import { readReferenceFile } from '../src/data/test_support/reference_reader';
 import type { Access, FileChange, PageFiles, StoredState } from './fixtures/opfs_page/page_api';
 import { type ServedPage, servePage } from './fixtures/opfs_page/serve_page';
 import { expect, test } from './support/fixtures';
+import { webLocksSeen, withoutWebLocks } from './support/web_locks';
 
 const SESSION_ID = '0c4f1e9a7b3d5c2e8f6a4b1d9e7c5a3f2b8d6e4c';
 const FILMS = [
@@ -184,9 +185,10 @@ test.describe('local data sources on the origin private file system', () => {
         });
       });
 
-      test('keeps a store file it refuses beside it, and opens the store empty', async () => {
+      test('keeps a store file whose first frame it cannot read beside it, and opens the store empty', async () => {
         const { page } = await openStorePage();
-        const refused = [...frame(intKey(7), [0]), 0, 0, 0, 0];
+        // A frame length of 0 first: nothing before it to keep.
+        const refused = [0, 0, 0, 0, ...frame(intKey(7), [0])];
         const file = await files(page, 'open', 'moviebox.kevra', { truncate: true });
         await files(page, 'write', file, 0, refused);
         await files(page, 'close', file);
@@ -273,6 +275,23 @@ test.describe('local data sources on the origin private file system', () => {
           ).resolves.toEqual(expected);
         });
       }
+
+      test('without Web Locks, locks a file for one holder of the page at a time', async () => {
+        await withoutWebLocks(context);
+        const { page, errors } = await openStorePage();
+        const held = await files(page, 'lock', 'a.lock');
+        await expect(files(page, 'lock', 'a.lock')).rejects.toThrow('FileLockedError');
+        // Another file's lock is its own.
+        const other = await files(page, 'lock', 'b.lock');
+        await files(page, 'release', held);
+        const again = await files(page, 'lock', 'a.lock');
+        await Promise.all([files(page, 'release', again), files(page, 'release', other)]);
+        await expect(files(page, 'exists', 'a.lock')).resolves.toBe(true);
+        expect(await webLocksSeen(page)).toEqual(
+          access === 'sync-handles' ? ['undefined', 'undefined'] : ['undefined'],
+        );
+        expect(errors).toEqual([]);
+      });
 
       test('reads, shares, renames and deletes files while they are open for writing', async () => {
         const { page } = await openStorePage();
@@ -470,13 +489,21 @@ test.describe('local data sources on the origin private file system', () => {
     ).resolves.toBeNull();
   });
 
-  test('keeps a second tab out of the stores until the first one is gone', async () => {
-    const first = await openPage();
-    await expect(read(first.page)).resolves.toMatchObject({ ok: true });
-    const second = await openPage();
-    await expect(read(second.page)).resolves.toEqual({ ok: false, error: 'FileLockedError' });
+  // Without Web Locks the file worker's hold on the lock file keeps the second tab out.
+  for (const locks of ['with Web Locks', 'without Web Locks']) {
+    test(`keeps a second tab out of the stores until the first one is gone, ${locks}`, async () => {
+      if (locks === 'without Web Locks') await withoutWebLocks(context);
+      const first = await openPage();
+      await expect(read(first.page)).resolves.toMatchObject({ ok: true });
+      const second = await openPage();
+      await expect(read(second.page)).resolves.toEqual({ ok: false, error: 'FileLockedError' });
 
-    await first.page.close();
-    await second.page.waitForFunction(() => window.opfsPage.read().then((outcome) => outcome.ok));
-  });
+      await first.page.close();
+      await second.page.waitForFunction(() => window.opfsPage.read().then((outcome) => outcome.ok));
+      expect(await webLocksSeen(second.page)).toEqual(
+        locks === 'with Web Locks' ? ['object', 'object'] : ['undefined', 'undefined'],
+      );
+      expect([...first.errors, ...second.errors]).toEqual([]);
+    });
+  }
 });

@@ -4,22 +4,35 @@ import english from '../assets/languages/en.json';
 import { buildCatalogue } from '../demo/catalogue';
 import { CATALOGUE } from './support/catalogue';
 import { type App, expect, test } from './support/fixtures';
+import { webLocksSeen, withoutWebLocks } from './support/web_locks';
 
 const films = buildCatalogue()
   .films.filter((film) => !film.invalid)
   .slice(0, 4);
 
+const heart = (page: Page, checked: boolean) =>
+  page.locator(`[data-testid="movie_detail_favorite"][aria-checked="${checked}"]`);
+
+async function markFavourite(app: App, page: Page, id: number) {
+  await page.goto(`${app.baseUrl}/movie-detail?movieId=${id}`);
+  await heart(page, false).waitFor();
+  await page.getByTestId('movie_detail_favorite').click();
+  await heart(page, true).waitFor();
+}
+
+async function favouriteTitles(app: App, page: Page, count: number): Promise<string[]> {
+  await page.goto(`${app.baseUrl}/favorite`);
+  await page
+    .getByTestId('favorite_movie_card')
+    .nth(count - 1)
+    .waitFor();
+  const titles = await page
+    .getByTestId('favorite_movie_card')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+  return titles.sort();
+}
+
 test.describe('two tabs', () => {
-  const heart = (page: Page, checked: boolean) =>
-    page.locator(`[data-testid="movie_detail_favorite"][aria-checked="${checked}"]`);
-
-  async function markFavourite(app: App, page: Page, id: number) {
-    await page.goto(`${app.baseUrl}/movie-detail?movieId=${id}`);
-    await heart(page, false).waitFor();
-    await page.getByTestId('movie_detail_favorite').click();
-    await heart(page, true).waitFor();
-  }
-
   const otherTabPage = (page: Page) =>
     page.getByTestId('other_tab_screen').getByText(english.openInAnotherTab).waitFor();
 
@@ -56,12 +69,24 @@ test.describe('two tabs', () => {
     await useHere(first, second);
     await markFavourite(app, second, films[3].id);
 
-    await second.goto(`${app.baseUrl}/favorite`);
-    await second.getByTestId('favorite_movie_card').nth(3).waitFor();
-    const titles = await second
-      .getByTestId('favorite_movie_card')
-      .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
-    expect(titles.sort()).toEqual(films.map((film) => film.title).sort());
+    expect(await favouriteTitles(app, second, 4)).toEqual(films.map((film) => film.title).sort());
     expect([...errors, ...secondErrors]).toEqual([]);
+  });
+});
+
+test.describe('without Web Locks', () => {
+  test('runs as the one tab: the heart saves, and the favourite is listed after a reload', async ({
+    app,
+  }) => {
+    const { page, context, errors } = await app.newSession();
+    await withoutWebLocks(context);
+    await markFavourite(app, page, films[0].id);
+    // Gone from the page and from its file worker alike.
+    expect(await webLocksSeen(page)).toEqual(['undefined', 'undefined']);
+
+    await page.reload();
+    await markFavourite(app, page, films[1].id);
+    expect(await favouriteTitles(app, page, 2)).toEqual([films[0].title, films[1].title].sort());
+    expect(errors).toEqual([]);
   });
 });

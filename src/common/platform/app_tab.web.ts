@@ -23,7 +23,8 @@ class WebAppTab implements AppTab {
   }
 
   claim(): Promise<boolean> {
-    // Without Web Locks a tab cannot tell the others; each runs as before.
+    // Without Web Locks a tab cannot tell the others: each runs as the one tab, and the stores'
+    // file locks keep a second one out of their files.
     if (this._locks === undefined) return Promise.resolve(true);
     const takingOver = sessionStorage.getItem(TAKING_OVER) !== null;
     sessionStorage.removeItem(TAKING_OVER);

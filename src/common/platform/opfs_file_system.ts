@@ -12,6 +12,7 @@ import { OpfsWorkerFiles, startOpfsWorker } from './opfs_worker_files';
 
 export interface OpfsFileSystemOptions {
   readonly storage?: StorageManager;
+  /** Missing in some browsers (older Safari, embedded web views): locks then hold the file open. */
   readonly locks?: LockManager;
   /** Where the file worker is served; the app serves it at the root of its origin. */
   readonly workerUrl?: string | URL;
@@ -24,6 +25,9 @@ export type OpfsAccess = 'sync-handles' | 'writable-streams';
 const workers = new Map<string, Promise<OpfsWorkerFiles | null>>();
 
 const askedToPersist = new WeakSet<StorageManager>();
+
+// Without Web Locks: the paths locked in this page, which another holder here may not take.
+const heldInPage = new Set<string>();
 
 // What each worker came to, once it has answered.
 const startedWorkers = new Map<string, OpfsWorkerFiles | null>();
@@ -45,7 +49,7 @@ function workerFor(url: string): Promise<OpfsWorkerFiles | null> {
  */
 export class OpfsFileSystem implements FileSystem {
   private readonly _storage: StorageManager;
-  private readonly _locks: LockManager;
+  private readonly _locks: LockManager | undefined;
   private readonly _worker: Promise<OpfsWorkerFiles | null>;
   private _files: Promise<OpfsFiles> | null = null;
   // Set once the worker has answered: until then the page's own handles look and read.
@@ -116,6 +120,8 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   lock(path: string): Promise<FileLock> {
+    const locks = this._locks;
+    if (locks === undefined) return this._lockByHandle(path);
     const name = `opfs:${normalised(path)}`;
     // The lock file itself is only a marker on disk, as on the other platforms; it is made
     // while the lock is asked for, whoever ends up holding it, and handed to the holder as
@@ -124,7 +130,7 @@ export class OpfsFileSystem implements FileSystem {
     // Its failure is reported through `settled`; a refused lock has nothing to report.
     marker.catch(() => undefined);
     return new Promise<FileLock>((resolve, reject) => {
-      this._locks
+      locks
         .request(name, { mode: 'exclusive', ifAvailable: true }, (lock) => {
           if (lock === null) {
             reject(new FileLockedError(path));
@@ -137,6 +143,38 @@ export class OpfsFileSystem implements FileSystem {
         })
         .catch(reject);
     });
+  }
+
+  /**
+   * Without Web Locks the page keeps its own holders apart, and the worker holds the lock
+   * file open through a sync access handle, which no other tab's worker can open meanwhile.
+   * Through writable streams nothing keeps another tab out: the app runs as one tab there.
+   */
+  private async _lockByHandle(path: string): Promise<FileLock> {
+    const name = normalised(path);
+    if (heldInPage.has(name)) throw new FileLockedError(path);
+    heldInPage.add(name);
+    let held: WritableFile | null = null;
+    try {
+      const files = await this._chosen();
+      if (files instanceof OpfsWorkerFiles) held = await files.openForWriting(path);
+      else await files.createFile(path);
+    } catch (error) {
+      heldInPage.delete(name);
+      throw heldElsewhere(error) ? new FileLockedError(path) : error;
+    }
+    let released = false;
+    return {
+      release: async () => {
+        if (released) return;
+        released = true;
+        try {
+          await held?.close();
+        } finally {
+          heldInPage.delete(name);
+        }
+      },
+    };
   }
 
   private _chosen(): Promise<OpfsFiles> {
@@ -163,6 +201,11 @@ export class OpfsFileSystem implements FileSystem {
     void this._chosen();
     return this._chosenNow ?? this._pageFiles;
   }
+}
+
+/** The refusal of a sync access handle to a file another context holds open. */
+function heldElsewhere(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NoModificationAllowedError';
 }
 
 /**
