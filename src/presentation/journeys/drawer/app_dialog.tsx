@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { h, w } from '@/common/screenutil/scaled_sizes';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 
 import { useT } from '../../app_localizations';
 import { useControlTexts } from '../../localisation/control_texts';
@@ -21,6 +22,7 @@ export interface AppDialogProps {
 
 /** A modal card: title, description, an image and an OK button; a tap outside also closes it. */
 export function AppDialog({ title, description, image, visible, onClose }: AppDialogProps) {
+  useScreenUtil();
   const translate = useT();
   const { data, textTheme } = useAppTheme();
   const { modalBarrierDismissLabel } = useControlTexts();

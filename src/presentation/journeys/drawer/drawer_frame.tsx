@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native'
 
 import { w } from '@/common/screenutil/scaled_sizes';
 import { ScreenUtil } from '@/common/screenutil/screen_util';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 
 import { useAppTheme } from '../../themes/app_theme';
 import { FocusLayer } from '../../widgets/focus/focus_layer';
@@ -21,6 +22,7 @@ const shadowAlpha = 'B3';
 
 /** Slides the drawer in from the start edge over a dimmed page; gone once it has slid out. */
 export function DrawerFrame({ isOpen, onClose, dismissLabel, children }: DrawerFrameProps) {
+  useScreenUtil();
   const { data } = useAppTheme();
   const width = w(300);
   const [progress] = useState(() => new Animated.Value(isOpen ? 1 : 0));

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { w } from '@/common/screenutil/scaled_sizes';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 
 import { useCubit, useCubitState } from '../../blocs/bindings';
 import { LoadingCubit } from '../../blocs/loading/loading_cubit';
@@ -18,6 +19,7 @@ export interface LoadingLayersProps {
 
 /** The screen, and while loading a veil with the busy ring over all of it. */
 export function LoadingLayers({ isLoading, primaryColor, children }: LoadingLayersProps) {
+  useScreenUtil();
   return (
     <View style={styles.fill}>
       {children}

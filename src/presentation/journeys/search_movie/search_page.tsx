@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { ScreenUtil } from '@/common/screenutil/screen_util';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 
 import { useLayerTitle } from '../../document/document_title';
 import { useControlTexts } from '../../localisation/control_texts';
@@ -57,6 +58,7 @@ type Body = { readonly kind: 'suggestions' } | { readonly kind: 'results' };
  * suggestions while typing, results after submitting.
  */
 export function SearchPage({ delegate, onClose }: SearchPageProps) {
+  useScreenUtil();
   const { data } = useAppTheme();
   const texts = useControlTexts();
   useLayerTitle(texts.searchFieldLabel);

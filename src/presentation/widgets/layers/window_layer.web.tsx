@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { ScreenUtil } from '@/common/screenutil/screen_util';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 
 import { useReducedMotion } from '../reduced_motion';
 import type { WindowLayerLevel, WindowLayerProps } from './window_layer';
@@ -31,6 +32,7 @@ interface AppearingProps {
 }
 
 function Appearing({ animationType, label, children }: AppearingProps) {
+  useScreenUtil();
   const reducedMotion = useReducedMotion();
   const [progress] = useState(() => new Animated.Value(animationType === 'none' ? 1 : 0));
   useEffect(() => {
