@@ -13,7 +13,6 @@ import { type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from
 import {
   hidesByProps,
   type InitialFocus,
-  listenForEscape,
   moveFocusInto,
   setLayerInert,
   watchFocusWithin,
@@ -22,21 +21,11 @@ import { type LayerHandle, layerStack } from './layer_stack';
 
 const ParentLayer = createContext<LayerHandle | null>(null);
 
-let escapeListeners = 0;
-let stopEscape: () => void = () => {};
-
-function listen(): () => void {
-  if (escapeListeners++ === 0) stopEscape = listenForEscape(() => layerStack.escape());
-  return () => {
-    if (--escapeListeners === 0) stopEscape();
-  };
-}
-
 export interface FocusLayerProps {
   /** False while the layer is closed or closing: it is then unreachable and off the stack. */
   readonly open?: boolean;
-  /** What Escape does while this layer is on top. */
-  readonly onEscape?: () => void;
+  /** What the back actions do while this layer is on top (the overlay primitive listens for them). */
+  readonly onBack?: () => void;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
   readonly pointerEvents?: ViewProps['pointerEvents'];
@@ -56,7 +45,7 @@ export interface FocusLayerProps {
  */
 export function FocusLayer({
   open = true,
-  onEscape,
+  onBack,
   style,
   testID,
   pointerEvents,
@@ -65,11 +54,11 @@ export function FocusLayer({
 }: FocusLayerProps) {
   const parent = useContext(ParentLayer);
   const node = useRef<View>(null);
-  const escape = useRef(onEscape);
+  const back = useRef(onBack);
   const [hidden, setHidden] = useState(false);
   useEffect(() => {
-    escape.current = onEscape;
-  }, [onEscape]);
+    back.current = onBack;
+  }, [onBack]);
 
   // Numbered while drawing, so a layer opened within another comes after it.
   const order = useMemo(() => (open ? layerStack.nextOrder() : 0), [open]);
@@ -80,8 +69,8 @@ export function FocusLayer({
     () => ({
       order,
       parent,
-      escape() {
-        const action = escape.current;
+      back() {
+        const action = back.current;
         action?.();
         return action !== undefined;
       },
@@ -111,12 +100,8 @@ export function FocusLayer({
       setLayerInert(node.current, true);
       return;
     }
-    const stop = listen();
     layerStack.add(handle);
-    return () => {
-      layerStack.remove(handle);
-      stop();
-    };
+    return () => layerStack.remove(handle);
   }, [open, handle]);
 
   const closed = hidden || !open;
