@@ -1,11 +1,11 @@
 // The open layers' entries in the browser's history (the web only), over the router's.
 //
 // What this relies on of the router (expo-router's web history; router_history.test.ts pins it):
-// it tells its entries apart by the `id` in their state, it rewrites only the entry it stands on,
-// keeping that `id` and dropping every other field, and it hears popstate on the window without
-// capturing it. So a layer's entry is a copy of its page's state, where the router sees its own
-// page; what tells the entries apart is a mark on the page's entry beneath, which the router does
-// not rewrite while a layer lies over it.
+// it tells its entries apart by the `id` in their state, so a step between two entries of one id
+// leaves it on that page; and it rewrites only the entry it stands on, keeping that `id` and
+// dropping every other field. So a layer's entry is a copy of its page's state, where the router
+// sees its own page, and what tells the two apart is a mark on the page's entry beneath, read
+// from the step's own event (the router hears the step first, and may rewrite the entry).
 const markKey = 'flickvaneLayerBelow';
 
 type EntryState = Record<string, unknown> | null;
@@ -45,17 +45,12 @@ function standsOn(entry: LayerEntry): boolean {
   return open.every((other) => other.token <= entry.token);
 }
 
-// Capturing, so it runs before the router's listener, which must not take a step of ours, or
-// a Back that only closes layers, for a navigation.
 function onPopState(event: PopStateEvent): void {
   handedOn = null;
-  const mark = entryState()?.[markKey];
+  const mark = (event.state as EntryState)?.[markKey];
   const landed = mark === undefined ? -1 : open.findIndex((entry) => entry.token === mark);
   const closing = landed < 0 ? [] : open.splice(landed);
-  if (mark !== undefined && !open.some((entry) => entry.token === mark)) {
-    window.history.replaceState(withoutMark(entryState()), '');
-  }
-  if (closing.length > 0 || stepping) event.stopImmediatePropagation();
+  if (mark !== undefined) window.history.replaceState(withoutMark(entryState()), '');
   // Back onto the page beneath a layer: it closes, and every layer opened over it.
   for (const entry of closing.reverse()) {
     entry.closedByBack = true;
@@ -67,10 +62,10 @@ function onPopState(event: PopStateEvent): void {
 function listen(): void {
   if (listening) return;
   listening = true;
-  window.addEventListener('popstate', onPopState, true);
+  window.addEventListener('popstate', onPopState);
 }
 
-/** Steps back one entry, of ours, and takes that step away from the router. */
+/** Steps back one entry, of ours. */
 function stepBack(): Promise<void> {
   if (stepping) return stepping.landed;
   let land!: () => void;
