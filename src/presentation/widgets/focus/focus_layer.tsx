@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
   hidesByProps,
@@ -27,8 +27,6 @@ export interface FocusLayerProps {
   /** What the back actions do while this layer is on top (the overlay primitive listens for them). */
   readonly onBack?: () => void;
   readonly style?: StyleProp<ViewStyle>;
-  readonly testID?: string;
-  readonly pointerEvents?: ViewProps['pointerEvents'];
   /**
    * Where the focus goes when the layer first opens: onto its first control (menus, dialogs),
    * or onto the layer itself (pages: the next Tab reaches their first control, and no text field
@@ -47,8 +45,6 @@ export function FocusLayer({
   open = true,
   onBack,
   style,
-  testID,
-  pointerEvents,
   initialFocus = 'layer',
   children,
 }: FocusLayerProps) {
@@ -109,8 +105,6 @@ export function FocusLayer({
     <ParentLayer.Provider value={handle}>
       <View
         ref={node}
-        testID={testID}
-        pointerEvents={pointerEvents}
         style={[styles.fill, style]}
         importantForAccessibility={hidesByProps && closed ? 'no-hide-descendants' : 'auto'}
         accessibilityElementsHidden={hidesByProps && closed}
