@@ -3,15 +3,9 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { type ReactElement, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { NoParams } from '@/domain/entities/no_params';
-import { Result } from '@/domain/entities/result';
-
 import { CubitProvider } from './blocs/bindings';
-import { LanguageCubit } from './blocs/language/language_cubit';
 import { LoadingCubit } from './blocs/loading/loading_cubit';
-import { LoginCubit } from './blocs/login/login_cubit';
 import { SearchMovieCubit } from './blocs/search_movie/search_movie_cubit';
-import { ThemeCubit } from './blocs/theme/theme_cubit';
 import { Themes } from './blocs/theme/theme_state';
 import { FadeStack } from './fade_page_route_builder';
 import type { FeedbackStatus } from './feedback/feedback_cubit';
@@ -23,8 +17,9 @@ import { NavigationDrawer } from './journeys/drawer/navigation_drawer';
 import { LoadingLayers } from './journeys/loading/loading_screen';
 import { SearchMoviePage } from './journeys/search_movie/search_movie_page';
 import { pressBack } from './test_support/back_action';
-import { FakeUseCase, PreferenceStore } from './test_support/cubits';
+import { FakeUseCase } from './test_support/cubits';
 import { InApp, initScreen, translations } from './test_support/journeys';
+import { rootHolders } from './test_support/root_cubits';
 import { FeedbackContext } from './widgets/feedback_context';
 import {
   useYoutubeFullScreen,
@@ -132,28 +127,8 @@ const layers: readonly Layer[] = [
   },
 ];
 
-function rootCubits() {
-  const language = new PreferenceStore('en');
-  const theme = new PreferenceStore('dark');
-  return [
-    [
-      LanguageCubit,
-      new LanguageCubit({ getPreferredLanguage: language.read, updateLanguage: language.write }),
-    ],
-    [ThemeCubit, new ThemeCubit({ getPreferredTheme: theme.read, updateTheme: theme.write })],
-    [
-      LoginCubit,
-      new LoginCubit({
-        loginUser: new FakeUseCase(Result.success(true)),
-        logoutUser: new FakeUseCase<void, NoParams>(Result.success(undefined)),
-        loadingCubit: new LoadingCubit(),
-      }),
-    ],
-  ] as const;
-}
-
 async function renderOver(Screen: () => ReactElement | null) {
-  const cubits = rootCubits();
+  const cubits = rootHolders();
   const view = renderRouter(
     { _layout: FadeStack, index: () => <Text>first</Text>, layer: Screen },
     {

@@ -1,12 +1,4 @@
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '../../common/screenutil/scaled_sizes';
 import { useScreenUtil } from '../../common/screenutil/use_screen_util';
@@ -15,7 +7,7 @@ import type { FeedbackTheme } from '../feedback_app';
 import { PoppinsFamily } from '../themes/fonts';
 import { IconButton } from '../widgets/icon_button';
 import { Icon } from '../widgets/icons/icon';
-import { Overlay, riseMotion } from '../widgets/layers/overlay';
+import { Overlay, OverlayBarrier, riseMotion } from '../widgets/layers/overlay';
 import { FeedbackButton } from './feedback_button';
 import type { FeedbackStatus } from './feedback_cubit';
 import { FeedbackForm } from './feedback_form';
@@ -58,13 +50,11 @@ export function FeedbackSheet({
       initialFocus="first"
       style={styles.fill}
     >
-      <Pressable
+      <OverlayBarrier
         testID="feedback_scrim"
-        tabIndex={-1}
-        accessibilityRole="button"
-        accessibilityLabel={translate('feedback_close')}
+        label={translate('feedback_close')}
         onPress={onClose}
-        style={[StyleSheet.absoluteFill, styles.scrim]}
+        style={styles.scrim}
       />
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { h, w } from '@/common/screenutil/scaled_sizes';
 
@@ -7,7 +7,7 @@ import { useT } from '../../app_localizations';
 import { useControlTexts } from '../../localisation/control_texts';
 import { useAppTheme } from '../../themes/app_theme';
 import { Button } from '../../widgets/button';
-import { fadeMotion, Overlay } from '../../widgets/layers/overlay';
+import { fadeMotion, Overlay, OverlayBarrier } from '../../widgets/layers/overlay';
 
 export interface AppDialogProps {
   /** Translation keys. */
@@ -33,13 +33,10 @@ export function AppDialog({ title, description, image, visible, onClose }: AppDi
       initialFocus="first"
       style={[styles.barrier, { padding: w(32) }]}
     >
-      <Pressable
+      <OverlayBarrier
         testID="app_dialog_barrier"
-        tabIndex={-1}
-        accessibilityRole="button"
-        accessibilityLabel={modalBarrierDismissLabel}
+        label={modalBarrierDismissLabel}
         onPress={onClose}
-        style={StyleSheet.absoluteFill}
       />
       <View
         testID="app_dialog"

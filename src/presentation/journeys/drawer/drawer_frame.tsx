@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { w } from '@/common/screenutil/scaled_sizes';
 import { ScreenUtil } from '@/common/screenutil/screen_util';
 
 import { useAppTheme } from '../../themes/app_theme';
-import { Overlay, type OverlayMotion } from '../../widgets/layers/overlay';
+import { Overlay, OverlayBarrier, type OverlayMotion } from '../../widgets/layers/overlay';
 
 export interface DrawerFrameProps {
   isOpen: boolean;
@@ -36,14 +36,10 @@ export function DrawerFrame({ isOpen, onClose, dismissLabel, children }: DrawerF
       {(progress) => (
         <>
           <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-            <Pressable
+            <OverlayBarrier
               testID="navigation_drawer_scrim"
-              // Escape closes the drawer from the keyboard; the dimmed page is for pointers.
-              tabIndex={-1}
-              accessibilityRole="button"
-              accessibilityLabel={dismissLabel}
+              label={dismissLabel}
               onPress={onClose}
-              style={StyleSheet.absoluteFill}
             />
           </Animated.View>
           <Animated.View

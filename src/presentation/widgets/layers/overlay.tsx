@@ -1,5 +1,12 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
 
 import { ScreenUtil } from '@/common/screenutil/screen_util';
 
@@ -150,5 +157,28 @@ export function Overlay({
     <OverlayWindow level={level} label={label} onBack={back}>
       {layer}
     </OverlayWindow>
+  );
+}
+
+export interface OverlayBarrierProps {
+  readonly testID: string;
+  /** What a tap on it does, for assistive technology. */
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** The area around an overlay's content, whose tap closes it. */
+export function OverlayBarrier({ testID, label, onPress, style }: OverlayBarrierProps) {
+  return (
+    <Pressable
+      testID={testID}
+      // Escape closes the overlay from the keyboard; the barrier is for pointers.
+      tabIndex={-1}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[StyleSheet.absoluteFill, style]}
+    />
   );
 }
