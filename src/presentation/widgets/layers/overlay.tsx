@@ -135,11 +135,11 @@ export function Overlay({
     return () => animation.stop();
   }, [open, shown, still, duration, easing, progress]);
 
+  const back = onClose ?? swallow;
   useBackActions(shown);
-  useHistoryEntry(open && onClose !== undefined, onClose ?? swallow);
+  useHistoryEntry(open && onClose !== undefined, back);
 
   if (!shown) return null;
-  const back = onClose ?? swallow;
   const layer = (
     <Animated.View
       pointerEvents={open ? 'auto' : 'none'}
