@@ -7,8 +7,8 @@ import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 import { useCubit, useCubitState } from '../../blocs/bindings';
 import { LoadingCubit } from '../../blocs/loading/loading_cubit';
 import { useAppTheme } from '../../themes/app_theme';
+import { Overlay } from '../../widgets/layers/overlay';
 import { LoadingCircle } from '../../widgets/loading_circle';
-import { OverlayLayer } from './overlay_layer';
 
 export interface LoadingLayersProps {
   readonly isLoading: boolean;
@@ -23,16 +23,13 @@ export function LoadingLayers({ isLoading, primaryColor, children }: LoadingLaye
   return (
     <View style={styles.fill}>
       {children}
-      {isLoading && (
-        <OverlayLayer>
-          <View testID="loading_overlay" style={styles.overlay}>
-            <View
-              style={[StyleSheet.absoluteFill, styles.veil, { backgroundColor: primaryColor }]}
-            />
-            <LoadingCircle size={w(200)} />
-          </View>
-        </OverlayLayer>
-      )}
+      {/* Over every dialog: nothing closes it, and it takes touches and back actions. */}
+      <Overlay open={isLoading} placement="window" level="busy">
+        <View testID="loading_overlay" style={styles.overlay}>
+          <View style={[StyleSheet.absoluteFill, styles.veil, { backgroundColor: primaryColor }]} />
+          <LoadingCircle size={w(200)} />
+        </View>
+      </Overlay>
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { ScreenUtil } from '@/common/screenutil/screen_util';
 import { onWindowChange, readScreenLayout } from '@/common/screenutil/window_metrics';
 
 import { showFocusRing } from '../focus/focus_ring';
-import { WindowLayerHost } from './window_layer';
+import { OverlayWindowHost } from './overlay';
 
 function measure(): ScreenLayout {
   const layout = readScreenLayout();
@@ -66,8 +66,8 @@ export function ScreenColumn({ backgroundColor, focusColor, children }: ScreenCo
         ]}
       >
         {children}
-        <WindowLayerHost level="dialog" />
-        <WindowLayerHost level="busy" />
+        <OverlayWindowHost level="dialog" />
+        <OverlayWindowHost level="busy" />
       </View>
     </View>
   );
