@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 
+import { initScreen } from '../../test_support/journeys';
 import { fadeMotion, Overlay, type OverlayMotion, riseMotion } from './overlay';
 
 function renderOverlay(motion: OverlayMotion) {
@@ -16,6 +17,7 @@ function renderOverlay(motion: OverlayMotion) {
 
 const shown = () => screen.queryByText('layer', { includeHiddenElements: true }) !== null;
 
+beforeAll(initScreen);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();

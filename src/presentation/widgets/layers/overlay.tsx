@@ -32,7 +32,7 @@ export interface OverlayMotion {
   readonly duration: number;
   readonly easing?: (value: number) => number;
   /** The whole overlay's style at a progress; absent when its content moves by the progress. */
-  readonly style?: (progress: Animated.Value) => AnimatedStyle;
+  readonly style?: (progress: Animated.Value, screenHeight: number) => AnimatedStyle;
 }
 
 export const noMotion: OverlayMotion = { duration: 0 };
@@ -45,12 +45,12 @@ export const fadeMotion: OverlayMotion = {
 /** Up from the bottom edge, as a sheet comes. */
 export const riseMotion: OverlayMotion = {
   duration: 300,
-  style: (progress) => ({
+  style: (progress, screenHeight) => ({
     transform: [
       {
         translateY: progress.interpolate({
           inputRange: [0, 1],
-          outputRange: [ScreenUtil.screenHeight, 0],
+          outputRange: [screenHeight, 0],
         }),
       },
     ],
@@ -103,7 +103,6 @@ export function Overlay({
   style,
   children,
 }: OverlayProps) {
-  // The motions read the screen's height.
   useScreenUtil();
   const reducedMotion = useReducedMotion();
   const still = reducedMotion || motion.duration === 0;
@@ -148,7 +147,7 @@ export function Overlay({
       pointerEvents={open ? 'auto' : 'none'}
       // VoiceOver's escape gesture: the back action of iOS.
       onAccessibilityEscape={back}
-      style={[StyleSheet.absoluteFill, motion.style?.(progress)]}
+      style={[StyleSheet.absoluteFill, motion.style?.(progress, ScreenUtil.screenHeight)]}
     >
       <FocusLayer open={open} onBack={back} initialFocus={initialFocus} style={style}>
         {typeof children === 'function' ? children(progress) : children}
