@@ -120,7 +120,7 @@ function slug(title: string): string {
     .replace(/^-|-$/g, '');
 }
 
-export function watchLink(film: DemoFilm, region: string): string {
+function watchLink(film: DemoFilm, region: string): string {
   const name = slug(film.originalTitle);
   return `https://www.themoviedb.org/movie/${film.id}${name ? `-${name}` : ''}/watch?locale=${region}`;
 }
