@@ -1,4 +1,5 @@
 import { buildCatalogue, type DemoFilm, PAGE_SIZE } from './catalogue';
+import { CERTIFICATIONS } from './catalogue_words';
 import { listPage } from './wire';
 
 const catalogue = buildCatalogue();
@@ -116,5 +117,129 @@ describe('reply shapes', () => {
     const page = listPage([omitted, nulled], 1) as { results: Record<string, unknown>[] };
     expect('poster_path' in page.results[0]).toBe(false);
     expect(page.results[1].poster_path).toBeNull();
+  });
+});
+
+describe('people, related films, where to watch and release dates', () => {
+  const shown = catalogue.films.filter(isShownByApp);
+  const castIds = [...new Set(catalogue.films.flatMap((f) => f.cast.map((c) => c.person.id)))];
+  const profiles = castIds.map((id) => catalogue.person(id)!);
+
+  it('gives every cast and crew member a page whose acting credits point back to the films', () => {
+    const crewIds = catalogue.films.flatMap((f) => f.crew.map((c) => c.person.id));
+    for (const id of [...castIds, ...crewIds]) expect(catalogue.person(id)?.person.id).toBe(id);
+    for (const id of castIds) {
+      const { cast } = catalogue.personCredits(id)!;
+      expect(cast.length).toBeGreaterThan(0);
+      for (const credit of cast) {
+        expect(catalogue.film(credit.film.id)).toBe(credit.film);
+        expect(
+          credit.film.cast.some((c) => c.creditId === credit.creditId && c.person.id === id),
+        ).toBe(true);
+      }
+    }
+    expect(catalogue.person(1)).toBeUndefined();
+    expect(catalogue.personCredits(1)).toBeUndefined();
+  });
+
+  it('mixes full and sparse pages: biographies, birthdays, places and a few deaths', () => {
+    const count = (test: (p: (typeof profiles)[number]) => boolean) => profiles.filter(test).length;
+    expect(count((p) => p.biography === '')).toBeGreaterThan(0);
+    expect(count((p) => p.biography.includes('\n\n'))).toBeGreaterThan(0);
+    expect(count((p) => p.birthday === null)).toBeGreaterThan(0);
+    expect(count((p) => p.placeOfBirth === null)).toBeGreaterThan(0);
+    expect(count((p) => p.deathday !== null)).toBeGreaterThan(0);
+    for (const p of profiles.filter((p) => p.deathday !== null)) {
+      expect(p.birthday).not.toBeNull();
+      expect(p.deathday! > p.birthday!).toBe(true);
+    }
+    const star = catalogue.person(catalogue.showcasePerson.id)!;
+    expect(star.biography.length).toBeGreaterThan(300);
+    expect([star.birthday, star.placeOfBirth].every(Boolean)).toBe(true);
+    expect(catalogue.showcase.cast.some((c) => c.person === catalogue.showcasePerson)).toBe(true);
+  });
+
+  it('relates films among its own: both lists, only similar ones, or neither', () => {
+    const kinds = shown.map((f) => [
+      catalogue.recommendations(f.id).length > 0,
+      catalogue.similar(f.id).length > 0,
+    ]);
+    for (const kind of [
+      [true, true],
+      [false, true],
+      [false, false],
+    ]) {
+      expect(kinds).toContainEqual(kind);
+    }
+    expect(kinds).not.toContainEqual([true, false]);
+    for (const film of catalogue.films) {
+      for (const list of [catalogue.recommendations(film.id), catalogue.similar(film.id)]) {
+        expect(list).not.toContain(film);
+        for (const other of list) expect(catalogue.film(other.id)).toBe(other);
+        if (list.length > 0) expect(list.filter(isShownByApp).length).toBeGreaterThanOrEqual(3);
+      }
+    }
+  });
+
+  it('offers films in a handful of regions, none for some, each region with its link', () => {
+    const regions = new Set<string>();
+    for (const film of catalogue.films) {
+      for (const entry of catalogue.watchProviders(film.id)) {
+        regions.add(entry.region);
+        expect(entry.link).toMatch(
+          new RegExp(
+            `^https://www\\.themoviedb\\.org/movie/${film.id}[^?/]*/watch\\?locale=${entry.region}$`,
+          ),
+        );
+        expect(entry.offers.size).toBeGreaterThan(0);
+        for (const offers of entry.offers.values()) {
+          for (const { provider } of offers) {
+            expect(catalogue.images.get(provider.logoPath.slice(1))?.kind).toBe('logo');
+          }
+        }
+      }
+    }
+    expect([...regions].sort()).toEqual(['DE', 'ES', 'FR', 'GB', 'MX', 'US']);
+    expect(shown.some((f) => catalogue.watchProviders(f.id).length === 0)).toBe(true);
+    for (const film of catalogue.upcoming) expect(catalogue.watchProviders(film.id)).toEqual([]);
+  });
+
+  it('lists some offers out of priority order, so the app has to sort them', () => {
+    const lists = catalogue.films.flatMap((f) =>
+      catalogue.watchProviders(f.id).flatMap((e) => [...e.offers.values()]),
+    );
+    const sorted = (list: readonly { displayPriority: number }[]) =>
+      list.every((o, i) => i === 0 || list[i - 1].displayPriority <= o.displayPriority);
+    expect(lists.some((list) => !sorted(list))).toBe(true);
+  });
+
+  it('gives the showcase every kind of offer in the US and none in Germany', () => {
+    const offers = catalogue.watchProviders(catalogue.showcase.id);
+    const us = offers.find((e) => e.region === 'US')!;
+    expect([...us.offers.keys()]).toEqual(['flatrate', 'free', 'ads', 'rent', 'buy']);
+    expect(offers.map((e) => e.region)).not.toContain('DE');
+  });
+
+  it('dates releases of all six types, rated on each region’s scale or not at all', () => {
+    const types = new Set<number>();
+    for (const film of catalogue.films) {
+      const regions = catalogue.releaseDates(film.id);
+      if (!film.releaseDate && film !== catalogue.showcase) expect(regions).toEqual([]);
+      for (const { region, releases } of regions) {
+        expect(releases.length).toBeGreaterThan(0);
+        for (const release of releases) {
+          types.add(release.type);
+          expect(release.releaseDate).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00\.000Z$/);
+          if (release.certification) {
+            expect(CERTIFICATIONS[region]).toContain(release.certification);
+          }
+        }
+      }
+    }
+    expect([...types].sort()).toEqual([1, 2, 3, 4, 5, 6]);
+    const some = (test: (r: { type: number }[]) => boolean) =>
+      catalogue.films.some((f) => catalogue.releaseDates(f.id).some((e) => test([...e.releases])));
+    expect(some((r) => !r.some((x) => x.type === 3))).toBe(true);
+    expect(some((r) => r.length > 1 && r[0].type !== 3 && r.some((x) => x.type === 3))).toBe(true);
   });
 });

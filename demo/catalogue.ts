@@ -1,4 +1,5 @@
 // The fictional catalogue, generated from a fixed seed so every start serves the same films.
+import { buildExtras, type CatalogueExtras } from './catalogue_extras';
 import {
   ADJECTIVES,
   COMPANIES,
@@ -111,7 +112,7 @@ export interface DemoFilm {
 }
 
 export interface ImageSubject {
-  readonly kind: 'poster' | 'backdrop' | 'profile';
+  readonly kind: 'poster' | 'backdrop' | 'profile' | 'logo';
   readonly title: string;
   readonly caption: string;
 }
@@ -121,7 +122,7 @@ export interface DateRange {
   readonly maximum: string;
 }
 
-export interface Catalogue {
+export interface Catalogue extends CatalogueExtras {
   readonly films: readonly DemoFilm[];
   readonly trending: readonly DemoFilm[];
   /** Every film, most popular first. */
@@ -451,7 +452,8 @@ export function buildCatalogue(seed: number = CATALOGUE_SEED): Catalogue {
     film.popularity = rank % 5 === 2 ? Math.floor(value) : fractional(value);
     previous = film.popularity;
   });
-  return assemble(drafts, popular, trending, gen.images, reference);
+  const films = assemble(drafts, popular, trending, gen.images, reference);
+  return { ...films, ...buildExtras(seed, drafts, trending, persons, gen.images) };
 }
 
 // The rarer shapes of real data: no overview, no date, no cast, no photos, no genres, no videos.
@@ -476,7 +478,7 @@ function assemble(
   trending: readonly DemoFilm[],
   images: ReadonlyMap<string, ImageSubject>,
   reference: number,
-): Catalogue {
+): Omit<Catalogue, keyof CatalogueExtras> {
   const byId = new Map(films.map((f) => [f.id, f]));
   const videosByKey = new Map(
     films.flatMap((film) => film.videos.map((video) => [video.key, { film, video }] as const)),

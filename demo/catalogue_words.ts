@@ -168,3 +168,71 @@ export const COMPANIES = [
   'Halcyon Works',
   'Tidewater Studio',
 ];
+
+// People's pages: where they were born and what their biographies say.
+export const BIRTHPLACES = [
+  'Lisbon, Portugal',
+  'Osaka, Japan',
+  'Cork, Ireland',
+  'Guadalajara, Jalisco, Mexico',
+  'Lyon, France',
+  'Seville, Andalusia, Spain',
+  'Lagos, Nigeria',
+  'Toronto, Ontario, Canada',
+  'Gothenburg, Sweden',
+  'Kraków, Poland',
+  'Busan, South Korea',
+  'Hamburg, Germany',
+  'Portland, Oregon, USA',
+  'Valparaíso, Chile',
+  'Leeds, England, UK',
+];
+export const BIOGRAPHY_OPENINGS = [
+  (name: string) => `${name} grew up between two harbours and started acting in school plays.`,
+  (name: string) => `${name} trained at a small theatre company before moving to film.`,
+  (name: string) => `Before acting, ${name} worked as a radio presenter and a ferry deckhand.`,
+  (name: string) => `${name} began in street theatre and was spotted by a casting director.`,
+];
+export const BIOGRAPHY_MIDDLES = [
+  'Critics noted a gift for quiet, watchful roles and an ear for dialects.',
+  'A breakout turn in an independent drama led to a string of leading parts.',
+  'Between films they return to the stage, most often in new plays.',
+  'They are known for long preparation, living for months where a story is set.',
+];
+export const BIOGRAPHY_CLOSINGS = [
+  'They live by the sea with two dogs and far too many books.',
+  'Away from the set they teach workshops for young actors.',
+  'They have spoken often about the crews who make a film possible.',
+];
+
+// Fictional streaming services, with the kinds of offer each makes.
+export const PROVIDERS = [
+  { id: 9101, name: 'Lanternflix', kinds: ['flatrate'] },
+  { id: 9102, name: 'Tidewater+', kinds: ['flatrate'] },
+  { id: 9103, name: 'Northwind Play', kinds: ['flatrate', 'rent', 'buy'] },
+  { id: 9104, name: 'Halcyon TV', kinds: ['flatrate'] },
+  { id: 9105, name: 'Canyon Free', kinds: ['free'] },
+  { id: 9106, name: 'Ember Ads TV', kinds: ['ads'] },
+  { id: 9107, name: 'Harbor Video', kinds: ['ads', 'free'] },
+  { id: 9108, name: 'Meridian Store', kinds: ['rent', 'buy'] },
+  { id: 9109, name: 'Orbit Rentals', kinds: ['rent'] },
+  { id: 9110, name: 'Compass Cinema', kinds: ['rent', 'buy'] },
+] as const;
+export const PROVIDER_REGIONS = ['US', 'GB', 'ES', 'MX', 'DE', 'FR'] as const;
+
+/** Each region's ratings, mildest first; a film keeps its level in every region. */
+export const CERTIFICATIONS: Readonly<Record<string, readonly string[]>> = {
+  US: ['G', 'PG', 'PG-13', 'R', 'NC-17'],
+  GB: ['U', 'PG', '12A', '15', '18'],
+  ES: ['A', '7', '12', '16', '18'],
+  MX: ['AA', 'A', 'B', 'B15', 'C'],
+  DE: ['0', '6', '12', '16', '18'],
+  FR: ['U', 'U', '12', '16', '18'],
+  CA: ['G', 'PG', '14A', '18A', 'R'],
+  AU: ['G', 'PG', 'M', 'MA15+', 'R18+'],
+  JP: ['G', 'G', 'PG12', 'R15+', 'R18+'],
+  KR: ['All', '12', '15', '15', '18'],
+  BR: ['L', '10', '12', '16', '18'],
+  CN: [],
+};
+export const PREMIERE_NOTES = ['Lantern Row Film Festival', 'Marrow Bay International', ''];

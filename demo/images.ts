@@ -5,6 +5,7 @@ const SIZES = {
   poster: { width: 500, height: 750 },
   backdrop: { width: 500, height: 281 },
   profile: { width: 500, height: 750 },
+  logo: { width: 500, height: 500 },
 } as const;
 
 /** FNV-1a, so each subject keeps its colours across runs. */
@@ -89,6 +90,22 @@ export function renderImage(name: string, subject: ImageSubject): string {
         `<circle cx="250" cy="290" r="120" fill="${accent}" opacity="0.55"/>` +
         `<ellipse cx="250" cy="690" rx="210" ry="200" fill="${accent}" opacity="0.4"/>` +
         textLines([initials], 250, 320, 96, '#ffffff'),
+    );
+  }
+  if (subject.kind === 'logo') {
+    // A streaming service's square tile: its initials on a rounded badge.
+    const initials = subject.title
+      .split(/[\s+]+/)
+      .filter(Boolean)
+      .map((part) => Array.from(part)[0] ?? '')
+      .join('')
+      .slice(0, 2);
+    return svg(
+      width,
+      height,
+      `${gradient(seed)}<rect width="${width}" height="${height}" rx="96" fill="url(#g)"/>` +
+        `<circle cx="250" cy="250" r="170" fill="${accent}" opacity="0.35"/>` +
+        textLines([initials], 250, 300, 150, '#ffffff'),
     );
   }
   if (subject.kind === 'backdrop') {

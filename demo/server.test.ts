@@ -50,31 +50,45 @@ describe('service rules', () => {
     expect(server.port).toBeGreaterThan(0);
   });
 
-  it.each(['movie/popular', `movie/${film.id}`, 'authentication/token/new', 'movie/nope'])(
-    'refuses %s with a wrong key: 401, status_code 7',
-    async (path) => {
-      const response = await api(path, {}, 'f'.repeat(32));
-      expect(response.statusText).toBe('Unauthorized');
-      const text = await response.text();
-      expect(text).toBe(
-        '{"status_code":7,"status_message":"Invalid API key: You must be granted a valid key.","success":false}',
-      );
-    },
-  );
+  it.each([
+    'movie/popular',
+    `movie/${film.id}`,
+    'authentication/token/new',
+    'movie/nope',
+    `person/${films.showcasePerson.id}`,
+    `movie/${film.id}/watch/providers`,
+  ])('refuses %s with a wrong key: 401, status_code 7', async (path) => {
+    const response = await api(path, {}, 'f'.repeat(32));
+    expect(response.statusText).toBe('Unauthorized');
+    const text = await response.text();
+    expect(text).toBe(
+      '{"status_code":7,"status_message":"Invalid API key: You must be granted a valid key.","success":false}',
+    );
+  });
 
   it('refuses a request without a key', async () => {
     const response = await fetch(`${server.url}/3/movie/popular`);
     expect(response.status).toBe(401);
   });
 
-  it.each(['movie/1', 'movie/1/credits', 'movie/1/videos', 'movie/abc', 'tv/popular'])(
-    'answers the unknown %s with 404, status_code 34',
-    async (path) => {
-      const response = await api(path);
-      expect(response.statusText).toBe('Not Found');
-      await expectError(response, 404, 34, 'The resource you requested could not be found.');
-    },
-  );
+  it.each([
+    'movie/1',
+    'movie/1/credits',
+    'movie/1/videos',
+    'movie/abc',
+    'tv/popular',
+    'person/1',
+    'person/1/movie_credits',
+    'person/abc',
+    'movie/1/recommendations',
+    'movie/1/similar',
+    'movie/1/watch/providers',
+    'movie/1/release_dates',
+  ])('answers the unknown %s with 404, status_code 34', async (path) => {
+    const response = await api(path);
+    expect(response.statusText).toBe('Not Found');
+    await expectError(response, 404, 34, 'The resource you requested could not be found.');
+  });
 
   it('answers a preflight with the methods and headers the app and feedback tool send', async () => {
     for (const path of ['/3/movie/popular?api_key=x', '/feedback']) {
@@ -169,6 +183,112 @@ describe('films', () => {
   it('answers a search for nothing with an empty page', async () => {
     const body = await api('search/movie?query=zzzqqq').then((r) => r.json());
     expect(body).toEqual({ page: 1, results: [], total_pages: 1, total_results: 0 });
+  });
+});
+
+describe('people and what a film leads to', () => {
+  const showcase = films.showcase;
+  const star = films.person(films.showcasePerson.id)!;
+  const json = (path: string) => api(path).then((r) => r.json());
+
+  it('serves a person with every key the service sends, in its order', async () => {
+    const body = await json(`person/${star.person.id}`);
+    expect(Object.keys(body)).toEqual([
+      'adult',
+      'also_known_as',
+      'biography',
+      'birthday',
+      'deathday',
+      'gender',
+      'homepage',
+      'id',
+      'imdb_id',
+      'known_for_department',
+      'name',
+      'place_of_birth',
+      'popularity',
+      'profile_path',
+    ]);
+    expect(body).toMatchObject({
+      id: star.person.id,
+      name: star.person.name,
+      biography: star.biography,
+      birthday: star.birthday,
+      known_for_department: 'Acting',
+      profile_path: star.person.profilePath,
+    });
+  });
+
+  it("serves a person's film credits as list entries with the role added", async () => {
+    const body = await json(`person/${star.person.id}/movie_credits`);
+    expect(body.id).toBe(star.person.id);
+    expect(body.crew).toEqual([]);
+    const entry = body.cast.find((c: { id: number }) => c.id === showcase.id);
+    const credit = showcase.cast.find((c) => c.person === star.person)!;
+    expect(entry).toMatchObject({
+      title: showcase.title,
+      poster_path: showcase.posterPath,
+      release_date: showcase.releaseDate,
+      genre_ids: [...showcase.genreIds],
+      character: credit.character,
+      credit_id: credit.creditId,
+      order: credit.order,
+    });
+  });
+
+  it('serves recommendations with a media type and similar films without, as pages', async () => {
+    const [recommended, similar] = await Promise.all([
+      json(`movie/${showcase.id}/recommendations`),
+      json(`movie/${showcase.id}/similar`),
+    ]);
+    expect(recommended).toMatchObject({ page: 1, total_pages: 1 });
+    expect(recommended.results.map((r: { id: number }) => r.id)).toEqual(
+      films.recommendations(showcase.id).map((f) => f.id),
+    );
+    expect(recommended.results[0].media_type).toBe('movie');
+    expect(similar.results.map((r: { id: number }) => r.id)).toEqual(
+      films.similar(showcase.id).map((f) => f.id),
+    );
+    expect('media_type' in similar.results[0]).toBe(false);
+    const lonely = films.films.find((f) => films.similar(f.id).length === 0)!;
+    await expect(json(`movie/${lonely.id}/recommendations`)).resolves.toMatchObject({
+      results: [],
+      total_results: 0,
+    });
+  });
+
+  it('serves watch providers keyed by region, each with its link and offers', async () => {
+    const body = await json(`movie/${showcase.id}/watch/providers`);
+    expect(body.id).toBe(showcase.id);
+    expect(Object.keys(body.results)).toEqual(['ES', 'GB', 'MX', 'US']);
+    const us = body.results.US;
+    expect(Object.keys(us)).toEqual(['link', 'flatrate', 'free', 'ads', 'rent', 'buy']);
+    expect(us.link).toMatch(/^https:\/\/www\.themoviedb\.org\/movie\/\d+.*locale=US$/);
+    expect(Object.keys(us.flatrate[0])).toEqual([
+      'logo_path',
+      'provider_id',
+      'provider_name',
+      'display_priority',
+    ]);
+    const none = films.films.find((f) => films.watchProviders(f.id).length === 0)!;
+    await expect(json(`movie/${none.id}/watch/providers`)).resolves.toEqual({
+      id: none.id,
+      results: {},
+    });
+  });
+
+  it('serves release dates by region with certification, type and time', async () => {
+    const body = await json(`movie/${showcase.id}/release_dates`);
+    expect(body.id).toBe(showcase.id);
+    const us = body.results.find((r: { iso_3166_1: string }) => r.iso_3166_1 === 'US');
+    expect(us.release_dates[1]).toEqual({
+      certification: 'PG-13',
+      descriptors: [],
+      iso_639_1: '',
+      note: '',
+      release_date: `${showcase.releaseDate}T00:00:00.000Z`,
+      type: 3,
+    });
   });
 });
 
@@ -276,6 +396,7 @@ describe('images, player page and feedback', () => {
     ['poster', film.posterPath],
     ['backdrop', film.backdropPath],
     ['profile', film.cast.find((c) => c.person.profilePath)?.person.profilePath],
+    ['provider logo', films.providers[0].logoPath],
   ])('serves the %s as SVG without a key', async (_kind, path) => {
     const response = await fetch(`${server.url}/t/p/w500${path}`);
     expect(response.status).toBe(200);

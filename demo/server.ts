@@ -30,7 +30,16 @@ import {
   SwitchRequestError,
 } from './switches';
 import { errorBody, errorForStatus, TMDB_ERRORS, type TmdbError } from './tmdb_errors';
-import { credits, listPage, movieDetail, videos } from './wire';
+import {
+  credits,
+  listPage,
+  movieDetail,
+  person,
+  personMovieCredits,
+  releaseDates,
+  videos,
+  watchProviders,
+} from './wire';
 
 export type { DemoRequest } from './request_log';
 export type { DemoSwitchRule } from './switches';
@@ -84,7 +93,9 @@ const YOUTUBE_KEY = '[A-Za-z0-9_-]{11}';
 const THUMBNAIL_ROUTE = new RegExp(`^/vi_webp/(${YOUTUBE_KEY})/hqdefault\\.webp$`);
 const EMBED_ROUTE = new RegExp(`^/embed/(${YOUTUBE_KEY})$`);
 const IMAGE_ROUTE = /^\/t\/p\/w500\/([^/]+)$/;
-const MOVIE_ROUTE = /^movie\/(\d+)(\/credits|\/videos)?$/;
+const MOVIE_ROUTE =
+  /^movie\/(\d+)(\/credits|\/videos|\/recommendations|\/similar|\/watch\/providers|\/release_dates)?$/;
+const PERSON_ROUTE = /^person\/(\d+)(\/movie_credits)?$/;
 
 // The service's own routes answer any origin, as TMDb's do; `/__demo/*` answers none.
 const CORS_HEADERS = { 'Access-Control-Allow-Origin': '*' } as const;
@@ -203,12 +214,14 @@ class DemoRouter {
         return json(200, listPage(this.catalogue.search(query.get('query') ?? ''), page));
       }
       const movie = MOVIE_ROUTE.exec(path);
-      if (movie) {
-        const film = this.catalogue.film(Number(movie[1]));
-        if (!film) return notFound();
-        if (movie[2] === '/credits') return json(200, credits(film));
-        if (movie[2] === '/videos') return json(200, videos(film));
-        return json(200, movieDetail(film));
+      if (movie) return this.movie(Number(movie[1]), movie[2], query);
+      const who = PERSON_ROUTE.exec(path);
+      if (who) {
+        const id = Number(who[1]);
+        const profile = this.catalogue.person(id);
+        const movieCredits = this.catalogue.personCredits(id);
+        if (!profile || !movieCredits) return notFound();
+        return json(200, who[2] ? personMovieCredits(id, movieCredits) : person(profile));
       }
       if (path === 'authentication/token/new') return authReply(this.auth.newToken());
     }
@@ -222,6 +235,31 @@ class DemoRouter {
       return authReply(this.auth.deleteSession(parseJson(body)));
     }
     return notFound();
+  }
+
+  private movie(id: number, part: string | undefined, query: URLSearchParams): Reply {
+    const film = this.catalogue.film(id);
+    if (!film) return notFound();
+    switch (part) {
+      case '/credits':
+        return json(200, credits(film));
+      case '/videos':
+        return json(200, videos(film));
+      case '/recommendations':
+      case '/similar': {
+        const page = pageNumber(query);
+        if (page === undefined) return failure(TMDB_ERRORS.invalidPage);
+        return part === '/similar'
+          ? json(200, listPage(this.catalogue.similar(id), page))
+          : json(200, listPage(this.catalogue.recommendations(id), page, { mediaType: 'movie' }));
+      }
+      case '/watch/providers':
+        return json(200, watchProviders(film, this.catalogue.watchProviders(id)));
+      case '/release_dates':
+        return json(200, releaseDates(film, this.catalogue.releaseDates(id)));
+      default:
+        return json(200, movieDetail(film));
+    }
   }
 
   private acceptFeedback(request: IncomingMessage, body: string): Reply {

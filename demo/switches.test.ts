@@ -94,6 +94,8 @@ describe('switches', () => {
     expect((await get('movie/popular').then((r) => r.json())).results).toEqual([]);
     const credits = await get(`movie/${id}/credits`).then((r) => r.json());
     expect([credits.id, credits.cast, credits.crew]).toEqual([id, [], []]);
+    const providers = await get(`movie/${id}/watch/providers`).then((r) => r.json());
+    expect(providers).toEqual({ id, results: {} });
   });
 
   it.each([

@@ -152,7 +152,11 @@ export function longOverview(value: JsonValue, length: number): JsonValue {
 export function emptyResults(value: JsonValue): JsonValue {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
   const copy = { ...value };
-  if ('results' in copy) copy.results = [];
+  // Watch providers key their results by region, so theirs empty to an object.
+  if ('results' in copy) {
+    const keyed = typeof copy.results === 'object' && copy.results !== null;
+    copy.results = keyed && !Array.isArray(copy.results) ? {} : [];
+  }
   if ('total_results' in copy) copy.total_results = 0;
   if ('total_pages' in copy) copy.total_pages = 1;
   if ('cast' in copy) copy.cast = [];

@@ -1,5 +1,11 @@
 // Reply bodies in the service's shapes and key orders.
 import { type DateRange, type DemoFilm, PAGE_SIZE } from './catalogue';
+import type {
+  DemoPersonCredits,
+  DemoPersonProfile,
+  DemoRegionOffers,
+  DemoRegionReleases,
+} from './catalogue_extras';
 import { GENRES } from './catalogue_words';
 import type { JsonValue } from './json_value';
 
@@ -136,6 +142,83 @@ export function videos(film: DemoFilm): JsonValue {
       official: video.official,
       published_at: video.publishedAt,
       id: video.id,
+    })),
+  };
+}
+
+export function person(profile: DemoPersonProfile): JsonValue {
+  const { person: who } = profile;
+  return {
+    adult: false,
+    also_known_as: [...profile.alsoKnownAs],
+    biography: profile.biography,
+    birthday: profile.birthday,
+    deathday: profile.deathday,
+    gender: who.gender,
+    homepage: null,
+    id: who.id,
+    imdb_id: profile.imdbId,
+    known_for_department: who.department,
+    name: who.name,
+    place_of_birth: profile.placeOfBirth,
+    popularity: who.popularity,
+    profile_path: who.profilePath,
+  };
+}
+
+// A film as a person's credit lists it: the list entry's keys, then the credit's own.
+function creditFilm(film: DemoFilm): Record<string, JsonValue> {
+  return listItem(film) as Record<string, JsonValue>;
+}
+
+export function personMovieCredits(personId: number, credits: DemoPersonCredits): JsonValue {
+  return {
+    cast: credits.cast.map((credit) => ({
+      ...creditFilm(credit.film),
+      character: credit.character,
+      credit_id: credit.creditId,
+      order: credit.order,
+    })),
+    crew: credits.crew.map((credit) => ({
+      ...creditFilm(credit.film),
+      credit_id: credit.creditId,
+      department: credit.department,
+      job: credit.job,
+    })),
+    id: personId,
+  };
+}
+
+export function watchProviders(film: DemoFilm, regions: readonly DemoRegionOffers[]): JsonValue {
+  const results: Record<string, JsonValue> = {};
+  for (const entry of regions) {
+    const region: Record<string, JsonValue> = { link: entry.link };
+    for (const [kind, offers] of entry.offers) {
+      region[kind] = offers.map((offer) => ({
+        logo_path: offer.provider.logoPath,
+        provider_id: offer.provider.id,
+        provider_name: offer.provider.name,
+        display_priority: offer.displayPriority,
+      }));
+    }
+    results[entry.region] = region;
+  }
+  return { id: film.id, results };
+}
+
+export function releaseDates(film: DemoFilm, regions: readonly DemoRegionReleases[]): JsonValue {
+  return {
+    id: film.id,
+    results: regions.map((entry) => ({
+      iso_3166_1: entry.region,
+      release_dates: entry.releases.map((release) => ({
+        certification: release.certification,
+        descriptors: [],
+        iso_639_1: release.iso6391,
+        note: release.note,
+        release_date: release.releaseDate,
+        type: release.type,
+      })),
     })),
   };
 }

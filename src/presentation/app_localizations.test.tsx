@@ -42,6 +42,21 @@ const keys = [
   'username',
   'watchTrailers',
   'wrongUsernamePassword',
+  'person_biography',
+  'person_films',
+  'person_notFound',
+  'moreLikeThis',
+  'watch_title',
+  'watch_flatrate',
+  'watch_rent',
+  'watch_buy',
+  'watch_attribution',
+  'watch_notAvailable',
+  'release_date',
+  'release_certification',
+  'section_error',
+  'region',
+  'region_choose',
 ];
 
 const languageFile = (code: string) =>

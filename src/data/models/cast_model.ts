@@ -26,6 +26,7 @@ export class CastModel extends CastEntity {
       name: fields.name,
       posterPath: fields.profilePath,
       character: fields.character,
+      personId: fields.id,
     });
     this.castId = fields.castId ?? null;
     this.gender = fields.gender ?? null;

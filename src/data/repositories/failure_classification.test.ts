@@ -3,11 +3,13 @@ import { runInNewContext } from 'node:vm';
 import { AppErrorType } from '../../domain/entities/app_error';
 import { BoxFormatError } from '../box_store/box_errors';
 import { FormatException } from '../core/format_exception';
+import { HttpStatusException } from '../core/http_status_exception';
 import { SocketException } from '../core/socket_exception';
 import { UnauthorisedException } from '../core/unauthorised_exception';
 import {
   classifyAccountFailure,
   classifyLocalFailure,
+  classifyLookupFailure,
   classifyRemoteFailure,
 } from './failure_classification';
 
@@ -33,11 +35,17 @@ describe('failure classification', () => {
     expect(classifyLocalFailure(make()).appErrorType).toBe(AppErrorType.database);
     expect(classifyRemoteFailure(make()).appErrorType).toBe(AppErrorType.api);
     expect(classifyAccountFailure(make()).appErrorType).toBe(AppErrorType.api);
+    expect(classifyLookupFailure(make()).appErrorType).toBe(AppErrorType.api);
   });
 
   it.each(defects)('lets our own %s through', (_, make) => {
     const error = make();
-    for (const classify of [classifyLocalFailure, classifyRemoteFailure, classifyAccountFailure]) {
+    for (const classify of [
+      classifyLocalFailure,
+      classifyRemoteFailure,
+      classifyAccountFailure,
+      classifyLookupFailure,
+    ]) {
       expect(() => classify(error)).toThrow(error);
     }
   });
@@ -49,5 +57,20 @@ describe('failure classification', () => {
     expect(classifyAccountFailure(new UnauthorisedException()).appErrorType).toBe(
       AppErrorType.unauthorised,
     );
+  });
+
+  it.each<[string, unknown, AppErrorType]>([
+    ['a 404', new HttpStatusException(404, 'Not Found'), AppErrorType.notFound],
+    ['a 404 without a reason phrase', new HttpStatusException(404, ''), AppErrorType.notFound],
+    ['a 401', new HttpStatusException(401, 'Unauthorized'), AppErrorType.api],
+    ['a 500', new HttpStatusException(500, 'Internal Server Error'), AppErrorType.api],
+    ['a socket failure', new SocketException(), AppErrorType.network],
+    ['a bad reply', new FormatException(), AppErrorType.api],
+  ])('tells a lookup that found nothing from one that failed: %s', (_, error, expected) => {
+    expect(classifyLookupFailure(error).appErrorType).toBe(expected);
+    // Every other remote call keeps a 404 an everyday failure.
+    if (expected === AppErrorType.notFound) {
+      expect(classifyRemoteFailure(error).appErrorType).toBe(AppErrorType.api);
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { AppError, AppErrorType } from '../../domain/entities/app_error';
 import { Result } from '../../domain/entities/result';
+import { HttpStatusException } from '../core/http_status_exception';
 import { SocketException } from '../core/socket_exception';
 import { UnauthorisedException } from '../core/unauthorised_exception';
 
@@ -29,6 +30,14 @@ export function classifyRemoteFailure(error: unknown): AppError {
   return new AppError(AppErrorType.api);
 }
 
+/** Lookups of one record by its id: as remote calls, but the service's 404 is `notFound`. */
+export function classifyLookupFailure(error: unknown): AppError {
+  if (error instanceof HttpStatusException && error.statusCode === 404) {
+    return new AppError(AppErrorType.notFound);
+  }
+  return classifyRemoteFailure(error);
+}
+
 /** Local calls: any failure of the store or the file system is `database`. */
 export function classifyLocalFailure(error: unknown): AppError {
   passDefects(error);
@@ -53,6 +62,15 @@ export async function remoteResult<T>(call: () => Promise<T>): Promise<Result<T>
     return Result.success(await call());
   } catch (error) {
     return Result.failure(classifyRemoteFailure(error));
+  }
+}
+
+/** Runs a lookup by id and wraps its outcome in a `Result`. */
+export async function lookupResult<T>(call: () => Promise<T>): Promise<Result<T>> {
+  try {
+    return Result.success(await call());
+  } catch (error) {
+    return Result.failure(classifyLookupFailure(error));
   }
 }
 

@@ -4,6 +4,8 @@ export const AppErrorType = {
   database: 'database',
   unauthorised: 'unauthorised',
   sessionDenied: 'sessionDenied',
+  /** The service has no such record; only the people's lookups report it. */
+  notFound: 'notFound',
 } as const;
 export type AppErrorType = (typeof AppErrorType)[keyof typeof AppErrorType];
 

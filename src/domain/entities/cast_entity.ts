@@ -5,6 +5,8 @@ export interface CastEntityFields {
   readonly name: string;
   readonly posterPath: string;
   readonly character: string;
+  /** The service's id of the person, where the reply gives it. */
+  readonly personId?: number | null;
 }
 
 /** One member of a film's cast. Equal by type and credit id. */
@@ -13,12 +15,14 @@ export class CastEntity {
   readonly name: string;
   readonly posterPath: string;
   readonly character: string;
+  readonly personId: number | null;
 
   constructor(fields: CastEntityFields) {
     this.creditId = fields.creditId;
     this.name = fields.name;
     this.posterPath = fields.posterPath;
     this.character = fields.character;
+    this.personId = fields.personId ?? null;
   }
 
   equals(other: unknown): boolean {

@@ -7,28 +7,44 @@ import { MovieEntity } from '../entities/movie_entity';
 import { MovieParams } from '../entities/movie_params';
 import { MovieSearchParams } from '../entities/movie_search_params';
 import { NoParams } from '../entities/no_params';
+import type { PersonEntity } from '../entities/person_entity';
+import type { PersonMovieCreditEntity } from '../entities/person_movie_credit_entity';
+import { PersonParams } from '../entities/person_params';
+import type { ReleaseDatesEntity } from '../entities/release_dates_entity';
 import { Result } from '../entities/result';
 import type { VideoEntity } from '../entities/video_entity';
+import type { WatchProvidersEntity } from '../entities/watch_providers_entity';
 import { AppRepository } from '../repositories/app_repository';
 import { AuthenticationRepository } from '../repositories/authentication_repository';
+import { MovieExtrasRepository } from '../repositories/movie_extras_repository';
 import { MovieRepository } from '../repositories/movie_repository';
+import { PersonRepository } from '../repositories/person_repository';
+import { RegionRepository } from '../repositories/region_repository';
 import { CheckIfFavoriteMovie } from './check_if_favorite_movie';
 import { DeleteFavoriteMovie } from './delete_favorite_movie';
 import { GetCast } from './get_cast';
 import { GetComingSoon } from './get_coming_soon';
 import { GetFavoriteMovies } from './get_favorite_movies';
 import { GetMovieDetail } from './get_movie_detail';
+import { GetPerson } from './get_person';
+import { GetPersonMovieCredits } from './get_person_movie_credits';
 import { GetPlayingNow } from './get_playing_now';
 import { GetPopular } from './get_popular';
 import { GetPreferredLanguage } from './get_preferred_language';
+import { GetPreferredRegion } from './get_preferred_region';
 import { GetPreferredTheme } from './get_preferred_theme';
+import { GetRecommendations } from './get_recommendations';
+import { GetReleaseDates } from './get_release_dates';
+import { GetSimilarMovies } from './get_similar_movies';
 import { GetTrending } from './get_trending';
 import { GetVideos } from './get_videos';
+import { GetWatchProviders } from './get_watch_providers';
 import { LoginUser } from './login_user';
 import { LogoutUser } from './logout_user';
 import { SaveMovie } from './save_movie';
 import { SearchMovies } from './search_movies';
 import { UpdateLanguage } from './update_language';
+import { UpdateRegion } from './update_region';
 import { UpdateTheme } from './update_theme';
 import type { UseCase } from './use_case';
 
@@ -76,16 +92,41 @@ class FakeAuthenticationRepository extends Recorder implements AuthenticationRep
   logoutUser = () => this.record<void>('logoutUser');
 }
 
+class FakePersonRepository extends Recorder implements PersonRepository {
+  getPerson = (id: number) => this.record<PersonEntity>('getPerson', id);
+  getPersonMovieCredits = (id: number) =>
+    this.record<readonly PersonMovieCreditEntity[]>('getPersonMovieCredits', id);
+}
+
+class FakeMovieExtrasRepository extends Recorder implements MovieExtrasRepository {
+  getRecommendations = (id: number) =>
+    this.record<readonly MovieEntity[]>('getRecommendations', id);
+  getSimilarMovies = (id: number) => this.record<readonly MovieEntity[]>('getSimilarMovies', id);
+  getWatchProviders = (id: number) => this.record<WatchProvidersEntity>('getWatchProviders', id);
+  getReleaseDates = (id: number) => this.record<ReleaseDatesEntity>('getReleaseDates', id);
+}
+
+class FakeRegionRepository extends Recorder implements RegionRepository {
+  getPreferredRegion = () => this.record<string>('getPreferredRegion');
+  updateRegion = (code: string) => this.record<void>('updateRegion', code);
+}
+
 interface Repositories {
   movie: MovieRepository;
   app: AppRepository;
   auth: AuthenticationRepository;
+  person: PersonRepository;
+  extras: MovieExtrasRepository;
+  region: RegionRepository;
 }
 
 const film = new MovieEntity({ id: 3, title: 'T', posterPath: '/p', backdropPath: '/b' });
 const movie = 'FakeMovieRepository.';
 const app = 'FakeAppRepository.';
 const auth = 'FakeAuthenticationRepository.';
+const person = 'FakePersonRepository.';
+const extras = 'FakeMovieExtrasRepository.';
+const region = 'FakeRegionRepository.';
 
 type Row = [
   name: string,
@@ -114,6 +155,14 @@ const rows: Row[] = [
   ['GetPreferredTheme', (r) => new GetPreferredTheme({ repository: r.app }), new NoParams(), [`${app}getPreferredTheme`]],
   ['LoginUser', (r) => new LoginUser({ repository: r.auth }), new LoginRequestParams('', 'pw'), [`${auth}loginUser`, { username: '', password: 'pw' }]],
   ['LogoutUser', (r) => new LogoutUser({ repository: r.auth }), new NoParams(), [`${auth}logoutUser`]],
+  ['GetPerson', (r) => new GetPerson({ repository: r.person }), new PersonParams(5), [`${person}getPerson`, 5]],
+  ['GetPersonMovieCredits', (r) => new GetPersonMovieCredits({ repository: r.person }), new PersonParams(5), [`${person}getPersonMovieCredits`, 5]],
+  ['GetRecommendations', (r) => new GetRecommendations({ repository: r.extras }), new MovieParams(8), [`${extras}getRecommendations`, 8]],
+  ['GetSimilarMovies', (r) => new GetSimilarMovies({ repository: r.extras }), new MovieParams(8), [`${extras}getSimilarMovies`, 8]],
+  ['GetWatchProviders', (r) => new GetWatchProviders({ repository: r.extras }), new MovieParams(8), [`${extras}getWatchProviders`, 8]],
+  ['GetReleaseDates', (r) => new GetReleaseDates({ repository: r.extras }), new MovieParams(8), [`${extras}getReleaseDates`, 8]],
+  ['GetPreferredRegion', (r) => new GetPreferredRegion({ repository: r.region }), new NoParams(), [`${region}getPreferredRegion`]],
+  ['UpdateRegion', (r) => new UpdateRegion({ repository: r.region }), 'mx', [`${region}updateRegion`, 'mx']],
 ];
 
 describe.each(rows)('%s', (_, build, params, expected) => {
@@ -126,6 +175,9 @@ describe.each(rows)('%s', (_, build, params, expected) => {
       movie: new FakeMovieRepository(log, answer),
       app: new FakeAppRepository(log, answer),
       auth: new FakeAuthenticationRepository(log, answer),
+      person: new FakePersonRepository(log, answer),
+      extras: new FakeMovieExtrasRepository(log, answer),
+      region: new FakeRegionRepository(log, answer),
     });
     expect(await useCase.call(params as never)).toBe(answer);
     expect(log).toStrictEqual([expected]);

@@ -22,6 +22,24 @@ export class FakeUseCase<Type, Params> {
   }
 }
 
+/** A use case whose calls wait until the test answers them, in any order. */
+export class GatedUseCase<Type, Params> {
+  readonly calls: Params[] = [];
+  private readonly _answers: ((result: Result<Type>) => void)[] = [];
+
+  call(params: Params): Promise<Result<Type>> {
+    this.calls.push(params);
+    return new Promise((resolve) => this._answers.push(resolve));
+  }
+
+  /** Answers the call made `index`-th (0 first). */
+  answer(index: number, result: Result<Type>): void {
+    const resolve = this._answers[index];
+    if (resolve === undefined) throw new Error(`GatedUseCase has no call ${index}.`);
+    resolve(result);
+  }
+}
+
 export const failure = <T>(type: AppErrorType): Result<T> => Result.failure<T>(new AppError(type));
 
 export const movie = (id: number, title = `Film ${id}`): MovieEntity =>
