@@ -1,1 +1,1 @@
-export { NotFoundScreen as default } from '../src/presentation/journeys/not_found/not_found_screen';
+export { NotFoundScreen as default } from '../src/presentation/routing/route_screens';

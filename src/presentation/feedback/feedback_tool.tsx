@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { FeedbackConfiguration } from '../feedback_app';
+import { FeedbackSession as LateFeedbackSession } from '../routing/layer_screens';
 import { FeedbackContext, type FeedbackController } from '../widgets/feedback_context';
 import type { FeedbackServices } from './feedback_cubit';
 import type { FeedbackOpening } from './feedback_session';
-import { LateFeedbackSession } from './late_feedback_session';
 import { describeScreen } from './screen_description';
 
 export interface FeedbackToolProps {

@@ -14,7 +14,7 @@ import { LoginCubit } from '../../blocs/login/login_cubit';
 import { LogoutSuccess } from '../../blocs/login/login_state';
 import { ThemeCubit } from '../../blocs/theme/theme_cubit';
 import { Themes } from '../../blocs/theme/theme_state';
-import { FadeStack } from '../../fade_page_route_builder';
+import { FadeStack } from '../../routing/transition/fade_page_route_builder';
 import { failure, FakeUseCase } from '../../test_support/cubits';
 import { InApp, initScreen, translations } from '../../test_support/journeys';
 import { FeedbackContext } from '../../widgets/feedback_context';

@@ -14,10 +14,10 @@ import {
 import { MovieTabbedCubit } from '../../blocs/movie_tabbed/movie_tabbed_cubit';
 import { SearchMovieCubit } from '../../blocs/search_movie/search_movie_cubit';
 import { useScreenTitle } from '../../document/document_title';
+import { SearchMoviePage } from '../../routing/layer_screens';
 import { useRetryWhenOnline } from '../../use_retry_when_online';
 import { AppErrorWidget } from '../../widgets/app_error_widget';
 import { NavigationDrawer } from '../drawer/navigation_drawer';
-import { LateSearchMoviePage as SearchMoviePage } from '../search_movie/late_search_movie_page';
 import { FlickvaneBar } from './flickvane_bar';
 import { HomeLayout } from './home_layout';
 import { MovieCarouselWidget } from './movie_carousel/movie_carousel_widget';

@@ -10,7 +10,7 @@ import { Result } from '@/domain/entities/result';
 import { CubitProvider } from '../../blocs/bindings';
 import { LoadingCubit } from '../../blocs/loading/loading_cubit';
 import { LoginCubit } from '../../blocs/login/login_cubit';
-import { FadeStack } from '../../fade_page_route_builder';
+import { FadeStack } from '../../routing/transition/fade_page_route_builder';
 import { failure, FakeUseCase } from '../../test_support/cubits';
 import { english, InApp, initPhoneWindow, settle } from '../../test_support/login_journey';
 import { LoginScreen } from './login_screen';

@@ -1,21 +1,22 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { CubitProvider } from '../blocs/bindings';
-import { LoadingCubit } from '../blocs/loading/loading_cubit';
-import { flushPromises, recordStates } from '../test_support/cubits';
-import { InApp, initScreen } from '../test_support/journeys';
-import { late } from './late';
+import { CubitProvider } from '@/presentation/blocs/bindings';
+import { LoadingCubit } from '@/presentation/blocs/loading/loading_cubit';
+import { flushPromises, recordStates } from '@/presentation/test_support/cubits';
+import { InApp, initScreen } from '@/presentation/test_support/journeys';
+
+import { type LazyScreen, lazyScreen } from './lazy_screen';
 
 function Screen({ label }: { label: string }) {
-  return <Text testID="late_screen">{label}</Text>;
+  return <Text testID="lazy_screen">{label}</Text>;
 }
 
-async function draw(Late: ReturnType<typeof late<{ label: string }>>, loadingCubit: LoadingCubit) {
+async function draw(Lazy: LazyScreen<{ label: string }>, loadingCubit: LoadingCubit) {
   render(
     <InApp>
       <CubitProvider cubits={[[LoadingCubit, loadingCubit]]}>
-        <Late label="shown" />
+        <Lazy label="shown" />
       </CubitProvider>
     </InApp>,
   );
@@ -23,19 +24,19 @@ async function draw(Late: ReturnType<typeof late<{ label: string }>>, loadingCub
   await act(flushPromises);
 }
 
-describe('late', () => {
+describe('lazyScreen', () => {
   beforeAll(initScreen);
 
   it('draws a preloaded component at once, without the busy overlay or a second fetch', async () => {
     const load = jest.fn(async () => Screen);
-    const Late = late(load);
-    await Late.preload();
+    const Lazy = lazyScreen(load);
+    await Lazy.preload();
     const loadingCubit = new LoadingCubit();
     const states = recordStates({ loading: loadingCubit });
 
-    await draw(Late, loadingCubit);
+    await draw(Lazy, loadingCubit);
 
-    expect(screen.getByTestId('late_screen')).toHaveTextContent('shown');
+    expect(screen.getByTestId('lazy_screen')).toHaveTextContent('shown');
     expect(states).toEqual([]);
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -45,14 +46,14 @@ describe('late', () => {
       .fn<Promise<typeof Screen>, []>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(Screen);
-    const Late = late(load);
-    await expect(Late.preload()).resolves.toBeUndefined();
+    const Lazy = lazyScreen(load);
+    await expect(Lazy.preload()).resolves.toBeUndefined();
     const loadingCubit = new LoadingCubit();
     const states = recordStates({ loading: loadingCubit });
 
-    await draw(Late, loadingCubit);
+    await draw(Lazy, loadingCubit);
 
-    await waitFor(() => expect(screen.getByTestId('late_screen')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('lazy_screen')).toBeTruthy());
     expect(load).toHaveBeenCalledTimes(2);
     expect(states).toEqual([
       ['loading', true],

@@ -1,10 +1,17 @@
 // The browser runs route fades: on the web the stack's own fade would render the card again on
 // every frame, and stall whenever a long task (a page's first render) holds the page.
+import type { ViewStyle } from 'react-native';
+
 import type { RouteFadeTiming } from './route_fade';
 
 export type { RouteFadeTiming } from './route_fade';
 
 export const stackDrawsRouteFade = false;
+
+// Kept laid out, with its scroll positions and state, but not painted: a slow phone's frames
+// then paint only the page on top. react-native-web passes the property on; React Native's
+// style type does not list it.
+export const coveredRouteStyle = { visibility: 'hidden' } as ViewStyle;
 
 /** Fades `node` in from transparent; true once it is fully shown, false if it was cut short. */
 export function fadeRouteIn(node: unknown, timing: RouteFadeTiming): Promise<boolean> {

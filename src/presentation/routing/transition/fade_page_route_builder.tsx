@@ -13,13 +13,19 @@ import {
 } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
-import { coveredRouteStyle } from './covered_route_style';
+import { useAppTheme } from '@/presentation/themes/app_theme';
+import type { ThemeData } from '@/presentation/themes/theme_data';
+import { FocusLayer } from '@/presentation/widgets/focus/focus_layer';
+
+import { usePreloadNextScreens } from '../route_screens';
 import { CoveredRoutes } from './covered_routes';
-import { useLateRoutesPreload } from './late_routes';
-import { fadeRouteIn, fadeRouteOut, type RouteFadeTiming, stackDrawsRouteFade } from './route_fade';
-import { useAppTheme } from './themes/app_theme';
-import type { ThemeData } from './themes/theme_data';
-import { FocusLayer } from './widgets/focus/focus_layer';
+import {
+  coveredRouteStyle,
+  fadeRouteIn,
+  fadeRouteOut,
+  type RouteFadeTiming,
+  stackDrawsRouteFade,
+} from './route_fade';
 
 // The options type as the stack's public props name it (the router exports no name for it).
 type StackProps = ComponentProps<typeof Stack>;
@@ -152,7 +158,7 @@ export function FadeStack() {
   const navigationTheme = useMemo(() => navigationThemeFor(data), [data]);
   const [coveredRoutes] = useState(() => new CoveredRoutes());
   const screenListeners = useMemo(() => listenersFor(coveredRoutes), [coveredRoutes]);
-  useLateRoutesPreload();
+  usePreloadNextScreens();
   return (
     <ThemeProvider value={navigationTheme}>
       <CoveredRoutesContext.Provider value={coveredRoutes}>

@@ -1,32 +1,34 @@
 import { type ComponentType, type FunctionComponent, useEffect, useState } from 'react';
 
-import { AppErrorType } from '../../domain/entities/app_error';
-import { useCubit } from '../blocs/bindings';
-import { LoadingCubit } from '../blocs/loading/loading_cubit';
-import { AppErrorWidget } from './app_error_widget';
+import { AppErrorType } from '@/domain/entities/app_error';
+import { useCubit } from '@/presentation/blocs/bindings';
+import { LoadingCubit } from '@/presentation/blocs/loading/loading_cubit';
+import { AppErrorWidget } from '@/presentation/widgets/app_error_widget';
 
 type Stage<P> =
   | { readonly kind: 'fetching' }
   | { readonly kind: 'failed' }
   | { readonly kind: 'ready'; readonly component: ComponentType<P> };
 
-/** A late component, whose code can also be fetched ahead of its first drawing. */
-export interface LateComponent<P> extends FunctionComponent<P> {
+/** A screen whose code is fetched apart, and can also be fetched ahead of its first drawing. */
+export interface LazyScreen<P> extends FunctionComponent<P> {
   /** Fetches the code now, if not fetched yet; a failure is left for the first drawing to show. */
   preload(): Promise<void>;
 }
 
 /**
- * A component whose code is fetched at its first drawing (web), under the busy overlay; a failed
+ * A screen whose code is fetched at its first drawing (web), under the busy overlay; a failed
  * fetch (offline) shows the network error with a retry. Declare it once at module level: each
- * call is its own split point.
+ * call is its own split point. Not `React.lazy`: that keeps a failed fetch for good (no retry),
+ * suspends once even when the code is already here, and holds a revealed screen back up to
+ * 300 ms after its fallback.
  */
-export function late<P extends object>(load: () => Promise<ComponentType<P>>): LateComponent<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const fetchCode = () => (loading ??= load().then((component) => (loaded = component)));
 
-  function Late(props: P) {
+  function Lazy(props: P) {
     const busy = useCubit(LoadingCubit);
     const [stage, setStage] = useState<Stage<P>>(() =>
       loaded ? { kind: 'ready', component: loaded } : { kind: 'fetching' },
@@ -66,12 +68,12 @@ export function late<P extends object>(load: () => Promise<ComponentType<P>>): L
     }
     return stage.kind === 'ready' ? <stage.component {...props} /> : null;
   }
-  Late.preload = () =>
+  Lazy.preload = () =>
     fetchCode().then(
       () => undefined,
       () => {
         loading = null;
       },
     );
-  return Late;
+  return Lazy;
 }
