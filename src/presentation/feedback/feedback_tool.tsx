@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { FeedbackConfiguration } from '../feedback_app';
-import { FeedbackSession as LateFeedbackSession } from '../routing/layer_screens';
+import { FeedbackSession } from '../routing/layer_screens';
 import { FeedbackContext, type FeedbackController } from '../widgets/feedback_context';
 import type { FeedbackServices } from './feedback_cubit';
 import type { FeedbackOpening } from './feedback_session';
@@ -40,11 +40,7 @@ export function FeedbackTool({ configuration, createServices, children }: Feedba
     <FeedbackContext.Provider value={controller}>
       {children}
       {opening ? (
-        <LateFeedbackSession
-          opening={opening}
-          configuration={configuration}
-          createServices={create}
-        />
+        <FeedbackSession opening={opening} configuration={configuration} createServices={create} />
       ) : null}
     </FeedbackContext.Provider>
   );
