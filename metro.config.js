@@ -12,12 +12,11 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsDigest(bu
 
 module.exports = config;
 
-// On the web, a module is evaluated at its first use rather than at start-up, so the first
-// screen runs only the code it draws with. Phones keep Expo's defaults.
+// A module is evaluated at its first use rather than at start-up, so the first screen runs only
+// the code it draws with: the phones' screen table names every screen, and they load as opened.
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   checkWebExport(options);
   const defaults = await expoTransformOptions(entryPoints, options, getDependencies);
-  if (options.platform !== 'web') return defaults;
   return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
 };
