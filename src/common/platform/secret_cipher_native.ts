@@ -1,6 +1,6 @@
 import { gcm } from '@noble/ciphers/aes.js';
 
-import { decodeUtf8 } from '../../data/box_store/utf8';
+import { decodeUtf8 } from '../text/utf8';
 import {
   KeySlot,
   type RandomBytes,

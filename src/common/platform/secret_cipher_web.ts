@@ -1,4 +1,4 @@
-import { decodeUtf8 } from '../../data/box_store/utf8';
+import { decodeUtf8 } from '../text/utf8';
 import {
   KeySlot,
   type RandomBytes,

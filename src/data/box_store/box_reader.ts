@@ -1,10 +1,10 @@
+import { decodeLatin1, decodeUtf8, isUtf8InView } from '../../common/text/utf8';
 import type { CodecRegistry } from './box_codec';
 import { BoxFormatError, NOT_ENOUGH_BYTES } from './box_errors';
 import { UNDECODED } from './box_index';
 import type { BoxKey } from './box_key';
 import { KeyKind, MAX_NESTING, Tag } from './box_tags';
 import { BoxDateTime, BoxLinks } from './box_values';
-import { decodeLatin1, decodeUtf8, isUtf8InView } from './utf8';
 
 const BIG_INTEGER = /^[+-]?[0-9]+$/;
 

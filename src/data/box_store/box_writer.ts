@@ -1,9 +1,9 @@
+import { encodeUtf8, utf8Length } from '../../common/text/utf8';
 import type { CodecRegistry } from './box_codec';
 import { BoxStoreError } from './box_errors';
 import { type BoxKey } from './box_key';
 import { isIntegerValue, KeyKind, MAX_NESTING, Tag } from './box_tags';
 import { checksumOf, type NativeCrc32 } from './crc32';
-import { encodeUtf8, utf8Length } from './utf8';
 
 /**
  * Encodes frames and values into a growing buffer that is reused between frames. Codecs

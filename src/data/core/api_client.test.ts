@@ -9,9 +9,9 @@ import {
   TEST_API_KEY,
 } from '../test_support/scripted_server';
 import type { ApiClient } from './api_client';
-import { FormatException } from './format_exception';
+import { BadReplyException } from './bad_reply_exception';
+import { ConnectionException } from './connection_exception';
 import { HttpStatusException } from './http_status_exception';
-import { SocketException } from './socket_exception';
 import { UnauthorisedException } from './unauthorised_exception';
 
 type Call = (client: ApiClient) => Promise<unknown>;
@@ -173,10 +173,10 @@ describe('ApiClient against the demo catalogue', () => {
     });
 
     it.each(['malformed', 'truncated'] as const)(
-      'fails a %s body with FormatException',
+      'fails a %s body with BadReplyException',
       async (body) => {
         catalogue.setSwitches([{ path: 'trending', body }]);
-        await expect(get(client)).rejects.toBeInstanceOf(FormatException);
+        await expect(get(client)).rejects.toBeInstanceOf(BadReplyException);
       },
     );
 
@@ -187,9 +187,9 @@ describe('ApiClient against the demo catalogue', () => {
     });
   });
 
-  it('fails with SocketException when the catalogue drops the connection', async () => {
+  it('fails with ConnectionException when the catalogue drops the connection', async () => {
     catalogue.setSwitches([{ path: 'trending', drop: true }]);
-    await expect(get(client)).rejects.toBeInstanceOf(SocketException);
+    await expect(get(client)).rejects.toBeInstanceOf(ConnectionException);
   });
 });
 
@@ -250,9 +250,9 @@ describe('ApiClient reply charsets, byte by byte', () => {
       latin1Bytes,
     ],
     ['an empty body', 'application/json; charset=utf-8', Buffer.alloc(0)],
-  ])('fails %s with FormatException', async (_, contentType, bytes) => {
+  ])('fails %s with BadReplyException', async (_, contentType, bytes) => {
     server.reply((response) => response.writeHead(200, { 'Content-Type': contentType }).end(bytes));
-    await expect(apiClientFor(server.url).get('x')).rejects.toBeInstanceOf(FormatException);
+    await expect(apiClientFor(server.url).get('x')).rejects.toBeInstanceOf(BadReplyException);
   });
 
   it('takes the reason phrase of a failed reply as the message', async () => {

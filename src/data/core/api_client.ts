@@ -1,5 +1,5 @@
-import { decodeUtf8 } from '../box_store/utf8';
-import { FormatException } from './format_exception';
+import { decodeUtf8 } from '../../common/text/utf8';
+import { BadReplyException } from './bad_reply_exception';
 import type { HttpClient, HttpResponse } from './http_client';
 import { HttpStatusException } from './http_status_exception';
 import { UnauthorisedException } from './unauthorised_exception';
@@ -89,7 +89,7 @@ function decodeJsonReply(response: HttpResponse): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch (error) {
-    throw new FormatException(error instanceof Error ? error.message : 'Invalid JSON');
+    throw new BadReplyException(error instanceof Error ? error.message : 'Invalid JSON');
   }
 }
 
@@ -132,7 +132,7 @@ function decodeBody(bytes: Uint8Array, charset: string | null): string {
   // The app's own decoder, so that replies read the same on every engine; a BOM is dropped.
   if (UTF8_LABELS.has(charset)) {
     const text = decodeUtf8(bytes, 0, bytes.length);
-    if (text === undefined) throw new FormatException(`Reply is not valid ${charset}`);
+    if (text === undefined) throw new BadReplyException(`Reply is not valid ${charset}`);
     return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
   }
   let decoder: TextDecoder;
@@ -144,7 +144,7 @@ function decodeBody(bytes: Uint8Array, charset: string | null): string {
   try {
     return decoder.decode(bytes);
   } catch {
-    throw new FormatException(`Reply is not valid ${charset}`);
+    throw new BadReplyException(`Reply is not valid ${charset}`);
   }
 }
 

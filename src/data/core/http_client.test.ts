@@ -5,9 +5,9 @@ import { gzipSync } from 'node:zlib';
 import type { FetchFunction } from '../../common/platform/fetch_function';
 import type * as PlatformFetch from '../../common/platform/platform_fetch';
 import { type ScriptedServer, startScriptedServer } from '../test_support/scripted_server';
-import { FormatException } from './format_exception';
+import { BadReplyException } from './bad_reply_exception';
+import { ConnectionException } from './connection_exception';
 import { FetchHttpClient } from './http_client';
-import { SocketException } from './socket_exception';
 
 describe('FetchHttpClient', () => {
   const client = new FetchHttpClient();
@@ -55,7 +55,7 @@ describe('FetchHttpClient', () => {
     },
   );
 
-  it('fails with SocketException when nothing listens on the port', async () => {
+  it('fails with ConnectionException when nothing listens on the port', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const { port } = closed.address() as AddressInfo;
@@ -63,7 +63,7 @@ describe('FetchHttpClient', () => {
 
     await expect(
       client.send({ method: 'GET', url: `http://127.0.0.1:${port}/`, headers: {} }),
-    ).rejects.toBeInstanceOf(SocketException);
+    ).rejects.toBeInstanceOf(ConnectionException);
   });
 
   it.each([
@@ -74,14 +74,14 @@ describe('FetchHttpClient', () => {
         response.writeHead(200, { 'Content-Length': '100' }).write('{"results":');
       },
     ],
-  ])('fails with SocketException when the connection drops %s', async (_, start) => {
+  ])('fails with ConnectionException when the connection drops %s', async (_, start) => {
     server.reply((response) => {
       start(response);
       setTimeout(() => response.socket?.destroy(), 20);
     });
     await expect(
       client.send({ method: 'GET', url: server.url, headers: {} }),
-    ).rejects.toBeInstanceOf(SocketException);
+    ).rejects.toBeInstanceOf(ConnectionException);
   });
 });
 
@@ -112,18 +112,18 @@ describe('FetchHttpClient limits', () => {
   const spaces = (size: number) => Buffer.alloc(size, 0x20);
 
   it.each<[string, (response: ServerResponse) => void, new () => Error]>([
-    ['a reply that never starts', () => {}, SocketException],
+    ['a reply that never starts', () => {}, ConnectionException],
     [
       'a reply that stalls after its headers',
       (response) => response.writeHead(200, { 'Content-Length': '100' }).write('{"results":'),
-      SocketException,
+      ConnectionException,
     ],
-    ['a reply that drips a byte at a time', drip, SocketException],
+    ['a reply that drips a byte at a time', drip, ConnectionException],
     [
       'a reply declaring a body over the limit',
       (response) =>
         response.writeHead(200, { 'Content-Length': String(limits.maxBodyBytes + 1) }).write('{'),
-      FormatException,
+      BadReplyException,
     ],
     [
       'a streamed reply growing over the limit',
@@ -132,7 +132,7 @@ describe('FetchHttpClient limits', () => {
         response.write(spaces(limits.maxBodyBytes));
         response.write(spaces(1024));
       },
-      FormatException,
+      BadReplyException,
     ],
     [
       'a small gzip body that expands over the limit',
@@ -140,7 +140,7 @@ describe('FetchHttpClient limits', () => {
         response
           .writeHead(200, { 'Content-Encoding': 'gzip' })
           .end(gzipSync(spaces(64 * limits.maxBodyBytes))),
-      FormatException,
+      BadReplyException,
     ],
   ])('abandons %s', async (_, start, failure) => {
     serve(start);
@@ -200,8 +200,8 @@ describe('FetchHttpClient on phones', () => {
   }
 
   it.each<[string, boolean, new () => Error]>([
-    ['at the cap when it never ends', false, FormatException],
-    ['at the time limit when it stalls', true, SocketException],
+    ['at the cap when it never ends', false, BadReplyException],
+    ['at the time limit when it stalls', true, ConnectionException],
   ])('refuses a streamed body %s and cancels the stream', async (_, stalls, failure) => {
     const seen = endlessBody(stalls);
     await expect(phoneClient().send(request)).rejects.toBeInstanceOf(failure);

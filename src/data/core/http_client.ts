@@ -1,6 +1,6 @@
 import type { FetchFunction } from '../../common/platform/fetch_function';
-import { FormatException } from './format_exception';
-import { SocketException } from './socket_exception';
+import { BadReplyException } from './bad_reply_exception';
+import { ConnectionException } from './connection_exception';
 
 export interface HttpRequest {
   readonly method: string;
@@ -20,7 +20,7 @@ export interface HttpResponse {
 
 /** The least `ApiClient` needs of an HTTP client; an abstract class so the registry can key it. */
 export abstract class HttpClient {
-  /** Completes with the whole reply; a connection that fails first rejects with `SocketException`. */
+  /** Completes with the whole reply; a connection that fails first rejects with `ConnectionException`. */
   abstract send(request: HttpRequest): Promise<HttpResponse>;
 }
 
@@ -120,10 +120,10 @@ export class FetchHttpClient extends HttpClient {
         bodyBytes,
       };
     } catch (error) {
-      if (error instanceof FormatException) throw error;
+      if (error instanceof BadReplyException) throw error;
       // fetch rejects only when no complete reply came. Its own message may quote the address,
       // and with it the API key, so it is not passed on.
-      throw new SocketException(
+      throw new ConnectionException(
         abandon.signal.aborted
           ? 'The reply did not complete in time.'
           : 'The connection failed before a complete reply.',
@@ -136,8 +136,8 @@ export class FetchHttpClient extends HttpClient {
   }
 }
 
-function replyTooLarge(limit: number): FormatException {
-  return new FormatException(`The reply is larger than ${limit} bytes.`);
+function replyTooLarge(limit: number): BadReplyException {
+  return new BadReplyException(`The reply is larger than ${limit} bytes.`);
 }
 
 /** The body, read chunk by chunk so that a reply too large is dropped before it is all held. */
@@ -159,7 +159,7 @@ async function readBody(
     let size = 0;
     for (;;) {
       const { done, value } = await reader.read();
-      if (abandoned.aborted) throw new SocketException('The reply did not complete in time.');
+      if (abandoned.aborted) throw new ConnectionException('The reply did not complete in time.');
       if (done) break;
       size += value.byteLength;
       if (size > limit) {

@@ -5,7 +5,7 @@ import {
 } from '@/test_support/demo_catalogue';
 
 import { DEMO_API_KEY } from '../../common/demo_defaults';
-import { FormatException } from '../core/format_exception';
+import { BadReplyException } from '../core/bad_reply_exception';
 import { HttpStatusException } from '../core/http_status_exception';
 import { UnauthorisedException } from '../core/unauthorised_exception';
 import {
@@ -107,10 +107,10 @@ describe('AuthenticationRemoteDataSourceImpl with replies the catalogue never se
     ['without "success"', { session_id: 's1' }],
     ['with a "success" that is not a boolean', { success: 'true', session_id: 's1' }],
     ['that is not an object', [{ success: true }]],
-  ])('createSession fails a reply %s with FormatException', async (_, reply) => {
+  ])('createSession fails a reply %s with BadReplyException', async (_, reply) => {
     server.reply(jsonReply(reply));
     await expect(source.createSession({ request_token: 't' })).rejects.toBeInstanceOf(
-      FormatException,
+      BadReplyException,
     );
   });
 
@@ -124,13 +124,13 @@ describe('AuthenticationRemoteDataSourceImpl with replies the catalogue never se
     await expect(source.deleteSession('s1')).resolves.toBe(expected);
   });
 
-  it('deleteSession fails a "success" that is not a boolean with FormatException', async () => {
+  it('deleteSession fails a "success" that is not a boolean with BadReplyException', async () => {
     server.reply(jsonReply({ success: 1 }));
-    await expect(source.deleteSession('s1')).rejects.toBeInstanceOf(FormatException);
+    await expect(source.deleteSession('s1')).rejects.toBeInstanceOf(BadReplyException);
   });
 
-  it('fails a token reply without "success" with FormatException', async () => {
+  it('fails a token reply without "success" with BadReplyException', async () => {
     server.reply(jsonReply({ request_token: 't' }));
-    await expect(source.getRequestToken()).rejects.toBeInstanceOf(FormatException);
+    await expect(source.getRequestToken()).rejects.toBeInstanceOf(BadReplyException);
   });
 });

@@ -5,7 +5,7 @@ import {
 } from '@/test_support/demo_catalogue';
 
 import { DEMO_API_KEY } from '../../common/demo_defaults';
-import { FormatException } from '../core/format_exception';
+import { BadReplyException } from '../core/bad_reply_exception';
 import { HttpStatusException } from '../core/http_status_exception';
 import { apiClientFor } from '../test_support/scripted_server';
 import { MovieExtrasRemoteDataSourceImpl } from './movie_extras_remote_data_source';
@@ -101,10 +101,10 @@ describe('MovieExtrasRemoteDataSourceImpl against the demo catalogue', () => {
   });
 
   it.each(calls)(
-    '%s fails a reply that is not an object with FormatException',
+    '%s fails a reply that is not an object with BadReplyException',
     async (_, path, call) => {
       catalogue.setSwitches([{ path: `movie/${showcase.id}/${path}`, body: 'not-object' }]);
-      await expect(call(source, showcase.id)).rejects.toBeInstanceOf(FormatException);
+      await expect(call(source, showcase.id)).rejects.toBeInstanceOf(BadReplyException);
     },
   );
 

@@ -2,8 +2,8 @@ import { type DemoCatalogue, startDemoCatalogue } from '@/test_support/demo_cata
 
 import { DEMO_API_KEY } from '../../common/demo_defaults';
 import type { ApiClient } from '../core/api_client';
+import { BadReplyException } from '../core/bad_reply_exception';
 import { DataException } from '../core/data_exception';
-import { FormatException } from '../core/format_exception';
 import { HttpStatusException } from '../core/http_status_exception';
 import { MovieDetailModel } from '../models/movie_detail_model';
 import {
@@ -135,9 +135,9 @@ describe('MovieRemoteDataSourceImpl against the demo catalogue', () => {
   it.each([
     ['a film list', 'trending', (s: MovieRemoteDataSourceImpl) => s.getTrending()],
     ['the detail', 'movie/', (s: MovieRemoteDataSourceImpl) => s.getMovieDetail(filmId)],
-  ])('fails %s reply that is not an object with FormatException', async (_, path, call) => {
+  ])('fails %s reply that is not an object with BadReplyException', async (_, path, call) => {
     catalogue.setSwitches([{ path, body: 'not-object' }]);
-    await expect(call(source)).rejects.toBeInstanceOf(FormatException);
+    await expect(call(source)).rejects.toBeInstanceOf(BadReplyException);
   });
 });
 
@@ -161,7 +161,7 @@ describe('MovieRemoteDataSourceImpl with replies the catalogue never sends', () 
     server.reply(jsonReply(reply));
     const error = await source.getMovieDetail(7).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(DataException);
-    expect(error).not.toBeInstanceOf(FormatException);
+    expect(error).not.toBeInstanceOf(BadReplyException);
     expect(error).toMatchObject({ message: '' });
   });
 

@@ -5,8 +5,8 @@ import {
 } from '@/test_support/demo_catalogue';
 
 import { DEMO_API_KEY } from '../../common/demo_defaults';
+import { BadReplyException } from '../core/bad_reply_exception';
 import { DataException } from '../core/data_exception';
-import { FormatException } from '../core/format_exception';
 import { HttpStatusException } from '../core/http_status_exception';
 import { PersonModel } from '../models/person_model';
 import {
@@ -75,9 +75,9 @@ describe('PersonRemoteDataSourceImpl against the demo catalogue', () => {
     expect(error).toMatchObject({ statusCode: 404 });
   });
 
-  it('fails a reply that is not an object with FormatException', async () => {
+  it('fails a reply that is not an object with BadReplyException', async () => {
     catalogue.setSwitches([{ path: 'person/', body: 'not-object' }]);
-    await expect(source.getPerson(star.person.id)).rejects.toBeInstanceOf(FormatException);
+    await expect(source.getPerson(star.person.id)).rejects.toBeInstanceOf(BadReplyException);
   });
 
   it('gives no credits for a reply without any', async () => {
@@ -104,7 +104,7 @@ describe('PersonRemoteDataSourceImpl with replies the catalogue never sends', ()
     server.reply(jsonReply(reply));
     const error = await source.getPerson(4).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(DataException);
-    expect(error).not.toBeInstanceOf(FormatException);
+    expect(error).not.toBeInstanceOf(BadReplyException);
   });
 
   it('accepts a person with a name alone', async () => {

@@ -1,4 +1,4 @@
-import { FormatException } from '../core/format_exception';
+import { BadReplyException } from '../core/bad_reply_exception';
 
 /** A decoded JSON object as the readers see it. */
 export type JsonObject = Readonly<Record<string, unknown>>;
@@ -9,7 +9,7 @@ function isJsonObject(value: unknown): value is JsonObject {
 
 /** The reply itself must be an object; anything else is a decoding fault. */
 export function asJsonObject(json: unknown, what: string): JsonObject {
-  if (!isJsonObject(json)) throw new FormatException(`${what} is not a JSON object`);
+  if (!isJsonObject(json)) throw new BadReplyException(`${what} is not a JSON object`);
   return json;
 }
 
@@ -19,8 +19,8 @@ function field(json: JsonObject, key: string): unknown {
   return value ?? null;
 }
 
-function wrongKind(key: string, kind: string): FormatException {
-  return new FormatException(`"${key}" is not ${kind}`);
+function wrongKind(key: string, kind: string): BadReplyException {
+  return new BadReplyException(`"${key}" is not ${kind}`);
 }
 
 export function readText(json: JsonObject, key: string): string | null {
@@ -81,6 +81,6 @@ export function readObjectArray<T>(
 
 /** A required key: absent (or null) is a decoding fault. */
 export function required<T>(value: T | null, key: string): T {
-  if (value === null) throw new FormatException(`"${key}" is missing`);
+  if (value === null) throw new BadReplyException(`"${key}" is missing`);
   return value;
 }

@@ -2,7 +2,7 @@ import { CastEntity } from '../../domain/entities/cast_entity';
 import { MovieDetailEntity } from '../../domain/entities/movie_detail_entity';
 import { MovieEntity } from '../../domain/entities/movie_entity';
 import { VideoEntity } from '../../domain/entities/video_entity';
-import { FormatException } from '../core/format_exception';
+import { BadReplyException } from '../core/bad_reply_exception';
 import { BelongsToCollection } from './belongs_to_collection';
 import { CastCrewResultModel } from './cast_crew_result_model';
 import { CastModel } from './cast_model';
@@ -65,7 +65,8 @@ describe('every decoder', () => {
     ['VideoModel', VideoModel.fromJson],
     ['RequestTokenModel', RequestTokenModel.fromJson],
   ])('%s refuses a reply that is not an object', (_, fromJson: (json: unknown) => unknown) => {
-    for (const json of [null, [], 'text', 3]) expect(() => fromJson(json)).toThrow(FormatException);
+    for (const json of [null, [], 'text', 3])
+      expect(() => fromJson(json)).toThrow(BadReplyException);
   });
 
   it.each([
@@ -115,7 +116,7 @@ describe('MoviesResultModel', () => {
     ['a text vote count', [film({ vote_count: '9' })], 'vote_count'],
     ['"results" not an array', { id: 1 }, 'results'],
   ])('fails the whole reply on %s', (_, results, key) => {
-    expect(() => movies(results)).toThrow(FormatException);
+    expect(() => movies(results)).toThrow(BadReplyException);
     expect(() => movies(results)).toThrow(`"${key}"`);
   });
 

@@ -1,7 +1,7 @@
 import { MovieEntity } from '../../domain/entities/movie_entity';
 import { PersonEntity } from '../../domain/entities/person_entity';
 import { PersonMovieCreditEntity } from '../../domain/entities/person_movie_credit_entity';
-import { FormatException } from '../core/format_exception';
+import { BadReplyException } from '../core/bad_reply_exception';
 import { CastModel } from './cast_model';
 import { PersonModel } from './person_model';
 import { PersonMovieCreditModel } from './person_movie_credit_model';
@@ -68,7 +68,8 @@ describe('every new decoder', () => {
     ['ReleaseDatesModel', ReleaseDatesModel.fromJson],
     ['ReleaseDateModel', ReleaseDateModel.fromJson],
   ])('%s refuses a reply that is not an object', (_, fromJson: (json: unknown) => unknown) => {
-    for (const json of [null, [], 'text', 3]) expect(() => fromJson(json)).toThrow(FormatException);
+    for (const json of [null, [], 'text', 3])
+      expect(() => fromJson(json)).toThrow(BadReplyException);
   });
 
   it('makes a person and a credit their entities, a credit a film of a list', () => {

@@ -2,9 +2,9 @@ import { runInNewContext } from 'node:vm';
 
 import { AppErrorType } from '../../domain/entities/app_error';
 import { BoxFormatError } from '../box_store/box_errors';
-import { FormatException } from '../core/format_exception';
+import { BadReplyException } from '../core/bad_reply_exception';
+import { ConnectionException } from '../core/connection_exception';
 import { HttpStatusException } from '../core/http_status_exception';
-import { SocketException } from '../core/socket_exception';
 import { UnauthorisedException } from '../core/unauthorised_exception';
 import {
   classifyAccountFailure,
@@ -51,9 +51,13 @@ describe('failure classification', () => {
   });
 
   it('tells the service failures apart', () => {
-    expect(classifyRemoteFailure(new SocketException()).appErrorType).toBe(AppErrorType.network);
-    expect(classifyRemoteFailure(new FormatException()).appErrorType).toBe(AppErrorType.api);
-    expect(classifyAccountFailure(new SocketException()).appErrorType).toBe(AppErrorType.network);
+    expect(classifyRemoteFailure(new ConnectionException()).appErrorType).toBe(
+      AppErrorType.network,
+    );
+    expect(classifyRemoteFailure(new BadReplyException()).appErrorType).toBe(AppErrorType.api);
+    expect(classifyAccountFailure(new ConnectionException()).appErrorType).toBe(
+      AppErrorType.network,
+    );
     expect(classifyAccountFailure(new UnauthorisedException()).appErrorType).toBe(
       AppErrorType.unauthorised,
     );
@@ -64,8 +68,8 @@ describe('failure classification', () => {
     ['a 404 without a reason phrase', new HttpStatusException(404, ''), AppErrorType.notFound],
     ['a 401', new HttpStatusException(401, 'Unauthorized'), AppErrorType.api],
     ['a 500', new HttpStatusException(500, 'Internal Server Error'), AppErrorType.api],
-    ['a socket failure', new SocketException(), AppErrorType.network],
-    ['a bad reply', new FormatException(), AppErrorType.api],
+    ['a socket failure', new ConnectionException(), AppErrorType.network],
+    ['a bad reply', new BadReplyException(), AppErrorType.api],
   ])('tells a lookup that found nothing from one that failed: %s', (_, error, expected) => {
     expect(classifyLookupFailure(error).appErrorType).toBe(expected);
     // Every other remote call keeps a 404 an everyday failure.

@@ -1,7 +1,7 @@
 import { AppError, AppErrorType } from '../../domain/entities/app_error';
 import { Result } from '../../domain/entities/result';
+import { ConnectionException } from '../core/connection_exception';
 import { HttpStatusException } from '../core/http_status_exception';
-import { SocketException } from '../core/socket_exception';
 import { UnauthorisedException } from '../core/unauthorised_exception';
 
 // Only errors our own code raises in this realm are defects: they pass through so they are seen,
@@ -25,7 +25,7 @@ function passDefects(error: unknown): void {
 
 /** Remote calls: the socket failure is `network`, every other failure `api`. */
 export function classifyRemoteFailure(error: unknown): AppError {
-  if (error instanceof SocketException) return new AppError(AppErrorType.network);
+  if (error instanceof ConnectionException) return new AppError(AppErrorType.network);
   passDefects(error);
   return new AppError(AppErrorType.api);
 }
@@ -50,7 +50,7 @@ export function classifyLocalFailure(error: unknown): AppError {
  * a store failure) `api`.
  */
 export function classifyAccountFailure(error: unknown): AppError {
-  if (error instanceof SocketException) return new AppError(AppErrorType.network);
+  if (error instanceof ConnectionException) return new AppError(AppErrorType.network);
   if (error instanceof UnauthorisedException) return new AppError(AppErrorType.unauthorised);
   passDefects(error);
   return new AppError(AppErrorType.api);

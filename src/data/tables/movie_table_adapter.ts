@@ -1,9 +1,9 @@
+import { asciiText, isAsciiInView, SHORT_TEXT } from '../../common/text/utf8';
 import type { BoxCodec } from '../box_store/box_codec';
 import { BoxFormatError } from '../box_store/box_errors';
 import type { BoxReader } from '../box_store/box_reader';
 import { Tag } from '../box_store/box_tags';
 import type { BoxWriter } from '../box_store/box_writer';
-import { asciiText, isAsciiInView, SHORT_TEXT } from '../box_store/utf8';
 import { MovieTable } from './movie_table';
 
 const FIELD_COUNT = 3;

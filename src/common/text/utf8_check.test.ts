@@ -1,4 +1,4 @@
-import { seededRandom } from '../test_support/seeded_random';
+import { seededRandom } from '../../data/test_support/seeded_random';
 import { isUtf8, isUtf8InView } from './utf8';
 
 const strict = new TextDecoder('utf-8', { fatal: true });

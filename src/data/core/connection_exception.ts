@@ -1,4 +1,4 @@
 import { DataException } from './data_exception';
 
 /** The connection failed before any reply arrived. */
-export class SocketException extends DataException {}
+export class ConnectionException extends DataException {}

@@ -1,4 +1,4 @@
 import { DataException } from './data_exception';
 
 /** A reply that is not JSON, or JSON of the wrong shape. */
-export class FormatException extends DataException {}
+export class BadReplyException extends DataException {}
