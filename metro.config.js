@@ -3,8 +3,16 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { register } = require('tsx/cjs/api');
 
-register();
-const { buildSettings, settingsDigest } = require('./src/common/settings_build');
+// tsx compiles the settings in a namespace of its own, removed again at once: Metro and its
+// workers keep no TypeScript hook of ours.
+const tsx = register({ namespace: 'flickvane-metro-config' });
+let settingsBuild;
+try {
+  settingsBuild = tsx.require('./src/common/settings_build', __filename);
+} finally {
+  tsx.unregister();
+}
+const { buildSettings, settingsDigest } = settingsBuild;
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsDigest(buildSettings(__dirname))}`;
