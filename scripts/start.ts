@@ -6,7 +6,7 @@ import { planStart } from './start_plan';
 async function start(): Promise<void> {
   const plan = planStart(process.cwd());
   if (plan.demoCatalogue) {
-    const catalogue = await startDemoCatalogue();
+    const catalogue = await startDemoCatalogue({ port: plan.cataloguePort });
     console.log(`Demo catalogue on ${catalogue.url}`);
   }
   await serveWeb({ root: 'dist', port: plan.webPort });
