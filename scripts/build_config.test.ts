@@ -95,12 +95,14 @@ describe('the config files', () => {
   let dir: string;
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'flickvane-hooks-'));
-    writeFileSync(join(dir, 'probe.ts'), 'const typed: number = 1;\nexport const probe = typed;\n');
+    // An enum: tsx compiles it, Node's own type stripping (22.18 and later) refuses it.
+    writeFileSync(join(dir, 'probe.ts'), 'export enum Probe {\n  Loaded,\n}\n');
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it('compile their TypeScript without leaving a hook in the process that loaded them', () => {
     const script = `
+      const extensions = Object.keys(require.extensions).join(' ');
       const { getConfig } = require('expo/config');
       const { exp } = getConfig(process.cwd(), { isPublicConfig: true });
       const metro = require('./metro.config.js');
@@ -110,6 +112,7 @@ describe('the config files', () => {
         settings: typeof exp.extra.settings.tmdbBaseUrl,
         cacheVersion: metro.cacheVersion,
         loadsTypeScript,
+        extensionsKept: Object.keys(require.extensions).join(' ') === extensions,
       }));`;
     const out = execFileSync(process.execPath, ['-e', script], {
       cwd: root,
@@ -121,6 +124,7 @@ describe('the config files', () => {
       settings: 'string',
       cacheVersion: expect.stringMatching(/:settings-[0-9a-f]{16}$/),
       loadsTypeScript: false,
+      extensionsKept: true,
     });
   });
 });
