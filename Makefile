@@ -29,8 +29,7 @@ chromium:
 	@scripts/ensure_chromium.sh
 
 start: deps
-	npx expo export -p web --clear --output-dir dist
-	scripts/finish_web_export.sh dist
+	scripts/export_web.sh --clear dist
 	npx tsx scripts/start.ts
 
 # The dev server for a development build (or Expo Go); `PLATFORM=android`, `ios` or `web` opens it
@@ -54,6 +53,7 @@ unit: deps
 	npx jest --ci --json --outputFile=.jest-unit.json
 
 e2e: deps chromium
+	@scripts/ensure_nginx.sh
 	E2E_CATALOGUE_PORT=$(E2E_PORT) scripts/export_e2e.sh dist-e2e
 	E2E_CATALOGUE_PORT=$(E2E_PORT) scripts/export_e2e.sh --tmdb dist-e2e-tmdb
 	E2E_CATALOGUE_PORT=$(E2E_PORT) npx playwright test

@@ -3,16 +3,19 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { register } = require('tsx/cjs/api');
 
-// tsx compiles the settings in a namespace of its own, removed again at once: Metro and its
-// workers keep no TypeScript hook of ours.
+// tsx compiles the build's own modules in a namespace of its own, removed again at once:
+// Metro and its workers keep no TypeScript hook of ours.
 const tsx = register({ namespace: 'flickvane-metro-config' });
 let settingsBuild;
+let webExportGuard;
 try {
   settingsBuild = tsx.require('./src/common/settings_build', __filename);
+  webExportGuard = tsx.require('./scripts/web_export_guard', __filename);
 } finally {
   tsx.unregister();
 }
 const { buildSettings, settingsDigest } = settingsBuild;
+const { checkWebExport } = webExportGuard;
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsDigest(buildSettings(__dirname))}`;
@@ -23,6 +26,7 @@ module.exports = config;
 // screen runs only the code it draws with. Phones keep Expo's defaults.
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  checkWebExport(options);
   const defaults = await expoTransformOptions(entryPoints, options, getDependencies);
   if (options.platform !== 'web') return defaults;
   return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };

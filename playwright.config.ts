@@ -3,7 +3,9 @@
 // E2E_CATALOGUE_PORT): they carry the catalogue's address.
 import { defineConfig } from '@playwright/test';
 
+import { CONTROL_TOKEN_ENV } from './demo/control_guard';
 import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
+import { CONTROL_TOKEN } from './e2e/support/control_token';
 import { E2E_PORTS } from './e2e/support/ports';
 
 const loopback = (port: number) => `http://127.0.0.1:${port}`;
@@ -41,7 +43,9 @@ export default defineConfig({
   webServer: [
     {
       command: `npx tsx demo/main.ts --port ${E2E_PORTS.catalogue}`,
-      url: `${loopback(E2E_PORTS.catalogue)}/__demo/issued`,
+      // The tests reach its `/__demo/` endpoints with this run's token (e2e/support/catalogue.ts).
+      env: { [CONTROL_TOKEN_ENV]: CONTROL_TOKEN },
+      url: `${loopback(E2E_PORTS.catalogue)}/__demo/health`,
       reuseExistingServer: false,
     },
     serveExport('dist-e2e', E2E_PORTS.web),

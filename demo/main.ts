@@ -1,5 +1,7 @@
-// `npm run demo -- --port 8787`: serves the demo catalogue until interrupted.
+// `npm run demo -- --port 8787`: serves the demo catalogue until interrupted. Its `/__demo/*`
+// endpoints take the token in DEMO_CONTROL_TOKEN (a random one nobody knows when unset).
 import { DEMO_PORT } from '../src/common/demo_defaults';
+import { controlTokenFrom } from './control_guard';
 import { startDemoCatalogue } from './server';
 
 export function parsePort(args: readonly string[]): number {
@@ -15,7 +17,10 @@ export function parsePort(args: readonly string[]): number {
 }
 
 async function main(): Promise<void> {
-  const catalogue = await startDemoCatalogue({ port: parsePort(process.argv.slice(2)) });
+  const catalogue = await startDemoCatalogue({
+    port: parsePort(process.argv.slice(2)),
+    controlToken: controlTokenFrom(process.env),
+  });
   console.log(`Demo catalogue on ${catalogue.url} (TMDb v3 under ${catalogue.url}/3/)`);
   const stop = (): void => {
     void catalogue.close().then(() => process.exit(0));

@@ -1,10 +1,14 @@
+import { request as httpRequest } from 'node:http';
+
 import {
   DEMO_API_KEY,
   DEMO_FEEDBACK_PROJECT_ID,
   DEMO_FEEDBACK_SECRET,
 } from '../src/common/demo_defaults';
 import { buildCatalogue } from './catalogue';
+import { CONTROL_TOKEN_HEADER } from './control_guard';
 import { DEMO_ACCOUNTS } from './demo_accounts';
+import { REDACTED } from './redaction';
 import { type DemoCatalogue, startDemoCatalogue } from './server';
 
 const JSON_TYPE = 'application/json;charset=utf-8';
@@ -73,7 +77,7 @@ describe('service rules', () => {
   );
 
   it('answers a preflight with the methods and headers the app and feedback tool send', async () => {
-    for (const path of ['/3/movie/popular?api_key=x', '/feedback', '/__demo/switches']) {
+    for (const path of ['/3/movie/popular?api_key=x', '/feedback']) {
       const response = await fetch(`${server.url}${path}`, {
         method: 'OPTIONS',
         headers: {
@@ -93,7 +97,7 @@ describe('service rules', () => {
     }
   });
 
-  it('records each request with its raw target, decoded query, body and origin', async () => {
+  it('records each request with its raw target, decoded query, body and origin, the key marked', async () => {
     const before = Date.now();
     await fetch(`${server.url}/3/search/movie?api_key=${DEMO_API_KEY}&query=salt%20%26%20smoke`, {
       headers: { Origin: 'http://127.0.0.1:5000' },
@@ -102,8 +106,8 @@ describe('service rules', () => {
     expect(seen).toMatchObject({
       method: 'GET',
       path: '/3/search/movie',
-      rawUrl: `/3/search/movie?api_key=${DEMO_API_KEY}&query=salt%20%26%20smoke`,
-      query: { api_key: DEMO_API_KEY, query: 'salt & smoke' },
+      rawUrl: `/3/search/movie?api_key=${REDACTED}&query=salt%20%26%20smoke`,
+      query: { api_key: REDACTED, query: 'salt & smoke' },
       body: '',
       origin: 'http://127.0.0.1:5000',
     });
@@ -331,7 +335,149 @@ describe('images, player page and feedback', () => {
     });
     expect(response.status).toBe(200);
     expect(server.feedback[server.feedback.length - 1]).toEqual(message);
-    const overHttp = await fetch(`${server.url}/__demo/feedback`).then((r) => r.json());
+    const overHttp = await fetch(`${server.url}/__demo/feedback`, {
+      headers: { [CONTROL_TOKEN_HEADER]: server.controlToken },
+    }).then((r) => r.json());
     expect(overHttp[overHttp.length - 1]).toEqual(message);
+  });
+});
+
+describe('control endpoints', () => {
+  interface Reply {
+    status: number;
+    headers: Record<string, string | string[] | undefined>;
+    body: string;
+  }
+
+  // node:http, since fetch sends its own Host header whatever it is given.
+  function call(
+    method: string,
+    path: string,
+    headers: Record<string, string> = {},
+    body = '',
+  ): Promise<Reply> {
+    return new Promise((resolve, reject) => {
+      const request = httpRequest(
+        `${server.url}/__demo/${path}`,
+        { method, headers: { 'content-type': 'application/json', ...headers } },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              headers: response.headers,
+              body: Buffer.concat(chunks).toString('utf8'),
+            }),
+          );
+        },
+      );
+      request.on('error', reject);
+      request.end(body);
+    });
+  }
+
+  const token = () => ({ [CONTROL_TOKEN_HEADER]: server.controlToken });
+  const FOREIGN = 'http://t1-1.localhost:18788';
+  const popularStatus = async () =>
+    (await api('movie/popular', { headers: { Origin: FOREIGN } })).status;
+
+  it.each<[string, () => Record<string, string>]>([
+    ['a wrong token', () => ({ [CONTROL_TOKEN_HEADER]: 'x'.repeat(32) })],
+    ['no token header, the token in the address', () => ({})],
+    ['another origin, even with the token', () => ({ ...token(), origin: FOREIGN })],
+    [
+      'a cross-site fetch, even with the token',
+      () => ({ ...token(), 'sec-fetch-site': 'cross-site' }),
+    ],
+    [
+      'a rebound host name, even with the token',
+      () => ({ ...token(), host: `evil.example:${server.port}` }),
+    ],
+  ])('refuses %s: 403, a JSON error, no CORS, no switch set', async (_case, headers) => {
+    // The address carries the token too: it never takes the place of the header.
+    const asked = `?${CONTROL_TOKEN_HEADER}=${server.controlToken}`;
+    for (const path of ['requests', 'feedback', 'issued', 'sessions']) {
+      const reply = await call('GET', `${path}${asked}`, headers());
+      expect(reply.status).toBe(403);
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+      expect(JSON.parse(reply.body)).toEqual({
+        success: false,
+        status_message: expect.any(String),
+      });
+    }
+    const rules = { origin: FOREIGN, rules: [{ path: 'movie/popular', status: 503 }] };
+    const posted = await call('POST', `switches${asked}`, headers(), JSON.stringify(rules));
+    expect(posted.status).toBe(403);
+    expect(await popularStatus()).toBe(200);
+    const removed = await call('DELETE', 'switches', headers());
+    expect(removed.status).toBe(403);
+  });
+
+  it("refuses another origin's preflight without CORS headers", async () => {
+    const reply = await call('OPTIONS', 'switches', {
+      origin: FOREIGN,
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': `content-type, ${CONTROL_TOKEN_HEADER}`,
+    });
+    expect(reply.status).toBe(403);
+    expect(Object.keys(reply.headers).filter((name) => name.startsWith('access-control-'))).toEqual(
+      [],
+    );
+  });
+
+  it('answers the token, on its own loopback names, without CORS and uncached', async () => {
+    for (const host of [`127.0.0.1:${server.port}`, `localhost:${server.port}`]) {
+      const reply = await call('GET', 'sessions', { ...token(), host });
+      expect(reply.status).toBe(200);
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+      expect(reply.headers['cache-control']).toBe('no-store');
+      expect(JSON.parse(reply.body)).toEqual({ live: expect.any(Number) });
+    }
+    const rules = { origin: FOREIGN, rules: [{ path: 'movie/popular', status: 503, times: 1 }] };
+    expect((await call('POST', 'switches', token(), JSON.stringify(rules))).status).toBe(200);
+    expect(await popularStatus()).toBe(503);
+  });
+
+  it('answers the health check without a token, telling nothing, but not another origin', async () => {
+    const reply = await call('GET', 'health');
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.body)).toEqual({ success: true });
+    expect((await call('GET', 'health', { origin: FOREIGN })).status).toBe(403);
+  });
+
+  it('keeps no password, request token, session id or key of a sign-in and sign-out', async () => {
+    // Not "demo": its password is also the demo feedback project's id, which is no secret.
+    const account = DEMO_ACCOUNTS[1];
+    const { request_token: requestToken } = await api('authentication/token/new').then((r) =>
+      r.json(),
+    );
+    await send('POST', 'authentication/token/validate_with_login', {
+      username: account.username,
+      password: account.password,
+      request_token: requestToken,
+    });
+    const session = await send('POST', 'authentication/session/new', {
+      request_token: requestToken,
+    });
+    const { session_id: sessionId } = await session.json();
+    await send('DELETE', 'authentication/session', { session_id: sessionId });
+
+    const log = (await call('GET', 'requests', token())).body;
+    const kept = [account.password, requestToken, sessionId, DEMO_API_KEY, server.controlToken];
+    expect(kept.filter((secret) => log.includes(secret))).toEqual([]);
+    expect(JSON.stringify(server.requests)).toBe(log);
+    const bodyOf = (path: string) =>
+      server.requests.filter((r) => r.path === `/3/authentication/${path}`).at(-1)?.body;
+    expect(JSON.parse(bodyOf('token/validate_with_login') ?? '')).toEqual({
+      username: account.username,
+      password: REDACTED,
+      request_token: REDACTED,
+    });
+    expect(JSON.parse(bodyOf('session') ?? '')).toEqual({ session_id: REDACTED });
+  });
+
+  it('listens on loopback only', async () => {
+    await expect(startDemoCatalogue({ port: 0, host: '0.0.0.0' })).rejects.toThrow('loopback');
   });
 });

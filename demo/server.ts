@@ -11,11 +11,13 @@ import {
 } from '../src/common/demo_defaults';
 import { AuthDesk, type AuthOutcome } from './auth';
 import { buildCatalogue, type Catalogue, type DateRange, type DemoFilm } from './catalogue';
+import { newControlToken, refuseControlRequest } from './control_guard';
 import { DEMO_ACCOUNTS } from './demo_accounts';
 import { renderEmbedPage } from './embed_page';
 import { renderImage, renderThumbnail } from './images';
 import type { JsonValue } from './json_value';
 import { isShaped, sendShaped } from './reply_shapes';
+import { type DemoRequest, RequestLog } from './request_log';
 import {
   breakBody,
   type DemoSwitchRule,
@@ -30,29 +32,30 @@ import {
 import { errorBody, errorForStatus, TMDB_ERRORS, type TmdbError } from './tmdb_errors';
 import { credits, listPage, movieDetail, videos } from './wire';
 
+export type { DemoRequest } from './request_log';
 export type { DemoSwitchRule } from './switches';
 
-export interface DemoRequest {
-  method: string;
-  /** As received, e.g. "/3/movie/popular". */
-  path: string;
-  /** Decoded query parameters. */
-  query: Record<string, string>;
-  /** The request target exactly as received. */
-  rawUrl: string;
-  headers: Record<string, string | string[] | undefined>;
-  body: string;
-  /** Date.now() when the request arrived. */
-  receivedAt: number;
-  origin?: string;
+export interface DemoCatalogueOptions {
+  port?: number;
+  /** A loopback address only: 127.0.0.1 (the default), ::1 or localhost. */
+  host?: string;
+  /** What `/__demo/*` requests must carry in X-Demo-Token; a fresh random one by default. */
+  controlToken?: string;
+  /**
+   * Keep the secrets of requests in `requests` (never over HTTP): for in-process tests of
+   * what a client sends. The programs that start the catalogue never set it.
+   */
+  verbatimLog?: boolean;
 }
 
 export interface DemoCatalogue {
   readonly port: number;
   /** "http://127.0.0.1:<port>" */
   readonly url: string;
+  /** The token `/__demo/*` requests need in the X-Demo-Token header. */
+  readonly controlToken: string;
   close(): Promise<void>;
-  /** Every request seen, oldest first. */
+  /** The requests seen, oldest first, within the log's bounds; secrets marked (see verbatimLog). */
   readonly requests: readonly DemoRequest[];
   setSwitches(rules: DemoSwitchRule[], origin?: string): void;
   resetSwitches(origin?: string): void;
@@ -74,14 +77,16 @@ type Reply =
   | { readonly kind: 'preflight' };
 
 const MAX_BODY_BYTES = 32 * 1024 * 1024;
-// Keeps a long `make start` session from growing without bound.
-const MAX_LOGGED_REQUESTS = 20_000;
+const LOOPBACK_HOSTS = ['127.0.0.1', '::1', 'localhost'];
+// Keeps a long `make start` session from growing without bound (the request log has its own).
+const MAX_KEPT_FEEDBACK = 1_000;
 const YOUTUBE_KEY = '[A-Za-z0-9_-]{11}';
 const THUMBNAIL_ROUTE = new RegExp(`^/vi_webp/(${YOUTUBE_KEY})/hqdefault\\.webp$`);
 const EMBED_ROUTE = new RegExp(`^/embed/(${YOUTUBE_KEY})$`);
 const IMAGE_ROUTE = /^\/t\/p\/w500\/([^/]+)$/;
 const MOVIE_ROUTE = /^movie\/(\d+)(\/credits|\/videos)?$/;
 
+// The service's own routes answer any origin, as TMDb's do; `/__demo/*` answers none.
 const CORS_HEADERS = { 'Access-Control-Allow-Origin': '*' } as const;
 const PREFLIGHT_HEADERS = {
   ...CORS_HEADERS,
@@ -227,6 +232,7 @@ class DemoRouter {
     const value = parseJson(body);
     if (value === undefined) return failure(TMDB_ERRORS.invalidInput);
     this.feedback.push(value);
+    if (this.feedback.length > MAX_KEPT_FEEDBACK) this.feedback.shift();
     return json(200, { success: true });
   }
 }
@@ -290,12 +296,15 @@ function send(
 function sendAdminJson(response: ServerResponse, status: number, value: unknown): void {
   const bytes = Buffer.from(JSON.stringify(value), 'utf8');
   response.writeHead(status, {
-    ...CORS_HEADERS,
     'Content-Type': JSON_CONTENT_TYPE,
     'Content-Length': bytes.length,
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
   });
   response.end(bytes);
 }
+
+const isAdminPath = (path: string): boolean => path.startsWith('/__demo/');
 
 async function readBody(request: IncomingMessage): Promise<string> {
   const chunks: Buffer[] = [];
@@ -310,11 +319,15 @@ async function readBody(request: IncomingMessage): Promise<string> {
 }
 
 export async function startDemoCatalogue(
-  options: { port?: number; host?: string } = {},
+  options: DemoCatalogueOptions = {},
 ): Promise<DemoCatalogue> {
   const host = options.host ?? DEMO_HOST;
+  if (!LOOPBACK_HOSTS.includes(host)) {
+    throw new Error(`The demo catalogue listens on loopback only, not on "${host}"`);
+  }
+  const controlToken = options.controlToken ?? newControlToken();
   const catalogue = buildCatalogue();
-  const requests: DemoRequest[] = [];
+  const log = new RequestLog(options.verbatimLog);
   const feedback: unknown[] = [];
   const switches = new SwitchBoard();
   const authDesk = new AuthDesk(DEMO_ACCOUNTS);
@@ -322,6 +335,7 @@ export async function startDemoCatalogue(
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
   let closing = false;
+  let port = 0;
 
   const delay = (ms: number): Promise<void> =>
     new Promise((resolve) => {
@@ -335,9 +349,17 @@ export async function startDemoCatalogue(
   const admin = (request: IncomingMessage, response: ServerResponse, url: URL, body: string) => {
     const method = request.method ?? 'GET';
     const route = url.pathname;
-    if (method === 'OPTIONS') {
-      response.writeHead(204, PREFLIGHT_HEADERS);
-      response.end();
+    const health = route === '/__demo/health' && method === 'GET';
+    // A preflight carries an Origin, so another site's is refused here, without CORS headers.
+    const refusal = refuseControlRequest(request.headers, {
+      port,
+      token: controlToken,
+      needsToken: !health,
+    });
+    if (refusal) {
+      sendAdminJson(response, refusal.status, { success: false, status_message: refusal.message });
+    } else if (health) {
+      sendAdminJson(response, 200, { success: true });
     } else if (route === '/__demo/switches' && method === 'POST') {
       try {
         const { origin, rules } = parseSwitchRequest(parseJson(body));
@@ -351,7 +373,7 @@ export async function startDemoCatalogue(
       switches.reset(url.searchParams.get('origin') ?? undefined);
       sendAdminJson(response, 200, { success: true });
     } else if (route === '/__demo/requests' && method === 'GET') {
-      sendAdminJson(response, 200, requests);
+      sendAdminJson(response, 200, log.forHttp());
     } else if (route === '/__demo/feedback' && method === 'GET') {
       sendAdminJson(response, 200, feedback);
     } else if (route === '/__demo/issued' && method === 'GET') {
@@ -370,7 +392,7 @@ export async function startDemoCatalogue(
     const body = await readBody(request);
     const method = request.method ?? 'GET';
     const origin = headerText(request, 'origin');
-    requests.push({
+    log.add({
       method,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
@@ -380,8 +402,7 @@ export async function startDemoCatalogue(
       receivedAt,
       ...(origin === undefined ? {} : { origin }),
     });
-    if (requests.length > MAX_LOGGED_REQUESTS) requests.shift();
-    if (url.pathname.startsWith('/__demo/')) {
+    if (isAdminPath(url.pathname)) {
       admin(request, response, url, body);
       return;
     }
@@ -400,6 +421,7 @@ export async function startDemoCatalogue(
     handle(request, response).catch(() => {
       // A body too large or a fault of our own: answer like the service's internal error.
       if (response.headersSent) response.destroy();
+      else if (isAdminPath(request.url ?? '')) sendAdminJson(response, 500, { success: false });
       else send(response, failure(TMDB_ERRORS.internalError), '');
     });
   });
@@ -414,12 +436,15 @@ export async function startDemoCatalogue(
       resolve();
     });
   });
-  const port = (server.address() as AddressInfo).port;
+  port = (server.address() as AddressInfo).port;
 
   return {
     port,
-    url: `http://${host}:${port}`,
-    requests,
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    controlToken,
+    get requests() {
+      return log.requests;
+    },
     feedback,
     liveSessions: () => authDesk.liveSessions(),
     setSwitches: (rules, origin) => switches.set(rules, origin),

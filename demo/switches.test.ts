@@ -1,4 +1,5 @@
 import { DEMO_API_KEY } from '../src/common/demo_defaults';
+import { CONTROL_TOKEN_HEADER } from './control_guard';
 import { type DemoCatalogue, startDemoCatalogue } from './server';
 
 let server: DemoCatalogue;
@@ -173,7 +174,7 @@ describe('switches over HTTP', () => {
   const admin = (method: string, path: string, body?: unknown) =>
     fetch(`${server.url}/__demo/${path}`, {
       method,
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', [CONTROL_TOKEN_HEADER]: server.controlToken },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
 
@@ -184,7 +185,7 @@ describe('switches over HTTP', () => {
       rules: [{ path: 'movie/', status: 404 }],
     });
     expect(set.status).toBe(200);
-    expect(set.headers.get('access-control-allow-origin')).toBe('*');
+    expect(set.headers.get('access-control-allow-origin')).toBeNull();
     expect((await get('movie/popular', origin)).status).toBe(404);
     expect((await get('movie/popular')).status).toBe(200);
     await admin('DELETE', `switches?origin=${encodeURIComponent(origin)}`);

@@ -185,9 +185,10 @@ test.describe('local data sources on the origin private file system', () => {
         });
       });
 
-      test('keeps a store file it refuses beside it, and opens the store empty', async () => {
+      test('keeps a store file whose first frame it cannot read beside it, and opens the store empty', async () => {
         const { page } = await openStorePage();
-        const refused = [...frame(intKey(7), [0]), 0, 0, 0, 0];
+        // A frame length of 0 first: nothing before it to keep.
+        const refused = [0, 0, 0, 0, ...frame(intKey(7), [0])];
         const file = await files(page, 'open', 'moviebox.kevra', { truncate: true });
         await files(page, 'write', file, 0, refused);
         await files(page, 'close', file);

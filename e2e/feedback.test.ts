@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
+import { REDACTED } from '../demo/redaction';
 import { DEMO_FEEDBACK_PROJECT_ID, DEMO_FEEDBACK_SECRET } from '../src/common/demo_defaults';
-import { CATALOGUE, type SeenRequest } from './support/catalogue';
+import { catalogueFeedback, type SeenRequest } from './support/catalogue';
 import { type App, type AppSession, expect, test } from './support/fixtures';
 import { closeWith } from './support/navigation';
 
@@ -20,8 +21,7 @@ test.describe('feedback tool', () => {
   const uniqueMessage = (what: string) => `${what} #${++count} ${Date.now()}`;
 
   async function received(message: string): Promise<Received[]> {
-    const reply = await fetch(`${CATALOGUE}/__demo/feedback`);
-    return ((await reply.json()) as Received[]).filter((item) => item.message === message);
+    return ((await catalogueFeedback()) as Received[]).filter((item) => item.message === message);
   }
 
   async function feedbackPostsFromHere(app: App): Promise<SeenRequest[]> {
@@ -76,7 +76,8 @@ test.describe('feedback tool', () => {
     const [post] = (await feedbackPostsFromHere(app)).slice(-1);
     expect(post.rawUrl).toBe('/feedback');
     expect(post.headers['x-feedback-project']).toBe(DEMO_FEEDBACK_PROJECT_ID);
-    expect(post.headers['x-feedback-secret']).toBe(DEMO_FEEDBACK_SECRET);
+    // The catalogue kept the message, so the secret was the right one; its log keeps only a mark.
+    expect(post.headers['x-feedback-secret']).toBe(REDACTED);
     expect(logs.filter((line) => line.includes(DEMO_FEEDBACK_SECRET))).toEqual([]);
 
     await closeWith(page, 'feedback_close_button', 'feedback_sheet');
@@ -100,5 +101,34 @@ test.describe('feedback tool', () => {
     await openFeedback(page);
     await page.getByText(english.feedback_earlierSent).waitFor();
     await expect(received(message)).resolves.toHaveLength(1);
+  });
+
+  test('counts the characters left near the limit, says it politely at steps, and holds a paste at the limit', async ({
+    app,
+  }) => {
+    const { page, errors } = await signInAsGuest(app);
+    await openFeedback(page);
+    const field = page.getByTestId('feedback_message_field');
+    const shown = page.getByTestId('feedback_characters_left');
+    const spoken = page.getByTestId('feedback_characters_spoken');
+    const left = (count: number) => english.feedback_charactersLeft.replace('{count}', `${count}`);
+    await expect(spoken).toHaveAttribute('aria-live', 'polite');
+    await expect(spoken).toBeEmpty();
+    await field.fill('x'.repeat(3400));
+    await expect(shown).toHaveCount(0);
+
+    await field.fill('x'.repeat(3600));
+    await expect(shown).toHaveText(left(400));
+    await expect(spoken).toHaveText(left(400));
+    await field.pressSequentially('yy');
+    await expect(shown).toHaveText(left(398));
+    await expect(spoken).toHaveText(left(400));
+
+    await field.fill('x'.repeat(4100));
+    await expect(field).toHaveValue('x'.repeat(4000));
+    const limit = english.feedback_characterLimit.replace('{limit}', '4000');
+    await expect(shown).toHaveText(limit);
+    await expect(spoken).toHaveText(limit);
+    expect(errors).toEqual([]);
   });
 });

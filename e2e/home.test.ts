@@ -189,8 +189,10 @@ test.describe('home screen', () => {
       // Lifted only now: the browser may resend a dropped request on its own.
       await app.clearSwitches();
       if (list === 'trending') {
-        // The whole body is the panel: no carousel and no tabs.
-        await expect(page.getByRole('tab').count()).resolves.toBe(0);
+        // The bar and its menu stay over the panel, and the tabs load under it.
+        await page.getByTestId('home_carousel_error').getByTestId('flickvane_bar_menu').waitFor();
+        await page.getByRole('tab', { name: english.popular, selected: true }).waitFor();
+        await expect(page.locator('[data-testid^="movie_card_"]').count()).resolves.toBe(0);
       } else {
         await expect(page.getByTestId('movie_title').textContent()).resolves.toBe(
           trending[0].title,

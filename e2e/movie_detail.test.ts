@@ -204,6 +204,89 @@ test.describe('movie detail screen', () => {
     });
   }
 
+  /** The panel under the detail's top bar: the way back, an inert heart, retry and feedback. */
+  async function expectFailedDetail(page: Page, message: string): Promise<Locator> {
+    const failed = page.getByTestId('movie_detail_error');
+    await failed.getByText(message).waitFor();
+    await failed.getByTestId('movie_detail_back').waitFor();
+    await expect(heart(page).getAttribute('aria-disabled')).resolves.toBe('true');
+    await failed.getByRole('button', { name: english.feedback }).waitFor();
+    await expect(page.getByTestId('big_poster').count()).resolves.toBe(0);
+    return failed;
+  }
+
+  for (const [name, status, message] of [
+    ['a film the service does not know (404)', 404, english.somethingWentWrong],
+    ['a service error (500)', 500, english.somethingWentWrong],
+  ] as const) {
+    test(`says so for ${name}, and retry recovers`, async ({ app }) => {
+      const session = await app.newSession();
+      const { page, errors } = session;
+      await signInAsGuest(app, session);
+      await app.setSwitches([{ path: `movie/${carouselFilm.id}`, status, times: 1 }]);
+      await page.goto(`${app.baseUrl}/movie-detail?movieId=${carouselFilm.id}`);
+      const failed = await expectFailedDetail(page, message);
+      await failed.getByRole('button', { name: english.retry }).click();
+      await page.getByTestId('movie_detail_title').getByText(carouselFilm.title).waitFor();
+      await page.getByTestId('cast_card').first().waitFor();
+      await expectHeart(page, false);
+      // Opened by its address: the way back leads home.
+      await page.getByTestId('movie_detail_back').click();
+      await page.waitForURL(`${app.baseUrl}/home`);
+      expect(errors.filter((error) => !error.includes(`${status}`))).toEqual([]);
+    });
+  }
+
+  test('says so for an id no film has, again after a retry, and leads home', async ({ app }) => {
+    const session = await app.newSession();
+    const { page } = session;
+    await signInAsGuest(app, session);
+    const missing = 2147483647;
+    expect(catalogue.films.some((film) => film.id === missing)).toBe(false);
+    await page.goto(`${app.baseUrl}/movie-detail?movieId=${missing}`);
+    const failed = await expectFailedDetail(page, english.somethingWentWrong);
+    const reads = async () =>
+      (await app.requests()).filter((r) => r.method === 'GET' && r.path === `/3/movie/${missing}`)
+        .length;
+    await expect(reads()).resolves.toBe(1);
+    await failed.getByRole('button', { name: english.retry }).click();
+    await expect.poll(reads).toBe(2);
+    await failed.getByText(english.somethingWentWrong).waitFor();
+    await page.getByTestId('movie_detail_back').click();
+    await page.waitForURL(`${app.baseUrl}/home`);
+  });
+
+  test('says so with no network, and loads once the network is back', async ({ app }) => {
+    const session = await app.newSession();
+    const { page, context } = session;
+    await signInAsGuest(app, session);
+    await page.locator('[data-testid^="movie_tab_card_"]').first().waitFor();
+    await context.setOffline(true);
+    await page.getByTestId(`movie_card_${carouselFilm.id}`).click();
+    const failed = await expectFailedDetail(page, english.checkNetwork);
+    // Still offline: the retry fails as well, and the panel stays.
+    await failed.getByRole('button', { name: english.retry }).click();
+    await page.getByTestId('loading_overlay').waitFor({ state: 'detached' });
+    await failed.getByText(english.checkNetwork).waitFor();
+    await context.setOffline(false);
+    await page.getByTestId('movie_detail_title').getByText(carouselFilm.title).waitFor();
+    await page.getByRole('button', { name: english.watchTrailers }).waitFor();
+    // Pushed over home: the way back returns to it.
+    await closeWith(page, 'movie_detail_back', 'movie_detail_screen');
+    await page.getByTestId('home_body').waitFor();
+  });
+
+  test('keeps the busy overlay over a detail that is still loading', async ({ app }) => {
+    const session = await app.newSession();
+    const { page } = session;
+    await signInAsGuest(app, session);
+    await app.setSwitches([{ path: `movie/${carouselFilm.id}`, latencyMs: 1500, times: 1 }]);
+    await page.getByTestId(`movie_card_${carouselFilm.id}`).click();
+    await page.getByTestId('loading_overlay').waitFor();
+    await expect(page.getByTestId('movie_detail_error').count()).resolves.toBe(0);
+    await page.getByTestId('movie_detail_title').waitFor();
+  });
+
   test('draws dark icons and the Spanish heading in the light theme', async ({ app }) => {
     const session = await app.newSession();
     const { page } = session;

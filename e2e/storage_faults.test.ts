@@ -42,8 +42,8 @@ const REFUSE_STORAGE = `StorageManager.prototype.getDirectory = () =>
   Promise.reject(new DOMException('The operation is insecure.', 'SecurityError'));
 `;
 
-/** A whole frame followed by a zero length: a file the reader refuses rather than cuts. */
-const refusedFile = (...frames: Buffer[]) => [...Buffer.concat([...frames, Buffer.alloc(4)])];
+/** A zero length before whole frames: a file whose first frame cannot be read opens empty. */
+const refusedFile = (...frames: Buffer[]) => [...Buffer.concat([Buffer.alloc(4), ...frames])];
 
 test.describe('storage faults', () => {
   async function sessionsCreatedFromHere(app: App): Promise<number> {
@@ -127,6 +127,27 @@ test.describe('storage faults', () => {
     const file = (await readStoreFiles(context, app.baseUrl)).get('moviebox.kevra');
     const read = readReferenceFile(file ?? Buffer.alloc(0));
     expect([read.damaged, read.frames.length, read.validLength]).toEqual([false, 2, file?.length]);
+    expect(errors).toEqual([]);
+  });
+
+  test('keeps a favourite when zeros follow it in its file, as a power cut leaves them', async ({
+    app,
+  }) => {
+    const { page, context, errors } = await app.newSession();
+    await markFavourite(app, page, films[0].id);
+    // Away from the app, which lets go of its files.
+    await page.goto('about:blank');
+    const written = (await readStoreFiles(context, app.baseUrl)).get('moviebox.kevra');
+    expect(readReferenceFile(written ?? Buffer.alloc(0)).frames).toHaveLength(1);
+    const damaged = [...Buffer.concat([written ?? Buffer.alloc(0), Buffer.alloc(4096)])];
+    await writeStoreFiles(context, app.baseUrl, [{ name: 'moviebox.kevra', bytes: damaged }]);
+
+    expect(await favouriteTitles(app, page)).toEqual([films[0].title]);
+    await page.goto('about:blank');
+    // Cut back to the favourite, the damaged bytes kept beside it.
+    const files = await readStoreFiles(context, app.baseUrl);
+    expect(files.get('moviebox.kevra')).toEqual(written);
+    await expect(damagedCopies(app, context, 'moviebox.kevra', damaged)).resolves.toBe(1);
     expect(errors).toEqual([]);
   });
 

@@ -30,5 +30,4 @@ else
     FLICKVANE_PLAYER_BASE="http://127.0.0.1:$port/embed/" \
     FLICKVANE_FEEDBACK_URL="http://127.0.0.1:$port/feedback"
 fi
-npx expo export -p web --output-dir "$out"
-scripts/finish_web_export.sh "$out"
+scripts/export_web.sh "$out"

@@ -9,6 +9,7 @@ import { precompress } from './precompress';
 import { serveWeb } from './serve_web';
 
 const ENTRY = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const MISSING = ENTRY.replace(/[0-9a-f]{32}/, 'f'.repeat(32));
 const script = 'console.log("flickvane");\n'.repeat(200);
 
 let parent: string;
@@ -81,6 +82,16 @@ describe('serveWeb', () => {
     expect((await get(path)).headers.get('cache-control')).toBe(cacheControl);
   });
 
+  it.each([
+    ['/movie-detail', 200],
+    ['/_expo/static/js/web/', 200],
+    [MISSING, 404],
+  ])('answers %s, which names no file, with status %p', async (path, status) => {
+    const reply = await get(path);
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(await reply.text()).toContain('<title>app</title>');
+  });
+
   it('answers 304 to a matching ETag or an unchanged Last-Modified, per variant', async () => {
     const first = await get(ENTRY, { 'accept-encoding': 'br' });
     const etag = first.headers.get('etag') ?? '';
@@ -98,6 +109,7 @@ describe('serveWeb', () => {
     ['/', 'GET'],
     [ENTRY, 'HEAD'],
     ['/index.html', 'POST'],
+    [MISSING, 'GET'],
   ])('forbids framing on every reply: %s %s', async (path, method) => {
     const reply = await get(path, {}, method);
     expect(reply.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");

@@ -1,8 +1,11 @@
-// Serves the web export (single-page app) on loopback: precompressed variants, long-lived caching
-// of content-hashed files, revalidation of the rest.
+// Serves the web export (single-page app) on loopback by the rules every host of it follows
+// (scripts/web_host_rules.ts): precompressed variants, long-lived caching of content-hashed
+// files, revalidation of the rest, no framing.
 import { createReadStream, type Stats, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
-import { basename, extname, join, resolve, sep } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
+
+import { cacheControlFor, ENCODINGS, FRAME_HEADERS, isAppRoute, PAGE } from './web_host_rules';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -19,29 +22,11 @@ const CONTENT_TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-/** The encodings `scripts/precompress.ts` writes beside a file, best first. */
-export const ENCODINGS = [
-  { name: 'br', suffix: '.br' },
-  { name: 'gzip', suffix: '.gz' },
-] as const;
-
-const IMMUTABLE = 'public, max-age=31536000, immutable';
-// No page of ours is meant to be framed.
-const FRAME_HEADERS = {
-  'Content-Security-Policy': "frame-ancestors 'none'",
-  'X-Frame-Options': 'DENY',
-} as const;
-
 export interface WebServerOptions {
   readonly root: string;
   readonly port: number;
   readonly host?: string;
   readonly headers?: Readonly<Record<string, string>>;
-}
-
-/** The bundler names what it emits by content (`name-<hash>.js`, `name.<hash>.png`). */
-export function isContentHashed(urlPath: string): boolean {
-  return /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(basename(urlPath));
 }
 
 function statFile(path: string): Stats | null {
@@ -116,17 +101,16 @@ function isFresh(request: IncomingMessage, etag: string, modified: Date): boolea
 
 export function serveWeb(options: WebServerOptions): Promise<Server> {
   const root = resolve(options.root);
-  const index = join(root, 'index.html');
+  const index = join(root, PAGE);
   const server = createServer((request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { Allow: 'GET, HEAD', ...FRAME_HEADERS }).end();
       return;
     }
     const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
-    // Unknown paths are routes of the single-page app.
-    const file = fileFor(root, urlPath) ?? index;
-    const stats = statFile(file);
-    if (!stats) {
+    const file = fileFor(root, urlPath) ?? (isAppRoute(urlPath) ? index : null);
+    const stats = file && statFile(file);
+    if (!file || !stats) {
       response.writeHead(404, FRAME_HEADERS).end();
       return;
     }
@@ -134,8 +118,7 @@ export function serveWeb(options: WebServerOptions): Promise<Server> {
     const etag = entityTag(variant);
     const headers: Record<string, string> = {
       'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-      // Everything without a content hash in its name is checked on each use.
-      'Cache-Control': file !== index && isContentHashed(file) ? IMMUTABLE : 'no-cache',
+      'Cache-Control': cacheControlFor(file === index ? PAGE : urlPath),
       Vary: 'Accept-Encoding',
       ETag: etag,
       'Last-Modified': variant.stats.mtime.toUTCString(),

@@ -1,4 +1,5 @@
 // `make start`: the demo catalogue (unless a TMDb key is configured) and the web export.
+import { controlTokenFrom } from '../demo/control_guard';
 import { startDemoCatalogue } from '../demo/server';
 import { serveWeb } from './serve_web';
 import { planStart } from './start_plan';
@@ -6,7 +7,10 @@ import { planStart } from './start_plan';
 async function start(): Promise<void> {
   const plan = planStart(process.cwd());
   if (plan.demoCatalogue) {
-    const catalogue = await startDemoCatalogue({ port: plan.cataloguePort });
+    const catalogue = await startDemoCatalogue({
+      port: plan.cataloguePort,
+      controlToken: controlTokenFrom(process.env),
+    });
     console.log(`Demo catalogue on ${catalogue.url}`);
   }
   await serveWeb({ root: 'dist', port: plan.webPort });

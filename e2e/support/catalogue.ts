@@ -1,19 +1,40 @@
+import { CONTROL_TOKEN_HEADER } from '../../demo/control_guard';
 import type { DemoRequest } from '../../demo/server';
 import type { DemoSwitchRule } from '../../demo/switches';
 import { DEMO_API_KEY } from '../../src/common/demo_defaults';
+import { CONTROL_TOKEN } from './control_token';
 import { E2E_PORTS } from './ports';
 
 /** The demo catalogue the browser tests run against (started by playwright.config.ts). */
 export const CATALOGUE = `http://127.0.0.1:${E2E_PORTS.catalogue}`;
+
+/** A request to the catalogue's `/__demo/` endpoints, with this run's token. */
+export async function control(path: string, init: RequestInit = {}): Promise<Response> {
+  const headers = new Headers(init.headers);
+  headers.set(CONTROL_TOKEN_HEADER, CONTROL_TOKEN);
+  const reply = await fetch(`${CATALOGUE}/__demo/${path}`, { ...init, headers });
+  if (!reply.ok) throw new Error(`The catalogue refused /__demo/${path}: ${reply.status}`);
+  return reply;
+}
 
 /** A request as the catalogue logged it; a browser sends each header once. */
 export type SeenRequest = Omit<DemoRequest, 'headers'> & {
   readonly headers: Readonly<Record<string, string | undefined>>;
 };
 
-/** Every request the catalogue has logged, oldest first. */
+/** Every request the catalogue has logged, oldest first, its secrets marked. */
 export async function catalogueRequests(): Promise<SeenRequest[]> {
-  return (await (await fetch(`${CATALOGUE}/__demo/requests`)).json()) as SeenRequest[];
+  return (await (await control('requests')).json()) as SeenRequest[];
+}
+
+/** The feedback bodies the catalogue kept, oldest first. */
+export async function catalogueFeedback(): Promise<unknown[]> {
+  return (await (await control('feedback')).json()) as unknown[];
+}
+
+/** The request tokens and session ids the catalogue has issued. */
+export async function issuedSecrets(): Promise<string[]> {
+  return (await (await control('issued')).json()) as string[];
 }
 
 export interface ListedFilm {
@@ -30,17 +51,14 @@ export async function catalogueSearch(query: string): Promise<ListedFilm[]> {
 
 /** Switches that apply to requests from `origin` only, so other tests are not disturbed. */
 export async function setSwitches(origin: string, rules: readonly DemoSwitchRule[]): Promise<void> {
-  const reply = await fetch(`${CATALOGUE}/__demo/switches`, {
+  await control('switches', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ origin, rules }),
   });
-  if (!reply.ok) throw new Error(`The catalogue refused the switches: ${reply.status}`);
 }
 
 /** Clears the switches of `origin`. */
 export async function clearSwitches(origin: string): Promise<void> {
-  await fetch(`${CATALOGUE}/__demo/switches?origin=${encodeURIComponent(origin)}`, {
-    method: 'DELETE',
-  });
+  await control(`switches?origin=${encodeURIComponent(origin)}`, { method: 'DELETE' });
 }

@@ -8,9 +8,9 @@ import { DEMO_ACCOUNTS } from '../../demo/demo_accounts';
 import type { DemoSwitchRule } from '../../demo/switches';
 import { DEMO_API_KEY, DEMO_FEEDBACK_SECRET } from '../../src/common/demo_defaults';
 import {
-  CATALOGUE,
   catalogueRequests,
   clearSwitches,
+  issuedSecrets,
   type SeenRequest,
   setSwitches,
 } from './catalogue';
@@ -113,7 +113,7 @@ export const test = base.extend<AppFixtures>({
 
 // Every browser test ends with this check of everything its pages wrote to the console.
 async function expectNoSecretsIn(lines: readonly string[]): Promise<void> {
-  const issued = (await (await fetch(`${CATALOGUE}/__demo/issued`)).json()) as string[];
+  const issued = await issuedSecrets();
   const secrets = [
     DEMO_API_KEY,
     DEMO_FEEDBACK_SECRET,

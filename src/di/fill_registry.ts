@@ -1,3 +1,5 @@
+import { platformFetch } from '../common/platform/platform_fetch';
+import { createPlatformNetworkState } from '../common/platform/platform_network_state';
 import { createPlatformSecretCipher } from '../common/platform/platform_secret_cipher';
 import { settings } from '../common/settings';
 import { boxStore } from './app_box_store';
@@ -13,7 +15,9 @@ export async function init(): Promise<void> {
       imageBase: settings.imageBase,
     },
     httpLimits: { timeoutMs: settings.requestTimeoutMs, maxBodyBytes: settings.maxReplyBytes },
+    fetch: platformFetch,
     boxStore,
     secretCipher: createPlatformSecretCipher(),
+    networkState: createPlatformNetworkState(),
   });
 }

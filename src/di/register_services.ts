@@ -1,3 +1,5 @@
+import type { FetchFunction } from '../common/platform/fetch_function';
+import { NetworkState, QuietNetworkState } from '../common/platform/network_state';
 import type { SecretCipher } from '../common/platform/secret_cipher';
 import type { BoxStore } from '../data/box_store/box_store';
 import { ApiClient, type ApiSettings } from '../data/core/api_client';
@@ -69,16 +71,21 @@ export interface AppEnvironment {
   readonly secretCipher: SecretCipher;
   readonly createHttpClient?: () => HttpClient;
   readonly httpLimits?: HttpLimits;
+  readonly fetch?: FetchFunction;
+  /** Without it nothing retries by itself when the network comes back. */
+  readonly networkState?: NetworkState;
 }
 
 /** Every registration, in order. Construction functions look collaborators up when they run. */
 export function registerServices(sl: ServiceLocator, environment: AppEnvironment): void {
   const { apiSettings, boxStore, secretCipher } = environment;
   const createHttpClient =
-    environment.createHttpClient ?? (() => new FetchHttpClient(environment.httpLimits));
+    environment.createHttpClient ??
+    (() => new FetchHttpClient(environment.httpLimits, environment.fetch));
   const get = sl.get.bind(sl);
 
   sl.registerLazySingleton(HttpClient, createHttpClient);
+  sl.registerLazySingleton(NetworkState, () => environment.networkState ?? new QuietNetworkState());
   sl.registerLazySingleton(ApiClient, () => new ApiClient(get(HttpClient), apiSettings));
   sl.registerLazySingleton(
     MovieRemoteDataSource,

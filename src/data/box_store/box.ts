@@ -1,5 +1,6 @@
 import type { FileLock, FileSystem, WritableFile } from '../../common/platform/file_system';
-import { type BoxFormatError, BoxStoreError } from './box_errors';
+import { keepDamagedCopy } from './box_damaged_copy';
+import { type BoxFormatError, BoxStoreError, BoxWritesRefusedError } from './box_errors';
 import { keySize } from './box_file';
 import { type BoxEntry, type BoxIndex, UNDECODED } from './box_index';
 import { type BoxKey, checkKey } from './box_key';
@@ -7,17 +8,26 @@ import type { BoxReader } from './box_reader';
 import type { BoxWriter } from './box_writer';
 
 export interface BoxPaths {
+  readonly directory: string;
   readonly data: string;
   readonly compaction: string;
   readonly lock: string;
 }
 
-/** What opening did to a data file it could not read whole. */
+/** What opening did, or has still to do, to a data file it could not read whole. */
 export interface BoxRecovery {
-  /** Where the file's bytes were kept before it was cut. */
-  readonly copy: string;
-  /** Why the whole file was refused; undefined when only a damaged tail was cut. */
-  readonly refusal: BoxFormatError | undefined;
+  /** Where the file's bytes were kept; undefined while they could not be (a full disk). */
+  readonly copy: string | undefined;
+  /**
+   * Why the first frame that could not be read was refused; its `frameOffset` is where the
+   * readable frames end and the file is cut.
+   */
+  readonly reason: BoxFormatError;
+  /**
+   * True once the copy is kept and the file cut. Until then the file stays as it was, the
+   * store holds its readable frames, and writes are refused, each trying again first.
+   */
+  readonly settled: boolean;
 }
 
 /** A write that has updated the index but whose frame is not yet appended. */
@@ -29,8 +39,11 @@ interface PendingWrite {
   previous: BoxEntry | undefined;
   /** Settles when its frame is appended, or its append failed. */
   landed?: Promise<void>;
+  /** A removal that, when it cannot be appended, erases the key's frame where it lies. */
+  readonly erase?: boolean;
 }
 
+const NO_BYTES = new Uint8Array(0);
 const MIN_SUPERSEDED_FOR_COMPACTION = 60;
 const MAX_SUPERSEDED_SHARE = 0.15;
 
@@ -43,8 +56,7 @@ const MAX_SUPERSEDED_SHARE = 0.15;
  */
 export class Box {
   readonly name: string;
-  /** Set when the data file had to be cut or emptied at opening. */
-  readonly recovery: BoxRecovery | undefined;
+  private _recovery: BoxRecovery | undefined;
   private readonly paths: BoxPaths;
   private readonly fileSystem: FileSystem;
   private readonly writer: BoxWriter;
@@ -80,10 +92,11 @@ export class Box {
     superseded: number;
     writePosition: number;
     onClose: () => void;
-    recovery?: BoxRecovery;
+    /** Why the frame at `writePosition` could not be read, when the file was not read whole. */
+    damage?: BoxFormatError;
   }) {
     this.name = options.name;
-    this.recovery = options.recovery;
+    this._recovery = options.damage && { copy: undefined, reason: options.damage, settled: false };
     this.paths = options.paths;
     this.fileSystem = options.fileSystem;
     this.writer = options.writer;
@@ -95,6 +108,41 @@ export class Box {
     this.superseded = options.superseded;
     this.writePosition = options.writePosition;
     this.onClose = options.onClose;
+  }
+
+  /** Set when the data file could not be read whole at opening. */
+  get recovery(): BoxRecovery | undefined {
+    return this._recovery;
+  }
+
+  /**
+   * Keeps the bytes of a damaged data file beside it, then cuts it after its readable
+   * frames; done once. Rejects with `BoxWritesRefusedError` when either fails.
+   */
+  async settleDamage(): Promise<void> {
+    const recovery = this._recovery;
+    if (recovery === undefined || recovery.settled) return;
+    let copy = recovery.copy;
+    try {
+      copy ??= await keepDamagedCopy(
+        this.fileSystem,
+        this.paths.directory,
+        this.paths.data,
+        this.image,
+      );
+      // No append has landed while unsettled: the write position is still where the cut goes.
+      await (await this.openFile()).truncate(this.writePosition);
+    } catch (error) {
+      // A copy kept is not kept again.
+      this._recovery = { ...recovery, copy };
+      throw new BoxWritesRefusedError(
+        `The store "${this.name}" takes no writes until its damaged file can be kept and cut.`,
+        error,
+      );
+    }
+    this._recovery = { ...recovery, copy, settled: true };
+    // The bytes were held for the copy; no entry points past the cut.
+    if (this.writePosition === 0) this.image = NO_BYTES;
   }
 
   /** The value under `key`: null for a stored absent value, undefined when `key` is not live. */
@@ -147,6 +195,21 @@ export class Box {
    * the queued removal that made it so is appended (failing as that removal does).
    */
   remove(key: BoxKey): Promise<void> {
+    return this.removeKey(key, false);
+  }
+
+  /**
+   * Removes `key` so that its value is not read again, in this run or a later one, even when
+   * the deletion frame cannot be appended (a full disk): the key's frame is then overwritten
+   * where it lies by one of the same length holding the absent value, which takes no space,
+   * and a later opening finds the key holding null. Rejects when neither could be written;
+   * the key stays removed in memory all the same.
+   */
+  forget(key: BoxKey): Promise<void> {
+    return this.removeKey(key, true);
+  }
+
+  private removeKey(key: BoxKey, erase: boolean): Promise<void> {
     let frame: Uint8Array;
     try {
       this.checkOpen();
@@ -160,7 +223,7 @@ export class Box {
     const previous = this.entries.get(key);
     this.entries.delete(key);
     this.superseded++;
-    return this.schedule({ key, entry: undefined, previous }, frame);
+    return this.schedule({ key, entry: undefined, previous, erase }, frame);
   }
 
   /**
@@ -170,7 +233,11 @@ export class Box {
   compact(): Promise<void> {
     if (this.closed)
       return Promise.reject(new BoxStoreError(`The store "${this.name}" is closed.`));
-    const done = this.queue.then(() => this.compactNow());
+    // Compacting cuts what the readable frames leave out: only once the copy is kept.
+    const done = this.queue.then(async () => {
+      await this.settleDamage();
+      await this.compactNow();
+    });
     this.queue = done.then(
       () => undefined,
       () => undefined,
@@ -217,6 +284,18 @@ export class Box {
   private async append(write: PendingWrite, frame: Uint8Array): Promise<void> {
     const position = this.writePosition;
     try {
+      // Refused, the damaged file is left as it is: no tail of it is cut here.
+      await this.settleDamage();
+    } catch (error) {
+      this.pending.shift();
+      if (!write.erase) {
+        this.rollBack(write);
+        throw error;
+      }
+      await this.eraseInstead(write, error);
+      return;
+    }
+    try {
       const file = await this.openFile();
       if (this.tailDirty) {
         await file.truncate(position);
@@ -225,9 +304,11 @@ export class Box {
       await file.write(position, frame);
     } catch (error) {
       this.pending.shift();
-      this.rollBack(write);
+      if (!write.erase) this.rollBack(write);
       await this.cutTail(position);
-      throw error;
+      if (!write.erase) throw error;
+      await this.eraseInstead(write, error);
+      return;
     }
     this.pending.shift();
     if (write.entry) write.entry.offset = position;
@@ -239,6 +320,26 @@ export class Box {
     ) {
       await this.compactNow();
     }
+  }
+
+  /**
+   * For a removal whose deletion frame was not appended: overwrites the frame it replaced
+   * with the absent value, in the same bytes. Returns normally once that landed (or there
+   * was no frame to erase); throws `error` when it could not be written either.
+   */
+  private async eraseInstead(write: PendingWrite, error: unknown): Promise<void> {
+    const previous = write.previous;
+    if (previous === undefined || previous.offset < 0) return;
+    let frame: Uint8Array;
+    try {
+      frame = this.writer.erasureFrame(write.key, previous.length);
+      await (await this.openFile()).write(previous.offset, frame);
+    } catch {
+      throw error;
+    }
+    // The copy still to be kept is of the file as it is now. Nothing was appended meanwhile,
+    // so the frame lies in the bytes read at opening.
+    if (this._recovery?.settled === false) this.image.set(frame, previous.offset);
   }
 
   /** Puts back what a failed write replaced, unless a later write to the key took over. */

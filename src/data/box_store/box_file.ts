@@ -13,9 +13,10 @@ import {
 export interface ParsedBoxFile {
   readonly index: BoxIndex;
   readonly superseded: number;
-  /** Where the readable frames end: the file's length, or the start of a damaged tail. */
+  /** Where the readable frames end: the file's length, or the start of the first unreadable frame. */
   readonly validLength: number;
-  readonly damaged: boolean;
+  /** Why the frame at `validLength` could not be read; undefined when the file was read whole. */
+  readonly damage: BoxFormatError | undefined;
 }
 
 export const FRAME_OVERHEAD = 8;
@@ -30,10 +31,11 @@ const NATIVE_FROM = NATIVE_CRC_MIN_BYTES;
 const releaseView = forgetCachedView;
 
 /**
- * Reads a whole data file. A damaged tail (a cut frame, a length past the end, a checksum
- * mismatch) ends the readable part; any other fault throws `BoxFormatError`. Values are
- * checked, not decoded: the index points at their frames in `bytes`, which the store keeps.
- * Bytes a value leaves unread in its frame are skipped: the next frame starts at offset + L.
+ * Reads a whole data file. The first frame that cannot be read, whatever the fault (a cut
+ * frame, a length below 8 or past the end, a checksum mismatch, a key, tag or text that does
+ * not decode), ends the readable part; the frames before it are kept. Values are checked,
+ * not decoded: the index points at their frames in `bytes`, which the store keeps. Bytes a
+ * value leaves unread in its frame are skipped: the next frame starts at offset + L.
  */
 export function parseBoxFile(
   bytes: Uint8Array,
@@ -47,19 +49,23 @@ export function parseBoxFile(
   let superseded = 0;
   let offset = 0;
   // One exit, no closure: captured, `offset` and `superseded` would live in a context.
-  let damaged = false;
+  // A frame's index change is its last step, so a frame refused part-way has changed nothing.
+  let damage: BoxFormatError | undefined;
   try {
     while (offset < size) {
       if (size - offset < 4) {
-        damaged = true;
+        damage = new BoxFormatError('The file ends in fewer than 4 bytes after its last frame.');
         break;
       }
       const length = view.getUint32(offset, true);
       if (length < FRAME_OVERHEAD) {
-        throw new BoxFormatError(`A frame length of ${length} is below ${FRAME_OVERHEAD}.`);
+        damage = new BoxFormatError(`A frame length of ${length} is below ${FRAME_OVERHEAD}.`);
+        break;
       }
       if (length > size - offset) {
-        damaged = true;
+        damage = new BoxFormatError(
+          `A frame length of ${length} runs past the end of the file, ${size - offset} bytes on.`,
+        );
         break;
       }
       const bodyEnd = offset + length - 4;
@@ -70,7 +76,7 @@ export function parseBoxFile(
             ? nativeCrc32(bytes.subarray(offset, bodyEnd)) >>> 0
             : checksumInJs(bytes, offset, bodyEnd);
         if (sum !== view.getUint32(bodyEnd, true)) {
-          damaged = true;
+          damage = new BoxFormatError('A frame checksum does not match.');
           break;
         }
       }
@@ -107,12 +113,15 @@ export function parseBoxFile(
       offset += length;
     }
   } catch (error) {
-    releaseView();
-    if (error instanceof BoxFormatError) error.frameOffset = offset;
-    throw error;
+    if (!(error instanceof BoxFormatError)) {
+      releaseView();
+      throw error;
+    }
+    damage = error;
   }
   releaseView();
-  return { index, superseded, validLength: offset, damaged };
+  if (damage !== undefined) damage.frameOffset = offset;
+  return { index, superseded, validLength: offset, damage };
 }
 
 /**

@@ -3,7 +3,7 @@ import { f64, frame, intKey, textKey, u32, utf8, withLength } from '../test_supp
 import {
   newStore,
   openBox,
-  openRefused,
+  openCut,
   readData,
   reference,
   reopenedState,
@@ -373,15 +373,16 @@ describe('unreadable files', () => {
       frame(intKey(2), Buffer.concat(Array.from({ length: 600 }, () => byteCount(10, 1))), [0]),
       /nested deeper/,
     ],
-  ])('refuses a file with %s, kept beside it, and opens empty', async (_name, bad, message) => {
+  ])('cuts a file at a frame with %s, keeping the frame before it', async (_name, bad, message) => {
     const directory = directories.make();
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const refusal = await openRefused(directory, Buffer.concat([good, bad]));
-    expect(refusal.message).toMatch(message);
-    expect(refusal.frameOffset).toBe(good.length);
+    const after = frame(intKey(3), [4], utf8('after'));
+    const reason = await openCut(directory, Buffer.concat([good, bad, after]));
+    expect(reason.message).toMatch(message);
+    expect(reason.frameOffset).toBe(good.length);
     expect(log).toHaveBeenCalledWith('Recovering corrupted box.');
     log.mockRestore();
-    // Opened again, the emptied file is read as it is now.
-    expect(await reopenedState(directory)).toEqual(new Map());
+    // Opened again, the cut file is read whole.
+    expect(await reopenedState(directory)).toEqual(new Map([[1, 'kept']]));
   });
 });

@@ -5,7 +5,7 @@ import { MovieTable } from '../tables/movie_table';
 import { MovieTableAdapter } from '../tables/movie_table_adapter';
 import { FaultyFileSystem, InjectedFault } from '../test_support/faulty_file_system';
 import { frame, intKey, textKey, u32 } from '../test_support/frames';
-import { BOX, fileState, openBox, openRefused, reference, writeData } from '../test_support/stores';
+import { BOX, fileState, openBox, openCut, reference, writeData } from '../test_support/stores';
 import { TempDirectories } from '../test_support/temp_directory';
 import { BoxStore } from './box_store';
 import { NATIVE_CRC_MIN_BYTES } from './crc32';
@@ -141,7 +141,7 @@ describe('a native CRC-32', () => {
     await box.close();
   });
 
-  it('cuts a long damaged frame and refuses a long unreadable one like the JS one', async () => {
+  it('cuts a long damaged frame and a long unreadable one like the JS one', async () => {
     const good = frame(intKey(1), [4], u32(long.length), Buffer.from(long));
     const damaged = Buffer.from(good);
     damaged[damaged.length - 10] ^= 1;
@@ -153,13 +153,13 @@ describe('a native CRC-32', () => {
       expect(log).toHaveBeenLastCalledWith('Recovering corrupted box.');
       expect([box.keys(), reference(cut).validLength]).toEqual([[1], good.length]);
       await box.close();
-      const refused = directories.make();
-      const refusal = await openRefused(
-        refused,
+      const unreadable = directories.make();
+      const reason = await openCut(
+        unreadable,
         Buffer.concat([good, badText]),
-        storeWith(refused, { crc32 }),
+        storeWith(unreadable, { crc32 }),
       );
-      expect(refusal).toMatchObject({
+      expect(reason).toMatchObject({
         message: 'A text value is not valid UTF-8.',
         frameOffset: good.length,
       });

@@ -3,7 +3,7 @@ import { basename } from 'node:path';
 import { crc32 as zlibCrc32 } from 'node:zlib';
 
 import { NodeFileSystem } from '../../common/platform/node_file_system';
-import { FaultyFileSystem, InjectedFault } from '../test_support/faulty_file_system';
+import { FaultyFileSystem } from '../test_support/faulty_file_system';
 import { frame, intKey, textKey, utf8 } from '../test_support/frames';
 import { writeMixedOperations } from '../test_support/mixed_file';
 import {
@@ -15,16 +15,21 @@ import { seededRandom } from '../test_support/seeded_random';
 import {
   BOX,
   boxState,
+  COPY_NAME,
+  dataPath,
   fileState,
   newStore,
   openBox,
-  openRefused,
+  openCut,
   readData,
   reference,
   reopenedState,
   writeData,
 } from '../test_support/stores';
 import { TempDirectories } from '../test_support/temp_directory';
+import type { Box } from './box';
+import { keepDamagedCopy } from './box_damaged_copy';
+import { BoxStoreError, BoxWritesRefusedError } from './box_errors';
 import type { NativeCrc32 } from './crc32';
 
 const directories = new TempDirectories();
@@ -83,7 +88,7 @@ describe('damaged tails', () => {
     expect(opened.size).toBe(size);
     expect([...opened.state.keys()]).toEqual(keys);
     expect(readFileSync(opened.box.recovery?.copy ?? '')).toEqual(bytes);
-    expect(opened.box.recovery?.refusal).toBeUndefined();
+    expect(opened.box.recovery).toMatchObject({ settled: true, reason: { frameOffset: size } });
     // The next frame goes where the cut was.
     await opened.box.put(9, 'after');
     await opened.box.close();
@@ -101,9 +106,17 @@ describe('damaged tails', () => {
   it.each([
     ['four zero bytes', Buffer.alloc(4)],
     ['4 KB of zeros', Buffer.alloc(4096)],
-  ])('refuses a file ending in %s, kept beside it, and opens empty', async (_name, tail) => {
-    const refusal = await openRefused(directories.make(), Buffer.concat([whole, tail]));
-    expect(refusal.message).toMatch(/below 8/);
+  ])('cuts off %s after the frames, a power cut after appends', async (_name, tail) => {
+    const reason = await openCut(directories.make(), Buffer.concat([whole, tail]));
+    expect(reason).toMatchObject({
+      message: expect.stringMatching(/below 8/),
+      frameOffset: whole.length,
+    });
+  });
+
+  it('opens empty, cut to nothing, a file whose first frame cannot be read', async () => {
+    const reason = await openCut(directories.make(), Buffer.concat([Buffer.alloc(4), whole]));
+    expect(reason.frameOffset).toBe(0);
   });
 
   // Seeded garbage: its first four bytes decide between a cut and a refusal.
@@ -123,11 +136,17 @@ describe('damaged tails', () => {
     await opened.box.close();
   });
 
-  it('refuses 4 KB of garbage starting with a length below 8', async () => {
-    const refusal = await openRefused(directories.make(), Buffer.concat([whole, garbage(5)]));
-    expect(refusal.message).toMatch(/below 8/);
+  it('cuts 4 KB of garbage starting with a length below 8', async () => {
+    const reason = await openCut(directories.make(), Buffer.concat([whole, garbage(5)]));
+    expect(reason).toMatchObject({
+      message: expect.stringMatching(/below 8/),
+      frameOffset: whole.length,
+    });
   });
 });
+
+const copyNames = (directory: string) =>
+  readdirSync(directory).filter((name) => name.startsWith(`${BOX}.kevra.damaged-`));
 
 describe('kept copies of damaged files', () => {
   const damaged = Buffer.concat([textFrame(1, 'kept'), Buffer.from([9])]);
@@ -153,14 +172,150 @@ describe('kept copies of damaged files', () => {
     );
   });
 
-  it('leaves the file as it is, and fails the opening, when the copy cannot be written', async () => {
+  // Copies left by a device whose clock ran ahead, named as before numbers and after.
+  it.each([
+    [
+      'named by the time alone',
+      ['2031-01-01T00-00-00-000Z', '2031-06-01T00-00-00-000Z', '2031-12-31T23-59-59-999Z'],
+      1,
+    ],
+    [
+      // Numbers compared as numbers: 9 is older than 10.
+      'numbered, with times ahead',
+      [
+        'n9-2031-12-31T23-59-59-999Z',
+        'n10-2031-06-01T00-00-00-000Z',
+        'n11-2031-01-01T00-00-00-000Z',
+      ],
+      12,
+    ],
+  ])(
+    'keeps a new copy beside three %s, dropping the oldest of them',
+    async (_name, suffixes, number) => {
+      const directory = directories.make();
+      const names = suffixes.map((suffix) => `${BOX}.kevra.damaged-${suffix}`);
+      for (const name of names) writeFileSync(`${directory}/${name}`, name);
+      writeData(directory, damaged);
+      const box = await openBox(directory);
+      const copy = box.recovery?.copy ?? '';
+      expect(basename(copy)).toMatch(new RegExp(`damaged-n${number}-`));
+      expect(readFileSync(copy)).toEqual(damaged);
+      expect(copyNames(directory).sort()).toEqual([basename(copy), ...names.slice(1)].sort());
+      await box.close();
+    },
+  );
+
+  it('keeps the last three written while the clock runs backwards', async () => {
+    const directory = directories.make();
+    const written: string[] = [];
+    for (let year = 2031; year > 2025; year--) {
+      const when = new Date(`${year}-01-01T00:00:00Z`);
+      const bytes = Buffer.from([year & 0xff]);
+      written.push(
+        await keepDamagedCopy(new NodeFileSystem(), directory, dataPath(directory), bytes, when),
+      );
+    }
+    expect(copyNames(directory).sort()).toEqual(
+      written
+        .slice(-3)
+        .map((path) => basename(path))
+        .sort(),
+    );
+  });
+});
+
+describe('a full disk while the damaged file is kept', () => {
+  const readable = Buffer.concat([textFrame(1, 'one'), textFrame(2, 'two')]);
+  // Zeros after the appends, as a power cut leaves them.
+  const damaged = Buffer.concat([readable, Buffer.alloc(4096)]);
+  const readableState = new Map([
+    [1, 'one'],
+    [2, 'two'],
+  ]);
+  const three = textFrame(3, 'three');
+
+  /** Opens the damaged file where every write comes up short, as on a full disk. */
+  async function openFull() {
     const directory = directories.make();
     writeData(directory, damaged);
     const fileSystem = new FaultyFileSystem({ inner: new NodeFileSystem() });
     fileSystem.failWhen((call) => (call === 'write' ? 'partial' : undefined));
-    await expect(openBox(directory, fileSystem)).rejects.toThrow(InjectedFault);
+    const box = await openBox(directory, fileSystem);
+    return { directory, fileSystem, box };
+  }
+
+  it('opens with the readable frames, leaves the file as it is and refuses writes', async () => {
+    const { directory, box } = await openFull();
+    expect(boxState(box)).toEqual(readableState);
+    expect(box.recovery).toMatchObject({
+      copy: undefined,
+      settled: false,
+      reason: { frameOffset: readable.length },
+    });
+    const writes: [string, () => Promise<void>][] = [
+      ['put', () => box.put(3, 'three')],
+      ['remove', () => box.remove(1)],
+      ['compact', () => box.compact()],
+    ];
+    for (const [name, write] of writes) {
+      const refused = await write().then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      expect([name, refused]).toEqual([name, expect.any(BoxWritesRefusedError)]);
+      expect(refused).toBeInstanceOf(BoxStoreError);
+    }
+    // Each refused write is taken back.
+    expect(boxState(box)).toEqual(readableState);
     expect(readData(directory)).toEqual(damaged);
-    expect(readdirSync(directory).filter((name) => name.includes('.damaged-'))).toEqual([]);
+    expect(copyNames(directory)).toEqual([]);
+    await box.close();
+  });
+
+  it.each<[string, (opened: Awaited<ReturnType<typeof openFull>>) => Promise<Box>, Buffer]>([
+    [
+      'the next opening with room',
+      async ({ directory, box }) => {
+        await box.close();
+        return openBox(directory);
+      },
+      readable,
+    ],
+    [
+      "the same store's next write, once there is room",
+      async ({ fileSystem, box }) => {
+        fileSystem.failWhen(() => undefined);
+        await box.put(3, 'three');
+        return box;
+      },
+      Buffer.concat([readable, three]),
+    ],
+  ])('keeps the copy and cuts the file at %s', async (_name, next, file) => {
+    const opened = await openFull();
+    const box = await next(opened);
+    expect(box.recovery).toMatchObject({ settled: true, copy: expect.stringMatching(COPY_NAME) });
+    expect(readFileSync(box.recovery?.copy ?? '')).toEqual(damaged);
+    expect(copyNames(opened.directory)).toHaveLength(1);
+    expect(readData(opened.directory)).toEqual(file);
+    await box.close();
+    expect(await reopenedState(opened.directory)).toEqual(fileState(opened.directory));
+    expect(reference(opened.directory).damaged).toBe(false);
+  });
+
+  it('keeps one copy when only the cut fails, and cuts at a later write', async () => {
+    const directory = directories.make();
+    writeData(directory, damaged);
+    const fileSystem = new FaultyFileSystem({ inner: new NodeFileSystem() });
+    fileSystem.failWhen((call) => (call === 'truncate' ? 'fail' : undefined));
+    const box = await openBox(directory, fileSystem);
+    expect(box.recovery).toMatchObject({ settled: false, copy: expect.stringMatching(COPY_NAME) });
+    await expect(box.put(3, 'three')).rejects.toBeInstanceOf(BoxWritesRefusedError);
+    expect(readData(directory)).toEqual(damaged);
+    fileSystem.failWhen(() => undefined);
+    await box.put(3, 'three');
+    expect(copyNames(directory)).toHaveLength(1);
+    expect(readData(directory)).toEqual(Buffer.concat([readable, three]));
+    await box.close();
   });
 });
 
@@ -207,29 +362,22 @@ describe.each([
   it.each([
     ['the last frame', 5],
     ['a middle frame', 2],
-  ])(
-    'in %s cut the file at that frame, or refuse it for a length below 8',
-    async (_name, index) => {
-      const start = offsets[index];
-      for (let bit = 0; bit < frames[index].length * 8; bit++) {
-        const bytes = Buffer.from(whole);
-        bytes[start + (bit >> 3)] ^= 1 << (bit & 7);
-        const context = `bit ${bit}`;
-        if (bytes.readUInt32LE(start) < 8) {
-          const refusal = await openRefused(directories.make(), bytes);
-          expect([context, refusal.message]).toEqual([context, expect.stringMatching(/below 8/)]);
-          continue;
-        }
-        const opened = await openBytes(bytes, crc32);
-        expect([context, opened.recovered, opened.size]).toEqual([context, true, start]);
-        expect([context, [...opened.state.keys()]]).toEqual([
-          context,
-          [1, 2, 3, 4, 5, 6].slice(0, index),
-        ]);
-        await opened.box.close();
-      }
-    },
-  );
+  ])('in %s cut the file at that frame, whatever the bit', async (_name, index) => {
+    const start = offsets[index];
+    for (let bit = 0; bit < frames[index].length * 8; bit++) {
+      const bytes = Buffer.from(whole);
+      bytes[start + (bit >> 3)] ^= 1 << (bit & 7);
+      const context = `bit ${bit}`;
+      const opened = await openBytes(bytes, crc32);
+      expect([context, opened.recovered, opened.size]).toEqual([context, true, start]);
+      expect([context, [...opened.state.keys()]]).toEqual([
+        context,
+        [1, 2, 3, 4, 5, 6].slice(0, index),
+      ]);
+      expect([context, readFileSync(opened.box.recovery?.copy ?? '')]).toEqual([context, bytes]);
+      await opened.box.close();
+    }
+  });
 
   it('in two frames cut the file at the first of them', async () => {
     const bytes = Buffer.from(whole);

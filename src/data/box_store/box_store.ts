@@ -4,12 +4,10 @@ import {
   type FileSystem,
   type WritableFile,
 } from '../../common/platform/file_system';
-import { Box, type BoxPaths, type BoxRecovery } from './box';
+import { Box, type BoxPaths } from './box';
 import { type BoxCodec, CodecRegistry } from './box_codec';
-import { keepDamagedCopy } from './box_damaged_copy';
-import { BoxFormatError, BoxStoreError } from './box_errors';
-import { parseBoxFile, type ParsedBoxFile } from './box_file';
-import { BoxIndex } from './box_index';
+import { BoxStoreError } from './box_errors';
+import { parseBoxFile } from './box_file';
 import { BoxReader } from './box_reader';
 import { BoxWriter } from './box_writer';
 import type { NativeCrc32 } from './crc32';
@@ -100,6 +98,7 @@ export class BoxStore {
     const base =
       directory === '' || directory.endsWith('/') ? directory + name : `${directory}/${name}`;
     const paths: BoxPaths = {
+      directory,
       data: base + DATA_FILE_EXTENSION,
       compaction: base + COMPACTION_FILE_EXTENSION,
       lock: base + LOCK_FILE_EXTENSION,
@@ -124,26 +123,9 @@ export class BoxStore {
       // Finished while the data file was opened and read.
       await lock.settled;
       const reader = new BoxReader({ codecs: this.codecs });
-      let parsed: ParsedBoxFile;
-      let refusal: BoxFormatError | undefined;
-      try {
-        parsed = parseBoxFile(bytes, reader, this.nativeCrc32);
-      } catch (error) {
-        if (!(error instanceof BoxFormatError)) throw error;
-        // Refused whole: kept aside, the store starts empty rather than stay shut for good.
-        refusal = error;
-        parsed = { index: new BoxIndex(), superseded: 0, validLength: 0, damaged: true };
-      }
-      let recovery: BoxRecovery | undefined;
-      if (parsed.damaged) {
-        console.log('Recovering corrupted box.');
-        // Whatever is cut is first kept beside the file.
-        const copy = await keepDamagedCopy(fileSystem, directory, paths.data, bytes);
-        recovery = { copy, refusal };
-        await file.truncate(parsed.validLength);
-        if (parsed.validLength === 0) bytes = NO_BYTES;
-      }
-      return new Box({
+      const parsed = parseBoxFile(bytes, reader, this.nativeCrc32);
+      if (parsed.damage) console.log('Recovering corrupted box.');
+      const box = new Box({
         name,
         paths,
         fileSystem,
@@ -156,8 +138,12 @@ export class BoxStore {
         superseded: parsed.superseded,
         writePosition: parsed.validLength,
         onClose: () => this.boxes.delete(name),
-        recovery,
+        damage: parsed.damage,
       });
+      // Kept beside the file, then cut; on a full disk the store opens with what it read
+      // and refuses writes, each of which tries again, rather than stay shut.
+      if (parsed.damage) await box.settleDamage().catch(() => undefined);
+      return box;
     } catch (error) {
       await closeQuietly(file, lock);
       throw error;

@@ -90,6 +90,21 @@ export class BoxWriter {
     }
   }
 
+  /**
+   * A frame of exactly `length` bytes holding the absent value under `key`, zeros after it:
+   * it can take the place of the key's frame in the file without moving anything.
+   */
+  erasureFrame(key: BoxKey, length: number): Uint8Array {
+    this.beginFrame(key);
+    this.writeByte(Tag.absent);
+    const padding = length - 4 - this.length;
+    if (padding < 0) throw new BoxStoreError(`A frame of ${length} bytes cannot hold its key.`);
+    this.reserve(padding);
+    this.bytes.fill(0, this.length, this.length + padding);
+    this.length += padding;
+    return this.endFrame();
+  }
+
   /** Fills in the length, appends the checksum and returns a copy of the frame. */
   endFrame(): Uint8Array {
     const frameLength = this.length + 4;

@@ -46,7 +46,7 @@ describe('ApiClient against the demo catalogue', () => {
   const lastRequest = () => catalogue.requests[catalogue.requests.length - 1];
 
   beforeAll(async () => {
-    catalogue = await startDemoCatalogue({ port: 0 });
+    catalogue = await startDemoCatalogue({ port: 0, verbatimLog: true });
     client = apiClientFor(catalogue.url, DEMO_API_KEY);
   });
   afterEach(() => catalogue.resetSwitches());

@@ -2,6 +2,8 @@ import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
+import type { FetchFunction } from '../../common/platform/fetch_function';
+import type * as PlatformFetch from '../../common/platform/platform_fetch';
 import { type ScriptedServer, startScriptedServer } from '../test_support/scripted_server';
 import { FormatException } from './format_exception';
 import { FetchHttpClient } from './http_client';
@@ -155,5 +157,71 @@ describe('FetchHttpClient limits', () => {
     );
     const reply = await client.send({ method: 'GET', url: server.url, headers: {} });
     expect(reply.bodyBytes.byteLength).toBe(body.byteLength);
+  });
+});
+
+// The phone client: Expo's fetch, standing in here by a reply whose body is a stream that does not
+// stop. The request's abort signal is ignored, as a platform may do once the reply has begun.
+const mockExpoFetch = jest.fn<Promise<Response>, Parameters<FetchFunction>>();
+jest.mock('expo/fetch', () => ({ fetch: mockExpoFetch }));
+
+describe('FetchHttpClient on phones', () => {
+  const limits = { timeoutMs: 300, maxBodyBytes: 64 * 1024 };
+  const chunkBytes = 1000;
+  const request = { method: 'GET', url: 'https://example.test/3/movie/1?api_key=k', headers: {} };
+
+  function phoneClient(): FetchHttpClient {
+    const { platformFetch } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('../../common/platform/platform_fetch.native') as typeof PlatformFetch;
+    return new FetchHttpClient(limits, platformFetch);
+  }
+
+  function replyWith(body: ReadableStream<Uint8Array>): void {
+    mockExpoFetch.mockImplementation(async () => new Response(body, { status: 200 }));
+  }
+
+  /** A body that gives a chunk on every read (none when `stalls`) and notes its cancellation. */
+  function endlessBody(stalls: boolean) {
+    const seen = { given: 0, cancelled: false };
+    replyWith(
+      new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (stalls) return new Promise<void>(() => {});
+          seen.given += chunkBytes;
+          controller.enqueue(new Uint8Array(chunkBytes).fill(0x20));
+        },
+        cancel() {
+          seen.cancelled = true;
+        },
+      }),
+    );
+    return seen;
+  }
+
+  it.each<[string, boolean, new () => Error]>([
+    ['at the cap when it never ends', false, FormatException],
+    ['at the time limit when it stalls', true, SocketException],
+  ])('refuses a streamed body %s and cancels the stream', async (_, stalls, failure) => {
+    const seen = endlessBody(stalls);
+    await expect(phoneClient().send(request)).rejects.toBeInstanceOf(failure);
+    expect(mockExpoFetch).toHaveBeenCalledWith(request.url, expect.anything());
+    expect(seen.cancelled).toBe(true);
+    // No further than the chunk that crossed the cap and one read ahead.
+    expect(seen.given).toBeLessThanOrEqual(limits.maxBodyBytes + 2 * chunkBytes);
+  });
+
+  it('joins a body of several chunks within the cap', async () => {
+    replyWith(
+      new ReadableStream<Uint8Array>({
+        start(controller) {
+          for (const part of ['{"a":', '"é"', '}'])
+            controller.enqueue(new TextEncoder().encode(part));
+          controller.close();
+        },
+      }),
+    );
+    const reply = await phoneClient().send(request);
+    expect(new TextDecoder().decode(reply.bodyBytes)).toBe('{"a":"é"}');
   });
 });

@@ -1,3 +1,4 @@
+import type { FetchFunction } from '../../common/platform/fetch_function';
 import { FormatException } from './format_exception';
 import { SocketException } from './socket_exception';
 
@@ -87,9 +88,13 @@ export const DEFAULT_HTTP_LIMITS: HttpLimits = {
   maxBodyBytes: 10 * 1024 * 1024,
 };
 
-/** `HttpClient` on the platform's `fetch`. */
+/** `HttpClient` on a `fetch` whose replies carry their body as a stream. */
 export class FetchHttpClient extends HttpClient {
-  constructor(private readonly _limits: HttpLimits = DEFAULT_HTTP_LIMITS) {
+  constructor(
+    private readonly _limits: HttpLimits = DEFAULT_HTTP_LIMITS,
+    // Phones pass Expo's, which streams bodies where React Native's own fetch does not.
+    private readonly _fetch: FetchFunction = (url, init) => fetch(url, init),
+  ) {
     super();
   }
 
@@ -97,13 +102,13 @@ export class FetchHttpClient extends HttpClient {
     const abandon = new AbortController();
     const timer = setTimeout(() => abandon.abort(), this._limits.timeoutMs);
     try {
-      const response = await fetch(request.url, {
+      const response = await this._fetch(request.url, {
         method: request.method,
         headers: request.headers,
         body: request.body,
         signal: abandon.signal,
       });
-      const bodyBytes = await readBody(response, this._limits.maxBodyBytes);
+      const bodyBytes = await readBody(response, this._limits.maxBodyBytes, abandon.signal);
       const headers: Record<string, string> = {};
       response.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
@@ -136,28 +141,40 @@ function replyTooLarge(limit: number): FormatException {
 }
 
 /** The body, read chunk by chunk so that a reply too large is dropped before it is all held. */
-async function readBody(response: Response, limit: number): Promise<Uint8Array> {
+async function readBody(
+  response: Response,
+  limit: number,
+  abandoned: AbortSignal,
+): Promise<Uint8Array> {
   const declared = Number(response.headers.get('content-length') ?? 0);
   if (declared > limit) throw replyTooLarge(limit);
+  // A response without a stream has no body (the Fetch standard's null body).
   const reader = response.body?.getReader();
-  if (!reader) {
-    // Platforms without streamed bodies (React Native) still keep the limit, after the fact.
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    if (bytes.byteLength > limit) throw replyTooLarge(limit);
-    return bytes;
-  }
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (size > limit) {
-      reader.cancel().catch(() => {});
-      throw replyTooLarge(limit);
+  if (!reader) return new Uint8Array(0);
+  // The time limit holds even where aborting the request does not end its stream.
+  const stop = () => void reader.cancel().catch(() => {});
+  abandoned.addEventListener('abort', stop);
+  try {
+    const chunks: Uint8Array[] = [];
+    let size = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (abandoned.aborted) throw new SocketException('The reply did not complete in time.');
+      if (done) break;
+      size += value.byteLength;
+      if (size > limit) {
+        stop();
+        throw replyTooLarge(limit);
+      }
+      chunks.push(value);
     }
-    chunks.push(value);
+    return joined(chunks, size);
+  } finally {
+    abandoned.removeEventListener('abort', stop);
   }
+}
+
+function joined(chunks: readonly Uint8Array[], size: number): Uint8Array {
   if (chunks.length === 1) return chunks[0];
   const bytes = new Uint8Array(size);
   let offset = 0;

@@ -96,13 +96,34 @@ describe('AuthenticationLocalDataSourceImpl', () => {
     expect(log.mock.calls.flat().includes('Recovering corrupted box.')).toBe(!fixChecksum);
   });
 
-  it('reads a session id sealed with a key since lost as signed out', async () => {
+  it('reads a session id sealed with a key since lost as signed out, and removes it', async () => {
     await source.saveSessionId(SESSION_ID);
     await restart(new MemorySecretCipher());
     await expect(source.getSessionId()).resolves.toBeNull();
+    await closeBoxes(boxStore, 'authenticationBox');
+    await expect(directory.fileSize(FILE)).resolves.toBe(0);
   });
 
-  it('deletes the session id without waiting, for good, logging the line first', async () => {
+  it('keeps a session id saved while one that no longer opens is being read', async () => {
+    await source.saveSessionId(SESSION_ID);
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    class SlowCipher extends MemorySecretCipher {
+      override async decrypt(cipherBytes: Uint8Array, associatedData: string) {
+        await gate;
+        return super.decrypt(cipherBytes, associatedData);
+      }
+    }
+    const cipher = new SlowCipher();
+    await restart(cipher);
+    const reading = source.getSessionId();
+    await source.saveSessionId('next session');
+    release();
+    await expect(reading).resolves.toBeNull();
+    await expect(source.getSessionId()).resolves.toBe('next session');
+  });
+
+  it('deletes the session id for good, logging the line first', async () => {
     await source.saveSessionId(SESSION_ID);
     await source.deleteSessionId();
     expect(log).toHaveBeenCalledWith('delete session - local');
@@ -133,17 +154,60 @@ describe('AuthenticationLocalDataSourceImpl', () => {
     expect(log.mock.calls).toEqual([['delete session - local']]);
   });
 
-  it('completes a deletion whose write fails, and the session id is read again', async () => {
-    const fileSystem = new FlakyFileSystem();
-    boxStore = directory.openStore(fileSystem);
-    source = new AuthenticationLocalDataSourceImpl({ boxStore, secretCipher });
-    await source.saveSessionId(SESSION_ID);
-    fileSystem.failWrites = 1;
-    // Jest fails the test on an unhandled rejection.
-    await expect(source.deleteSessionId()).resolves.toBeUndefined();
-    // An awaited write of the same store runs after the failed one has been undone.
-    await (await boxStore.open('authenticationBox')).put('probe', 1);
-    await expect(source.getSessionId()).resolves.toBe(SESSION_ID);
+  describe('signing out on a full disk', () => {
+    let fileSystem: FlakyFileSystem;
+    let sealed: Buffer;
+    beforeEach(async () => {
+      fileSystem = new FlakyFileSystem();
+      boxStore = directory.openStore(fileSystem);
+      source = new AuthenticationLocalDataSourceImpl({ boxStore, secretCipher });
+      await source.saveSessionId(SESSION_ID);
+      sealed = Buffer.from(
+        (await boxStore.open('authenticationBox')).get('session_id') as Uint8Array,
+      );
+    });
+    const restartWith = async (room: boolean) => {
+      fileSystem.diskFull = !room;
+      await closeBoxes(boxStore, 'authenticationBox');
+      boxStore = directory.openStore(fileSystem);
+      source = new AuthenticationLocalDataSourceImpl({ boxStore, secretCipher });
+    };
+    const stored = async () => {
+      await closeBoxes(boxStore, 'authenticationBox');
+      return directory.fileBytes(FILE);
+    };
+
+    it.each([
+      ['with room at the next start', true],
+      ['still full at the next start', false],
+    ])(
+      'erases the sealed session id where it lies and stays signed out, %s',
+      async (_case, room) => {
+        fileSystem.diskFull = true;
+        const before = (await directory.fileBytes(FILE)).length;
+        await expect(source.deleteSessionId()).resolves.toBeUndefined();
+        await expect(source.getSessionId()).resolves.toBeNull();
+        const erased = await stored();
+        expect(erased).toHaveLength(before);
+        expect(erased.includes(sealed)).toBe(false);
+        await restartWith(room);
+        await expect(source.getSessionId()).resolves.toBeNull();
+        // With room, the removal is completed: the file keeps no trace of the session.
+        expect((await stored()).length).toBe(room ? 0 : before);
+      },
+    );
+
+    it('reports a sign-out that could write nothing, and still reads as signed out after a restart', async () => {
+      fileSystem.failWrites = Number.POSITIVE_INFINITY;
+      await expect(source.deleteSessionId()).rejects.toThrow('No space left on device.');
+      await expect(source.getSessionId()).resolves.toBeNull();
+      expect((await stored()).includes(sealed)).toBe(true);
+      fileSystem.failWrites = 0;
+      // The cipher's key was replaced all the same: the value left behind no longer opens.
+      await restartWith(true);
+      await expect(source.getSessionId()).resolves.toBeNull();
+      expect(await stored()).toHaveLength(0);
+    });
   });
 
   it('fails reading a session id stored as something other than a byte list', async () => {

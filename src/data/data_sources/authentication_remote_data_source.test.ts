@@ -22,7 +22,7 @@ describe('AuthenticationRemoteDataSourceImpl against the demo catalogue', () => 
   const lastRequest = () => catalogue.requests[catalogue.requests.length - 1];
 
   beforeAll(async () => {
-    catalogue = await startDemoCatalogue({ port: 0 });
+    catalogue = await startDemoCatalogue({ port: 0, verbatimLog: true });
     source = new AuthenticationRemoteDataSourceImpl({
       client: apiClientFor(catalogue.url, DEMO_API_KEY),
     });

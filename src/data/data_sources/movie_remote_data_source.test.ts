@@ -41,7 +41,7 @@ describe('MovieRemoteDataSourceImpl against the demo catalogue', () => {
   let log: jest.SpyInstance;
 
   beforeAll(async () => {
-    catalogue = await startDemoCatalogue({ port: 0 });
+    catalogue = await startDemoCatalogue({ port: 0, verbatimLog: true });
     client = apiClientFor(catalogue.url, DEMO_API_KEY);
     source = new MovieRemoteDataSourceImpl({ client });
     log = jest.spyOn(console, 'log').mockImplementation(() => {});

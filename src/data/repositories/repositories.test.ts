@@ -80,7 +80,7 @@ let directory: string;
 let logSpy: jest.SpyInstance;
 
 beforeAll(async () => {
-  catalogue = await startDemoCatalogue({ port: 0 });
+  catalogue = await startDemoCatalogue({ port: 0, verbatimLog: true });
 });
 afterAll(() => catalogue.close());
 

@@ -16,7 +16,8 @@ export type FaultMode =
   /** The nth call and every later one fail without effect (the process died there). */
   | 'crash';
 
-export type FaultRule = (call: string) => FaultMode | undefined;
+/** `path` is the file the call is about, for the calls of a file or a path. */
+export type FaultRule = (call: string, path?: string) => FaultMode | undefined;
 
 export class FaultyFileSystem implements FileSystem {
   private readonly inner: FileSystem;
@@ -60,15 +61,20 @@ export class FaultyFileSystem implements FileSystem {
   }
 
   exists(path: string): Promise<boolean> {
-    return this.call('exists', () => this.inner.exists(path));
+    return this.call('exists', () => this.inner.exists(path), undefined, path);
   }
 
   readFile(path: string): Promise<Uint8Array> {
-    return this.call('readFile', () => this.inner.readFile(path));
+    return this.call('readFile', () => this.inner.readFile(path), undefined, path);
   }
 
   async openForWriting(path: string, options?: { truncate?: boolean }): Promise<WritableFile> {
-    const file = await this.call('openForWriting', () => this.inner.openForWriting(path, options));
+    const file = await this.call(
+      'openForWriting',
+      () => this.inner.openForWriting(path, options),
+      undefined,
+      path,
+    );
     this.openFiles.add(file);
     return {
       write: (position, bytes) =>
@@ -76,9 +82,10 @@ export class FaultyFileSystem implements FileSystem {
           'write',
           () => file.write(position, bytes),
           () => file.write(position, bytes.subarray(0, bytes.length >> 1)),
+          path,
         ),
-      truncate: (length) => this.call('truncate', () => file.truncate(length)),
-      flush: () => this.call('flush', () => file.flush()),
+      truncate: (length) => this.call('truncate', () => file.truncate(length), undefined, path),
+      flush: () => this.call('flush', () => file.flush(), undefined, path),
       close: () =>
         this.call('close', async () => {
           await file.close();
@@ -88,11 +95,11 @@ export class FaultyFileSystem implements FileSystem {
   }
 
   rename(from: string, to: string): Promise<void> {
-    return this.call('rename', () => this.inner.rename(from, to));
+    return this.call('rename', () => this.inner.rename(from, to), undefined, from);
   }
 
   delete(path: string): Promise<void> {
-    return this.call('delete', () => this.inner.delete(path));
+    return this.call('delete', () => this.inner.delete(path), undefined, path);
   }
 
   async lock(path: string): Promise<FileLock> {
@@ -107,10 +114,15 @@ export class FaultyFileSystem implements FileSystem {
     };
   }
 
-  private async call<T>(name: string, run: () => Promise<T>, partial?: () => Promise<void>) {
+  private async call<T>(
+    name: string,
+    run: () => Promise<T>,
+    partial?: () => Promise<void>,
+    path?: string,
+  ) {
     if (this.crashed) throw new InjectedFault(`${name} after the crash`);
     this.calls.push(name);
-    const mode = this.rule?.(name);
+    const mode = this.rule?.(name, path);
     if (mode) {
       this.fired.push(name);
       if (mode === 'crash') this.crashed = true;

@@ -8,20 +8,27 @@ import { NodeFileSystem } from '../../common/platform/node_file_system';
 import { BoxStore } from '../box_store/box_store';
 import { MovieTableAdapter } from '../tables/movie_table_adapter';
 
-/** Node's file system whose next `failWrites` appends fail, as a full disk would. */
+/**
+ * Node's file system whose next `failWrites` writes fail, and which while `diskFull` creates
+ * no file and fails every write that would grow one, as a full disk does (overwriting bytes
+ * a file has takes no room).
+ */
 export class FlakyFileSystem extends NodeFileSystem {
   failWrites = 0;
+  diskFull = false;
 
   override async openForWriting(
     path: string,
     options?: { truncate?: boolean },
   ): Promise<WritableFile> {
+    if (this.diskFull && !(await this.exists(path))) throw new Error('No space left on device.');
     const file = await super.openForWriting(path, options);
     return {
-      write: (position, bytes) => {
-        if (this.failWrites > 0) {
-          this.failWrites -= 1;
-          return Promise.reject(new Error('No space left on device.'));
+      write: async (position, bytes) => {
+        const grows = this.diskFull && position + bytes.length > (await stat(path)).size;
+        if (this.failWrites > 0 || grows) {
+          if (!grows) this.failWrites -= 1;
+          throw new Error('No space left on device.');
         }
         return file.write(position, bytes);
       },

@@ -58,23 +58,24 @@ export async function reopenedState(directory: string, name = BOX) {
   return state;
 }
 
+/** The path of a kept copy of the test store's data file. */
+export const COPY_NAME = /\/testbox\.kevra\.damaged-n\d+-\d{4}-\d\d-\d\dT[\d-]+Z$/;
+
 /**
- * Opens a store whose file the reader refuses: it opens empty, its file emptied, the bytes
- * kept beside it; gives the refusal, to check its reason.
+ * Opens a store on `bytes`, one of whose frames cannot be read: it opens with every frame
+ * before that one, its file cut there, the whole original kept beside it first. Gives the
+ * reason, whose `frameOffset` is the cut.
  */
-export async function openRefused(
-  directory: string,
-  bytes: Uint8Array,
-  store = newStore(directory),
-) {
+export async function openCut(directory: string, bytes: Uint8Array, store = newStore(directory)) {
   writeData(directory, bytes);
   const box = await store.open(BOX);
-  expect(box.keys()).toEqual([]);
-  expect(readData(directory)).toHaveLength(0);
-  expect(box.recovery?.copy).toMatch(/\/testbox\.kevra\.damaged-/);
+  const reason = box.recovery?.reason;
+  expect(reason).toBeInstanceOf(BoxFormatError);
+  const readable = Buffer.from(bytes).subarray(0, reason?.frameOffset ?? -1);
+  expect(boxState(box)).toEqual(referenceState(readReferenceFile(readable).frames));
+  expect(readData(directory)).toEqual(readable);
+  expect(box.recovery).toMatchObject({ settled: true, copy: expect.stringMatching(COPY_NAME) });
   expect(readFileSync(box.recovery?.copy ?? '')).toEqual(Buffer.from(bytes));
   await box.close();
-  const refusal = box.recovery?.refusal;
-  expect(refusal).toBeInstanceOf(BoxFormatError);
-  return refusal as BoxFormatError;
+  return reason as BoxFormatError;
 }

@@ -7,6 +7,7 @@ import { useT } from '../app_localizations';
 import type { FeedbackTheme } from '../feedback_app';
 import { AppColor } from '../themes/app_color';
 import { PoppinsFamily } from '../themes/fonts';
+import { CharactersLeft } from './characters_left';
 import { FeedbackButton } from './feedback_button';
 import {
   canSend,
@@ -70,21 +71,29 @@ export function FeedbackForm({
 
   return (
     <View style={styles.form}>
-      <TextInput
-        testID="feedback_message_field"
-        accessibilityLabel={translate('feedback_message')}
-        placeholder={translate('feedback_message')}
-        placeholderTextColor={AppColor.grey}
-        value={draft.message}
-        onChangeText={(message) => change({ message })}
-        onFocus={() => setFocused('message')}
-        onBlur={() => setFocused(null)}
-        multiline
-        numberOfLines={5}
-        maxLength={maxMessageLength}
-        textAlignVertical="top"
-        style={[styles.field, styles.message, field('message')]}
-      />
+      <View>
+        <TextInput
+          testID="feedback_message_field"
+          accessibilityLabel={translate('feedback_message')}
+          placeholder={translate('feedback_message')}
+          placeholderTextColor={AppColor.grey}
+          value={draft.message}
+          // Also where a keyboard gets past maxLength: the draft is what the field shows.
+          onChangeText={(message) => change({ message: message.slice(0, maxMessageLength) })}
+          onFocus={() => setFocused('message')}
+          onBlur={() => setFocused(null)}
+          multiline
+          numberOfLines={5}
+          maxLength={maxMessageLength}
+          textAlignVertical="top"
+          style={[styles.field, styles.message, field('message')]}
+        />
+        <CharactersLeft
+          length={draft.message.length}
+          limit={maxMessageLength}
+          style={{ ...text, fontSize: sp(12), color: theme.secondaryTextColor }}
+        />
+      </View>
       {options.email ? (
         <>
           <TextInput

@@ -2,10 +2,12 @@ import { NodeFileSystem } from '../../common/platform/node_file_system';
 import { BoxStore } from '../../data/box_store/box_store';
 import { TempDirectories } from '../../data/test_support/temp_directory';
 import type { FeedbackPayload } from './feedback_payload';
-import { FeedbackQueue } from './feedback_queue';
+import { FeedbackQueue, FeedbackQueueFullError, type FeedbackStore } from './feedback_queue';
 import type { SendOutcome } from './feedback_sender';
 
 const directories = new TempDirectories();
+const stores: BoxStore[] = [];
+afterEach(() => Promise.all(stores.splice(0).map((store) => store.closeAll())));
 afterAll(() => directories.cleanUp());
 
 const payload = (message: string): FeedbackPayload => ({
@@ -17,8 +19,13 @@ const payload = (message: string): FeedbackPayload => ({
 function queueOn(directory: string) {
   const store = new BoxStore();
   store.init(directory, new NodeFileSystem());
+  stores.push(store);
   const open = () => store.open(FeedbackQueue.boxName);
   return { queue: new FeedbackQueue(open), open };
+}
+
+function messagesIn(box: FeedbackStore): string[] {
+  return box.keys().map((key) => (JSON.parse(box.get(key) as string) as FeedbackPayload).message);
 }
 
 /** A service answering each message with its scripted outcome ("sent" when unscripted). */
@@ -48,7 +55,7 @@ describe('FeedbackQueue', () => {
 
   it.each<[string, Record<string, SendOutcome>, string[], string[]]>([
     ['stops at the first that cannot get through', { b: 'unreachable' }, ['a', 'b'], ['b', 'c']],
-    ['keeps one the service refused and goes on', { b: 'refused' }, ['a', 'b', 'c'], ['b']],
+    ['drops one the service refused and goes on', { b: 'refused' }, ['a', 'b', 'c'], []],
   ])('%s', async (_, outcomes, tried, left) => {
     const { queue, open } = queueOn(directories.make());
     for (const message of ['a', 'b', 'c']) await queue.add(payload(message));
@@ -56,11 +63,42 @@ describe('FeedbackQueue', () => {
     const result = await queue.flush(send);
     expect(seen).toEqual(tried);
     expect(result).toEqual({ sent: tried.length - 1, remaining: left.length });
-    const box = await open();
-    expect(
-      box.keys().map((key) => (JSON.parse(box.get(key) as string) as FeedbackPayload).message),
-    ).toEqual(left);
+    expect(messagesIn(await open())).toEqual(left);
   });
+
+  it('sends a refused one only once, across restarts', async () => {
+    const directory = directories.make();
+    const first = queueOn(directory);
+    await first.queue.add(payload('rude'));
+    await first.queue.flush(service({ rude: 'refused' }).send);
+    await (await first.open()).close();
+
+    const { seen, send } = service();
+    await expect(queueOn(directory).queue.flush(send)).resolves.toEqual({ sent: 0, remaining: 0 });
+    expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ['one at a time', false],
+    ['all at once', true],
+  ])(
+    `keeps the first ${FeedbackQueue.capacity} added %s and refuses the rest, dropping none`,
+    async (_, together) => {
+      const { capacity } = FeedbackQueue;
+      const { queue, open } = queueOn(directories.make());
+      const messages = Array.from({ length: capacity + 3 }, (_, i) => `m${i}`);
+      const add = (message: string) => queue.add(payload(message));
+      const outcomes: PromiseSettledResult<void>[] = [];
+      if (together) outcomes.push(...(await Promise.allSettled(messages.map(add))));
+      else
+        for (const message of messages)
+          outcomes.push(...(await Promise.allSettled([add(message)])));
+      expect(messagesIn(await open())).toEqual(messages.slice(0, capacity));
+      const refused = outcomes.flatMap((o) => (o.status === 'rejected' ? [o.reason] : []));
+      expect(refused).toHaveLength(3);
+      for (const reason of refused) expect(reason).toBeInstanceOf(FeedbackQueueFullError);
+    },
+  );
 
   it('adds after the last key, so a later one never overwrites an earlier one', async () => {
     const { queue, open } = queueOn(directories.make());

@@ -25,9 +25,18 @@ function decode(stored: unknown): unknown {
   }
 }
 
+export class FeedbackQueueFullError extends Error {
+  constructor() {
+    super(`${FeedbackQueue.capacity} feedback messages already wait to be sent.`);
+    this.name = 'FeedbackQueueFullError';
+  }
+}
+
 /** Feedback that could not be sent, oldest first, kept in a store of its own. */
 export class FeedbackQueue {
   static readonly boxName = 'feedbackBox';
+  /** The most it keeps; beyond it a new one is refused, never an older one dropped. */
+  static readonly capacity = 50;
 
   readonly #openStore: () => Promise<FeedbackStore>;
   #flushing: Promise<FlushResult> | undefined;
@@ -36,20 +45,24 @@ export class FeedbackQueue {
     this.#openStore = openStore;
   }
 
+  /**
+   * Keeps `payload`, or throws `FeedbackQueueFullError` when `capacity` already wait: each one
+   * kept was acknowledged to its writer as saved, so the new one is refused while its writer
+   * still has it on the sheet.
+   */
   async add(payload: FeedbackPayload): Promise<void> {
     const store = await this.#openStore();
     // Read and written without a pause between, so two adds never share a key.
-    const last = store
-      .keys()
-      .filter((key): key is number => typeof key === 'number')
-      .pop();
+    const keys = store.keys();
+    if (keys.length >= FeedbackQueue.capacity) throw new FeedbackQueueFullError();
+    const last = keys.filter((key): key is number => typeof key === 'number').pop();
     await store.put(last === undefined ? 0 : last + 1, JSON.stringify(payload));
   }
 
   /**
-   * Sends what waits, in order, and removes each one the service took. Stops at the first that
-   * cannot get through; one the service refused stays for a later try. One flush at a time: a
-   * call during a flush gets that flush's result.
+   * Sends what waits, in order, and removes each one the service took or refused. Stops at the
+   * first that cannot get through. One flush at a time: a call during a flush gets that flush's
+   * result.
    */
   flush(send: (payload: FeedbackPayload) => Promise<SendOutcome>): Promise<FlushResult> {
     this.#flushing ??= this.#flush(send).finally(() => {
@@ -71,10 +84,9 @@ export class FeedbackQueue {
       }
       const outcome = await send(value);
       if (outcome === 'unreachable') return { sent, remaining: keys.length - index };
-      if (outcome === 'sent') {
-        await store.remove(key);
-        sent++;
-      }
+      // A refusal is final: sent again, it would be refused again and hold up the rest.
+      await store.remove(key);
+      if (outcome === 'sent') sent++;
     }
     return { sent, remaining: store.keys().length };
   }

@@ -10,7 +10,7 @@ import { FeedbackSender, type SendOutcome } from './feedback_sender';
 
 let catalogue: DemoCatalogue;
 beforeAll(async () => {
-  catalogue = await startDemoCatalogue({ port: 0 });
+  catalogue = await startDemoCatalogue({ port: 0, verbatimLog: true });
 });
 afterEach(() => catalogue.resetSwitches());
 afterAll(() => catalogue.close());

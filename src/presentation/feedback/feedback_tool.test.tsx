@@ -1,5 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  AccessibilityInfo,
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { BoxKey } from '../../data/box_store/box_key';
 import { Themes } from '../blocs/theme/theme_state';
@@ -7,7 +14,7 @@ import { type FeedbackConfiguration, feedbackThemeFor } from '../feedback_app';
 import { initScreen, translations } from '../test_support/journeys';
 import { AppColor } from '../themes/app_color';
 import { useFeedback } from '../widgets/feedback_context';
-import { allFeedbackOptions, type FeedbackPayload } from './feedback_payload';
+import { allFeedbackOptions, type FeedbackPayload, maxMessageLength } from './feedback_payload';
 import { FeedbackQueue, type FeedbackStore } from './feedback_queue';
 import type { SendOutcome } from './feedback_sender';
 import { FeedbackTool } from './feedback_tool';
@@ -151,4 +158,40 @@ describe('FeedbackTool', () => {
     // A fresh draft for the new opening.
     expect(screen.getByTestId('feedback_message_field').props.value).toBe('');
   });
+
+  it.each([
+    ['en', en],
+    ['es', es],
+  ])(
+    'in "%s" counts the characters left near the limit, says so at a few steps, and stops at it',
+    async (code, table) => {
+      const { received } = await renderTool(Themes.dark, code);
+      const announce = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions);
+      announce.mockClear();
+      const field = () => screen.getByTestId('feedback_message_field');
+      const type = (length: number) => fireEvent.changeText(field(), 'x'.repeat(length));
+      const left = (count: number) => table.feedback_charactersLeft.replace('{count}', `${count}`);
+      const limit = table.feedback_characterLimit.replace('{limit}', `${maxMessageLength}`);
+      const shown = () => screen.queryByTestId('feedback_characters_left')?.props.children;
+      const spoken = () => announce.mock.calls.map(([text]) => text);
+
+      type(3499);
+      expect(shown()).toBeUndefined();
+      for (const length of [3500, 3501, 3650, 3899]) type(length);
+      expect(shown()).toBe(left(101));
+      for (const length of [3901, 3950, 3999]) type(length);
+      expect(shown()).toBe(table.feedback_characterLeft);
+      // Once on reaching each step, not at every key.
+      expect(spoken()).toEqual([left(500), left(99)]);
+
+      // A paste past the limit: the field keeps what fits, and says the limit is reached.
+      type(maxMessageLength + 100);
+      expect(field().props.value).toHaveLength(maxMessageLength);
+      expect(shown()).toBe(limit);
+      expect(spoken()).toEqual([left(500), left(99), limit]);
+
+      await act(async () => fireEvent.press(sendButton()));
+      expect(received.map(({ message }) => message.length)).toEqual([maxMessageLength]);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 // Shared by the cubit tests: honest fakes of use cases and a recorder of change streams.
+import { NetworkState } from '../../common/platform/network_state';
 import { AppError, AppErrorType } from '../../domain/entities/app_error';
 import { MovieEntity } from '../../domain/entities/movie_entity';
 import { Result } from '../../domain/entities/result';
@@ -61,4 +62,18 @@ export class PreferenceStore {
       return Result.success(undefined);
     },
   };
+}
+
+/** A network whose coming back the test decides. */
+export class TestNetwork extends NetworkState {
+  private readonly listeners = new Set<() => void>();
+
+  onBackOnline(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  comeBack(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
 }

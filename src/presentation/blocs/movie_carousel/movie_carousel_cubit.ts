@@ -2,6 +2,7 @@ import { NoParams } from '@/domain/entities/no_params';
 import type { GetTrending } from '@/domain/usecases/get_trending';
 
 import { Cubit } from '../cubit';
+import type { RetriesFailedLoad } from '../failed_load_retry';
 import type { LoadingCubit } from '../loading/loading_cubit';
 import type { MovieBackdropCubit } from '../movie_backdrop/movie_backdrop_cubit';
 import {
@@ -17,11 +18,13 @@ export interface MovieCarouselCubitDependencies {
   readonly loadingCubit: LoadingCubit;
 }
 
-export class MovieCarouselCubit extends Cubit<MovieCarouselState> {
+export class MovieCarouselCubit extends Cubit<MovieCarouselState> implements RetriesFailedLoad {
   readonly getTrending: Pick<GetTrending, 'call'>;
   /** The backdrop cubit this carousel drives; the home screen observes the same one. */
   readonly movieBackdropCubit: MovieBackdropCubit;
   readonly loadingCubit: LoadingCubit;
+  // The carousel has no loading state: the error stays shown while a retry runs.
+  private _loadsUnderWay = 0;
 
   constructor({ getTrending, movieBackdropCubit, loadingCubit }: MovieCarouselCubitDependencies) {
     super(new MovieCarouselInitial());
@@ -32,6 +35,7 @@ export class MovieCarouselCubit extends Cubit<MovieCarouselState> {
 
   async loadCarousel(): Promise<void> {
     this.loadingCubit.show();
+    this._loadsUnderWay += 1;
     try {
       const moviesEither = await this.getTrending.call(new NoParams());
       this.emit(
@@ -45,8 +49,14 @@ export class MovieCarouselCubit extends Cubit<MovieCarouselState> {
         ),
       );
     } finally {
+      this._loadsUnderWay -= 1;
       // Also after a closed cubit dropped the state: the overlay is shared.
       this.loadingCubit.hide();
     }
+  }
+
+  async retryIfFailed(): Promise<void> {
+    if (!(this.state instanceof MovieCarouselError) || this._loadsUnderWay > 0) return;
+    await this.loadCarousel();
   }
 }

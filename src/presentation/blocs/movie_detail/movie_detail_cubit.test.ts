@@ -61,7 +61,11 @@ describe('MovieDetailCubit.loadMovieDetail', () => {
 
   it.each([
     ['a loaded detail', Result.success(detail), new MovieDetailLoaded(detail)],
-    ['a failed detail', failure<MovieDetailEntity>(AppErrorType.network), new MovieDetailError()],
+    [
+      'a failed detail',
+      failure<MovieDetailEntity>(AppErrorType.network),
+      new MovieDetailError(AppErrorType.network),
+    ],
   ])(
     '%s: busy around the detail, then cast, videos and mark of the same id',
     async (_, result, state) => {

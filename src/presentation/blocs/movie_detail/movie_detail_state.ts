@@ -1,3 +1,4 @@
+import type { AppErrorType } from '@/domain/entities/app_error';
 import type { MovieDetailEntity } from '@/domain/entities/movie_detail_entity';
 
 import { sameKind, valuesEqual } from '../equality';
@@ -23,5 +24,13 @@ export class MovieDetailLoaded extends MovieDetailState {
   }
 }
 
-/** The error type of the failure is not kept. */
-export class MovieDetailError extends MovieDetailState {}
+/** Kept with its error type, so the screen can say whether the network or the service failed. */
+export class MovieDetailError extends MovieDetailState {
+  constructor(readonly errorType: AppErrorType) {
+    super();
+  }
+
+  override equals(other: unknown): boolean {
+    return super.equals(other) && (other as MovieDetailError).errorType === this.errorType;
+  }
+}

@@ -6,6 +6,7 @@ import type { GetPlayingNow } from '@/domain/usecases/get_playing_now';
 import type { GetPopular } from '@/domain/usecases/get_popular';
 
 import { Cubit } from '../cubit';
+import type { RetriesFailedLoad } from '../failed_load_retry';
 import {
   MovieTabbedInitial,
   type MovieTabbedState,
@@ -20,7 +21,7 @@ export interface MovieTabbedCubitDependencies {
   readonly getComingSoon: Pick<GetComingSoon, 'call'>;
 }
 
-export class MovieTabbedCubit extends Cubit<MovieTabbedState> {
+export class MovieTabbedCubit extends Cubit<MovieTabbedState> implements RetriesFailedLoad {
   readonly getPopular: Pick<GetPopular, 'call'>;
   readonly getPlayingNow: Pick<GetPlayingNow, 'call'>;
   readonly getComingSoon: Pick<GetComingSoon, 'call'>;
@@ -64,5 +65,11 @@ export class MovieTabbedCubit extends Cubit<MovieTabbedState> {
         },
       ),
     );
+  }
+
+  /** Loads the failed tab again; a tab loading or loaded is left alone. */
+  async retryIfFailed(): Promise<void> {
+    const state = this.state;
+    if (state instanceof MovieTabLoadError) await this.movieTabChanged(state.currentTabIndex);
   }
 }

@@ -149,10 +149,11 @@ describe('FavoriteScreen', () => {
   });
   afterAll(() => serviceLocator.reset());
 
-  async function openFavorites() {
+  async function openFavorites({ byAddress = false } = {}) {
     const router = renderRouter(
       {
-        index: () => <Text>home</Text>,
+        index: () => <Text>sign-in</Text>,
+        home: () => <Text>home</Text>,
         favorite: () => (
           <InApp>
             <FavoriteScreen />
@@ -160,9 +161,10 @@ describe('FavoriteScreen', () => {
         ),
         'movie-detail': () => <Text>detail</Text>,
       },
-      { initialUrl: '/' },
+      { initialUrl: byAddress ? '/favorite' : '/' },
     );
-    await act(async () => appRouter.push('/favorite'));
+    if (!byAddress) await act(async () => appRouter.push('/favorite'));
+    else await act(async () => {});
     return router;
   }
 
@@ -194,6 +196,15 @@ describe('FavoriteScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: en.retry })));
     expect(cardTitles()).toEqual(['Crimson Night']);
     expect(screen.queryByText(en.somethingWentWrong)).toBeNull();
+  });
+
+  it.each([
+    ['pushed over another route goes back to it', false, '/'],
+    ['opened by its address goes home', true, '/home'],
+  ])('its back control %s', async (_, byAddress, below) => {
+    const router = await openFavorites({ byAddress });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(router.getPathname()).toBe(below));
   });
 
   it('closes its cubit when the route goes away', async () => {

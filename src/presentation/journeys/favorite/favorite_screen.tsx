@@ -1,9 +1,9 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { serviceLocator } from '@/di/service_locator';
 
 import { useT } from '../../app_localizations';
+import { useBackOrHome } from '../../back_or_home';
 import { CubitBuilder, CubitProvider, useCubit } from '../../blocs/bindings';
 import { FavoriteCubit } from '../../blocs/favorite/favorite_cubit';
 import { useScreenTitle } from '../../document/document_title';
@@ -27,7 +27,8 @@ export function FavoriteScreen() {
 
 function FavoriteBody() {
   const favoriteBloc = useCubit(FavoriteCubit);
-  const router = useRouter();
+  // Also when opened by its address, with no route below: then it leads home.
+  const onBack = useBackOrHome();
   const openMovieDetail = useOpenMovieDetail();
   return (
     <CubitBuilder
@@ -35,7 +36,7 @@ function FavoriteBody() {
       builder={(state) => (
         <FavoriteScreenView
           state={state}
-          onBack={router.canGoBack() ? () => router.back() : undefined}
+          onBack={onBack}
           onMovieSelected={(movie) => openMovieDetail(movie.id)}
           onDelete={(movie) => void favoriteBloc.deleteMovie(movie.id)}
           onRetry={() => void favoriteBloc.loadFavoriteMovie()}

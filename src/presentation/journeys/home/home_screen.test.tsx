@@ -1,5 +1,6 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
+import { NetworkState } from '@/common/platform/network_state';
 import { serviceLocator } from '@/di/service_locator';
 import { AppErrorType } from '@/domain/entities/app_error';
 import type { MovieEntity } from '@/domain/entities/movie_entity';
@@ -18,7 +19,13 @@ import { MovieTabbedCubit } from '../../blocs/movie_tabbed/movie_tabbed_cubit';
 import { SearchMovieCubit } from '../../blocs/search_movie/search_movie_cubit';
 import { ThemeCubit } from '../../blocs/theme/theme_cubit';
 import { Themes } from '../../blocs/theme/theme_state';
-import { failure, FakeUseCase, movie, PreferenceStore } from '../../test_support/cubits';
+import {
+  failure,
+  FakeUseCase,
+  movie,
+  PreferenceStore,
+  TestNetwork,
+} from '../../test_support/cubits';
 import { InApp, initScreen, translations } from '../../test_support/journeys';
 import { AppColor } from '../../themes/app_color';
 import { HomeScreen } from './home_screen';
@@ -35,13 +42,14 @@ type Lists = FakeUseCase<readonly MovieEntity[], NoParams>;
 
 /** Fills the registry with the home cubits over fake use cases; keeps every cubit it makes. */
 function register(...trendingResults: Result<readonly MovieEntity[]>[]) {
-  return registerWith((getTrending) => getTrending, ...trendingResults);
+  return registerWith((getTrending) => getTrending, trendingResults);
 }
 
 /** As `register`, with the carousel reading through `wrap(getTrending)`. */
 function registerWith(
   wrap: (getTrending: Lists) => Pick<Lists, 'call'>,
-  ...trendingResults: Result<readonly MovieEntity[]>[]
+  trendingResults: readonly Result<readonly MovieEntity[]>[],
+  popularResults: readonly Result<readonly MovieEntity[]>[] = [Result.success(popular)],
 ) {
   const made = {
     carousels: [] as MovieCarouselCubit[],
@@ -51,7 +59,7 @@ function registerWith(
   const loadingCubit = new LoadingCubit();
   const getTrending: Lists = new FakeUseCase(...trendingResults);
   const carouselTrending = wrap(getTrending);
-  const getPopular: Lists = new FakeUseCase(Result.success(popular));
+  const getPopular: Lists = new FakeUseCase(...popularResults);
   const lists: Lists = new FakeUseCase(Result.success([]));
   serviceLocator.registerFactory(MovieCarouselCubit, () => {
     const cubit = new MovieCarouselCubit({
@@ -73,7 +81,7 @@ function registerWith(
     made.searches.push(cubit);
     return cubit;
   });
-  return { made, getTrending, loadingCubit };
+  return { made, getTrending, getPopular, loadingCubit };
 }
 
 // The root's own cubits, which the drawer uses.
@@ -142,25 +150,63 @@ describe('HomeScreen', () => {
     expect(busy).toEqual([true, false]);
   });
 
-  it('shows the error panel for a failed trending load, and retry loads the carousel', async () => {
-    const { getTrending } = register(failure(AppErrorType.network), Result.success(trending));
+  it('keeps the bar and the tabs when trending fails, and retry loads the carousel over them', async () => {
+    const { getTrending, getPopular } = register(
+      failure(AppErrorType.network),
+      Result.success(trending),
+    );
     await renderHome();
     expect(screen.getByText(en.checkNetwork)).toBeTruthy();
-    // No carousel, so no tab was loaded.
-    expect(screen.queryByTestId('movie_tabbed')).toBeNull();
+    expect(screen.getByTestId('flickvane_bar_menu')).toBeTruthy();
+    expect(screen.getByTestId('flickvane_bar_search')).toBeTruthy();
+    layOutTabList();
+    expect(screen.getByTestId('movie_tab_card_3')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(screen.queryByTestId('navigation_drawer')).not.toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+
     fireEvent.press(screen.getByRole('button', { name: en.retry }));
     await act(async () => {});
     expect(getTrending.calls).toHaveLength(2);
     expect(screen.getByTestId('movie_title')).toHaveTextContent('Crimson Night');
+    expect(screen.queryByText(en.checkNetwork)).toBeNull();
+    // The tab strip stayed as it was: its list was not read again.
+    expect(getPopular.calls).toHaveLength(1);
+    expect(screen.getByTestId('movie_tab_card_3')).toBeTruthy();
+  });
+
+  it('gives each failed list its panel, and loads each again once when the network is back', async () => {
+    const network = new TestNetwork();
+    serviceLocator.registerSingleton(NetworkState, network);
+    const failed = failure<readonly MovieEntity[]>(AppErrorType.network);
+    const { getTrending, getPopular } = registerWith(
+      (read) => read,
+      [failed, Result.success(trending)],
+      [failed, Result.success(popular)],
+    );
+    await renderHome();
+    expect(screen.getAllByTestId('app_error_widget')).toHaveLength(2);
+    expect(within(screen.getByTestId('movie_tabbed')).getByText(en.checkNetwork)).toBeTruthy();
+
+    await act(async () => network.comeBack());
+    expect(screen.queryByTestId('app_error_widget')).toBeNull();
+    expect(screen.getByTestId('movie_title')).toHaveTextContent('Crimson Night');
+    layOutTabList();
+    expect(screen.getByTestId('movie_tab_card_3')).toBeTruthy();
+    await act(async () => network.comeBack());
+    expect([getTrending.calls.length, getPopular.calls.length]).toEqual([2, 2]);
   });
 
   it('takes a trending read started before it mounted, making no second request', async () => {
     const prefetch = { current: undefined as TrendingPrefetch | undefined };
-    const { getTrending } = registerWith((read) => {
-      prefetch.current = new TrendingPrefetch(read);
-      prefetch.current.start();
-      return prefetch.current;
-    }, Result.success(trending));
+    const { getTrending } = registerWith(
+      (read) => {
+        prefetch.current = new TrendingPrefetch(read);
+        prefetch.current.start();
+        return prefetch.current;
+      },
+      [Result.success(trending)],
+    );
     expect(getTrending.calls).toHaveLength(1);
     await renderHome();
     expect(screen.getByTestId('movie_title')).toHaveTextContent('Crimson Night');

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { serviceLocator } from '@/di/service_locator';
@@ -14,9 +14,11 @@ import {
 import { MovieTabbedCubit } from '../../blocs/movie_tabbed/movie_tabbed_cubit';
 import { SearchMovieCubit } from '../../blocs/search_movie/search_movie_cubit';
 import { useScreenTitle } from '../../document/document_title';
+import { useRetryWhenOnline } from '../../use_retry_when_online';
 import { AppErrorWidget } from '../../widgets/app_error_widget';
 import { NavigationDrawer } from '../drawer/navigation_drawer';
 import { LateSearchMoviePage as SearchMoviePage } from '../search_movie/late_search_movie_page';
+import { FlickvaneBar } from './flickvane_bar';
 import { HomeLayout } from './home_layout';
 import { MovieCarouselWidget } from './movie_carousel/movie_carousel_widget';
 import { MovieTabbedWidget } from './movie_tabbed/movie_tabbed_widget';
@@ -26,25 +28,41 @@ export interface HomeBodyProps {
   onRetry: () => void;
 }
 
-/** The carousel over the tab strip once the trending films are in, else the error panel. */
+/** The top bar over the error panel of a trending list that failed, in the carousel's place. */
+function FailedCarousel({ state, onRetry }: { state: MovieCarouselError; onRetry: () => void }) {
+  return (
+    <View testID="home_carousel_error" style={styles.fill}>
+      <FlickvaneBar />
+      <AppErrorWidget errorType={state.errorType} onPressed={onRetry} />
+    </View>
+  );
+}
+
+/**
+ * The carousel over the tab strip once the trending films are in. When they failed, the top bar
+ * and its menu stay, with the panel in the carousel's place, and the tabs load on their own.
+ */
 export function HomeBody({ state, onRetry }: HomeBodyProps) {
-  if (state instanceof MovieCarouselLoaded) {
-    return (
-      <View testID="home_body" style={styles.fill}>
-        <View style={styles.carousel}>
+  const loaded = state instanceof MovieCarouselLoaded;
+  if (!loaded && !(state instanceof MovieCarouselError)) {
+    // The busy overlay stands for the first load.
+    return <View style={styles.fill} />;
+  }
+  // One tree for both, so a carousel that recovers keeps the tab strip as it is.
+  return (
+    <View testID={loaded ? 'home_body' : 'home_body_failed'} style={styles.fill}>
+      <View style={styles.carousel}>
+        {loaded ? (
           <MovieCarouselWidget movies={state.movies} defaultIndex={state.defaultIndex} />
-        </View>
-        <View style={styles.tabs}>
-          <MovieTabbedWidget />
-        </View>
+        ) : (
+          <FailedCarousel state={state} onRetry={onRetry} />
+        )}
       </View>
-    );
-  }
-  if (state instanceof MovieCarouselError) {
-    return <AppErrorWidget errorType={state.errorType} onPressed={onRetry} />;
-  }
-  // The busy overlay stands for the first load.
-  return <View style={styles.fill} />;
+      <View style={styles.tabs}>
+        <MovieTabbedWidget />
+      </View>
+    </View>
+  );
 }
 
 interface HomeHolders {
@@ -70,6 +88,9 @@ export function HomeScreen() {
   const [cubits] = useState(takeRootCubits);
   const { movieCarouselCubit, movieBackdropCubit, movieTabbedCubit, searchMovieCubit } = cubits;
   useScreenTitle(null);
+  useRetryWhenOnline(
+    useMemo(() => [movieCarouselCubit, movieTabbedCubit], [movieCarouselCubit, movieTabbedCubit]),
+  );
 
   useEffect(() => {
     void movieCarouselCubit.loadCarousel();

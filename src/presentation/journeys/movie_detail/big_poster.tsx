@@ -22,11 +22,25 @@ export function withOpacity(color: string, opacity: number): string {
 // The service's posters are 2:3.
 const posterAspectRatio = 2 / 3;
 
-/** Where the detail's top bar lies: over the top of the poster, below the status bar. */
-export function DetailAppBarSlot({ children }: { readonly children: ReactNode }) {
+/**
+ * Where the detail's top bar lies: below the status bar, over the top of the poster, or
+ * `inFlow` above what follows it (a page without a poster).
+ */
+export function DetailAppBarSlot({
+  inFlow = false,
+  children,
+}: {
+  readonly inFlow?: boolean;
+  readonly children: ReactNode;
+}) {
+  const top = ScreenUtil.statusBarHeight + h(4);
   return (
     <View
-      style={[styles.appBar, { left: w(16), right: w(16), top: ScreenUtil.statusBarHeight + h(4) }]}
+      style={
+        inFlow
+          ? { paddingHorizontal: w(16), paddingTop: top }
+          : [styles.appBar, { left: w(16), right: w(16), top }]
+      }
     >
       {children}
     </View>

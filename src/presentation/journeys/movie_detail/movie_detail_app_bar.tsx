@@ -1,16 +1,15 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { h } from '@/common/screenutil/scaled_sizes';
 import type { MovieDetailEntity } from '@/domain/entities/movie_detail_entity';
 import { MovieEntity } from '@/domain/entities/movie_entity';
 
+import { useBackOrHome } from '../../back_or_home';
 import { useCubit, useCubitState } from '../../blocs/bindings';
 import { FavoriteCubit } from '../../blocs/favorite/favorite_cubit';
 import { IsFavoriteMovie } from '../../blocs/favorite/favorite_state';
 import { Themes } from '../../blocs/theme/theme_state';
 import { useControlTexts } from '../../localisation/control_texts';
-import { Routes } from '../../routes';
 import { AppColor } from '../../themes/app_color';
 import { useAppTheme } from '../../themes/app_theme';
 import { hitArea } from '../../widgets/hit_area';
@@ -65,16 +64,10 @@ export function MovieDetailTopBar({
   );
 }
 
-/** Back where the user came from; opened by its address, there is nothing there, so home. */
-function useBackFromDetail(): () => void {
-  const router = useRouter();
-  return () => (router.canGoBack() ? router.back() : router.replace(Routes.home));
-}
-
 /** The top bar of a detail that has not loaded: the way back, and a heart that does nothing. */
 export function EmptyDetailAppBar() {
   const { themes } = useAppTheme();
-  const onBack = useBackFromDetail();
+  const onBack = useBackOrHome();
   return (
     <MovieDetailTopBar
       themes={themes}
@@ -87,7 +80,7 @@ export function EmptyDetailAppBar() {
 
 /** The top bar of the detail screen, following the favourite cubit of the screen. */
 export function MovieDetailAppBar({ movie }: { readonly movie: MovieDetailEntity }) {
-  const onBack = useBackFromDetail();
+  const onBack = useBackOrHome();
   const { themes } = useAppTheme();
   const favoriteCubit = useCubit(FavoriteCubit);
   const state = useCubitState(favoriteCubit);

@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { NetworkState } from '@/common/platform/network_state';
 import { serviceLocator } from '@/di/service_locator';
 import { AppErrorType } from '@/domain/entities/app_error';
 import { CastEntity } from '@/domain/entities/cast_entity';
@@ -21,7 +22,7 @@ import { Themes } from '../../blocs/theme/theme_state';
 import { VideosCubit } from '../../blocs/videos/videos_cubit';
 import { VideosLoaded } from '../../blocs/videos/videos_state';
 import { useOpenMovieDetail } from '../../open_movie_detail';
-import { failure, FakeUseCase } from '../../test_support/cubits';
+import { failure, FakeUseCase, TestNetwork } from '../../test_support/cubits';
 import { InApp, initScreen, translations } from '../../test_support/journeys';
 import { AppColor } from '../../themes/app_color';
 import { Icon } from '../../widgets/icons/icon';
@@ -87,7 +88,8 @@ class FavoriteStore {
 interface Setup {
   /** The cubit reads through the registry's prefetch, as in the app. */
   prefetch?: boolean;
-  detail?: Result<MovieDetailEntity>;
+  /** One result, or one per read in turn. */
+  detail?: Result<MovieDetailEntity> | readonly Result<MovieDetailEntity>[];
   cast?: Result<readonly CastEntity[]>;
   videos?: Result<readonly VideoEntity[]>;
 }
@@ -104,7 +106,7 @@ function register({
   cast = Result.success(casts),
   videos: videoResult = Result.success(videos),
 }: Setup = {}) {
-  getMovieDetail = new FakeUseCase(detail);
+  getMovieDetail = new FakeUseCase(...(Array.isArray(detail) ? detail : [detail]));
   readsAtMount = [];
   serviceLocator.reset();
   const reads = prefetch ? new MovieDetailPrefetch(getMovieDetail) : getMovieDetail;
@@ -213,13 +215,49 @@ describe('MovieDetailScreen', () => {
     expect(screen.queryByRole('button', { name: en.watchTrailers }) !== null).toBe(shown.button);
   });
 
-  it('leaves the page empty when the detail fails', async () => {
-    register({ detail: failure(AppErrorType.network) });
+  it.each([
+    ['a service error', AppErrorType.api, en.somethingWentWrong],
+    ['no network', AppErrorType.network, en.checkNetwork],
+  ])(
+    'after %s shows the panel under the back control and an inert heart; retry loads it',
+    async (_, type, message) => {
+      register({ detail: [failure(type), Result.success(film)] });
+      const router = await openDetail();
+      const panel = within(screen.getByTestId('movie_detail_error'));
+      expect(panel.getByText(message)).toBeTruthy();
+      expect(screen.queryByTestId('big_poster')).toBeNull();
+      expect(heart().props.accessibilityState).toEqual({ checked: false, disabled: true });
+
+      await act(async () => fireEvent.press(panel.getByRole('button', { name: en.retry })));
+      expect(screen.getByText('The Long Answer')).toBeTruthy();
+      expect(screen.queryByTestId('movie_detail_error')).toBeNull();
+      expect(getMovieDetail.calls).toEqual([new MovieParams(42), new MovieParams(42)]);
+      expect(screen.getAllByTestId('cast_card')).toHaveLength(2);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(router.getPathname()).toBe('/'));
+    },
+  );
+
+  it('loads a failed detail again once when the network is back', async () => {
+    register({ detail: [failure(AppErrorType.network), Result.success(film)] });
+    const network = new TestNetwork();
+    serviceLocator.registerSingleton(NetworkState, network);
     await openDetail();
-    expect(screen.getByTestId('movie_detail_screen')).toBeTruthy();
-    expect(screen.queryByTestId('big_poster')).toBeNull();
-    expect(screen.queryByText(en.cast)).toBeNull();
-    expect(screen.getByTestId('movie_detail_back')).toBeTruthy();
+    expect(screen.getByTestId('movie_detail_error')).toBeTruthy();
+    await act(async () => network.comeBack());
+    expect(screen.getByText('The Long Answer')).toBeTruthy();
+    await act(async () => network.comeBack());
+    expect(getMovieDetail.calls).toHaveLength(2);
+  });
+
+  it('leads home from a failed film opened by its address', async () => {
+    register({ detail: failure(AppErrorType.api) });
+    const router = renderRoutes(Themes.dark);
+    await act(async () => appRouter.replace('/movie-detail?movieId=42'));
+    await screen.findByTestId('movie_detail_error');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(router.getPathname()).toBe('/home'));
   });
 
   it('keeps a line for each missing text of a film without overview, date or rating', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { h, w } from '@/common/screenutil/scaled_sizes';
@@ -10,11 +10,17 @@ import { CubitBuilder, CubitProvider, useCubitState } from '../../blocs/bindings
 import { CastCubit } from '../../blocs/cast/cast_cubit';
 import { FavoriteCubit } from '../../blocs/favorite/favorite_cubit';
 import { MovieDetailCubit } from '../../blocs/movie_detail/movie_detail_cubit';
-import { MovieDetailLoaded } from '../../blocs/movie_detail/movie_detail_state';
+import {
+  MovieDetailError,
+  MovieDetailLoaded,
+  type MovieDetailState,
+} from '../../blocs/movie_detail/movie_detail_state';
 import { VideosCubit } from '../../blocs/videos/videos_cubit';
 import { useScreenTitle } from '../../document/document_title';
 import type { MovieDetailArguments } from '../../routes';
 import { useAppTheme } from '../../themes/app_theme';
+import { useRetryWhenOnline } from '../../use_retry_when_online';
+import { AppErrorWidget } from '../../widgets/app_error_widget';
 import { orBlankLine } from '../../widgets/blank_line';
 import { BigPoster, DetailAppBarSlot } from './big_poster';
 import { CastWidget } from './cast_widget';
@@ -40,6 +46,36 @@ export function MovieDetailContent({ movie }: { readonly movie: MovieDetailEntit
       <CastWidget />
       <VideosWidget movieId={movie.id} />
     </ScrollView>
+  );
+}
+
+export interface MovieDetailBodyProps {
+  readonly state: MovieDetailState;
+  readonly onRetry: () => void;
+}
+
+/**
+ * The loaded detail; before it, the top bar alone under the busy overlay; after a failure, the
+ * top bar over the error panel.
+ */
+export function MovieDetailBody({ state, onRetry }: MovieDetailBodyProps) {
+  if (state instanceof MovieDetailLoaded) {
+    return <MovieDetailContent movie={state.movieDetailEntity} />;
+  }
+  if (!(state instanceof MovieDetailError)) {
+    return (
+      <DetailAppBarSlot>
+        <EmptyDetailAppBar />
+      </DetailAppBarSlot>
+    );
+  }
+  return (
+    <View testID="movie_detail_error" style={styles.fill}>
+      <DetailAppBarSlot inFlow>
+        <EmptyDetailAppBar />
+      </DetailAppBarSlot>
+      <AppErrorWidget errorType={state.errorType} onPressed={onRetry} />
+    </View>
   );
 }
 
@@ -72,6 +108,7 @@ export function MovieDetailScreen({
   const { movieId } = movieDetailArguments;
   const detail = useCubitState(cubits.movieDetailCubit);
   useScreenTitle(detail instanceof MovieDetailLoaded ? detail.movieDetailEntity.title : null);
+  useRetryWhenOnline(useMemo(() => [cubits.movieDetailCubit], [cubits]));
 
   useEffect(() => {
     const { movieDetailCubit, castCubit, videosCubit, favoriteCubit } = cubits;
@@ -97,18 +134,14 @@ export function MovieDetailScreen({
         testID="movie_detail_screen"
         style={[styles.page, { backgroundColor: data.scaffoldBackgroundColor }]}
       >
-        {/* A failed detail, like one still loading, leaves the page empty but for the way back. */}
         <CubitBuilder
           cubit={cubits.movieDetailCubit}
-          builder={(state) =>
-            state instanceof MovieDetailLoaded ? (
-              <MovieDetailContent movie={state.movieDetailEntity} />
-            ) : (
-              <DetailAppBarSlot>
-                <EmptyDetailAppBar />
-              </DetailAppBarSlot>
-            )
-          }
+          builder={(state) => (
+            <MovieDetailBody
+              state={state}
+              onRetry={() => void cubits.movieDetailCubit.loadMovieDetail(movieId)}
+            />
+          )}
         />
       </View>
     </CubitProvider>
@@ -120,4 +153,5 @@ const styles = StyleSheet.create({
   // with its content (the web), and the column scrolls inside it.
   page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   column: { alignItems: 'stretch' },
+  fill: { flex: 1 },
 });
