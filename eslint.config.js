@@ -26,7 +26,7 @@ const restrictedImports = ({ paths = [], patterns = [] }, ...more) => ({
 });
 const srcTests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/test_support/**'];
 // The one module that imports packages' internal paths; its header says why for each.
-const internalPathsWrapper = [];
+const internalPathsWrapper = ['src/presentation/widgets/layers/router_history.test.ts'];
 
 const platformFree = {
   paths: [{ name: 'react-native', message: 'Keep this layer runnable in plain Node.' }],

@@ -1,14 +1,13 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { type LogicalWindow, screenLayoutFor } from './screen_layout';
-import type { WindowMetrics } from './screen_util';
+import type { LogicalWindow } from './screen_layout';
 
 export interface SafeAreaInsets {
   readonly top: number;
   readonly bottom: number;
 }
 
-/** The window as React Native reports it; only how the notch insets are read differs by platform. */
+/** The window as React Native reports it, with the notch insets each platform reads its own way. */
 export function readReactNativeWindow(insets: SafeAreaInsets): LogicalWindow {
   const { width, height } = Dimensions.get('window');
   return {
@@ -24,9 +23,4 @@ export function readReactNativeWindow(insets: SafeAreaInsets): LogicalWindow {
 export function onReactNativeWindowChange(onChange: () => void): () => void {
   const subscription = Dimensions.addEventListener('change', onChange);
   return () => subscription.remove();
-}
-
-/** The metrics of the app's area: the window's, or a wide window's centred column. */
-export function metricsOf(window: LogicalWindow): WindowMetrics {
-  return screenLayoutFor(window).metrics;
 }

@@ -25,23 +25,44 @@ export const phoneWidthLimit = 600;
 /** The width of the column a wider window shows the app in. */
 export const columnWidth = 430;
 // The height factor counts physical pixels, so its sizes were chosen for phone screens; a
-// screen with fewer pixels per point (a monitor) is treated as a phone of the same logical size.
+// browser screen with fewer pixels per point (a monitor) is treated as a phone of the same size.
 const phonePixelRatio = 2.75;
 const lowestPhonePixelRatio = 2;
 
-export function screenLayoutFor(window: LogicalWindow): ScreenLayout {
+/** On a phone: the whole window, at the device's own pixel ratio. */
+export function phoneLayoutFor(window: LogicalWindow): ScreenLayout {
+  const ratio = window.pixelRatio;
+  return layoutOf(window, false, window.width, ratio, (logical) => logical * ratio);
+}
+
+/**
+ * In a browser: a window wider than a phone shows the app in a centred column, and a screen of
+ * a monitor's density computes as a phone's.
+ */
+export function browserLayoutFor(window: LogicalWindow): ScreenLayout {
   const isColumn = window.width > phoneWidthLimit;
   const width = isColumn ? columnWidth : window.width;
   const ratio =
     isColumn || window.pixelRatio < lowestPhonePixelRatio ? phonePixelRatio : window.pixelRatio;
+  // A ratio the screen may not have: whole physical pixels, as a phone's window has.
+  return layoutOf(window, isColumn, width, ratio, (logical) => Math.round(logical * ratio));
+}
+
+function layoutOf(
+  window: LogicalWindow,
+  isColumn: boolean,
+  width: number,
+  ratio: number,
+  physical: (logical: number) => number,
+): ScreenLayout {
   return {
     isColumn,
     width,
     height: window.height,
     metrics: {
       pixelRatio: ratio,
-      physicalWidth: Math.round(width * ratio),
-      physicalHeight: Math.round(window.height * ratio),
+      physicalWidth: physical(width),
+      physicalHeight: physical(window.height),
       topInset: window.topInset * ratio,
       bottomInset: window.bottomInset * ratio,
       textScaleFactor: window.textScaleFactor,

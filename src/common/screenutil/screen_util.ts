@@ -56,6 +56,11 @@ export class ScreenUtil {
     return ScreenUtil._statusBarHeight / ScreenUtil._pixelRatio;
   }
 
+  /** The window's bottom system inset (a phone's home indicator) in logical pixels. */
+  static get bottomBarHeight(): number {
+    return ScreenUtil._bottomBarHeight / ScreenUtil._pixelRatio;
+  }
+
   static get screenHeight(): number {
     return ScreenUtil._screenHeight / ScreenUtil._pixelRatio;
   }

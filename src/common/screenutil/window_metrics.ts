@@ -1,8 +1,8 @@
-import type { LogicalWindow } from './screen_layout';
+import { type LogicalWindow, phoneLayoutFor, type ScreenLayout } from './screen_layout';
 import type { WindowMetrics } from './screen_util';
 
 // Plain Node has no window: the design size.
-export function readWindow(): LogicalWindow {
+function readWindow(): LogicalWindow {
   return {
     width: 414,
     height: 896,
@@ -13,6 +13,11 @@ export function readWindow(): LogicalWindow {
   };
 }
 
+/** Where the app is drawn in the window now, and its metrics. */
+export function readScreenLayout(): ScreenLayout {
+  return phoneLayoutFor(readWindow());
+}
+
 /** Calls `onChange` whenever the window's size changes; returns the unsubscribe. */
 export function onWindowChange(onChange: () => void): () => void {
   void onChange;
@@ -21,12 +26,5 @@ export function onWindowChange(onChange: () => void): () => void {
 
 /** The design size itself, so every factor is 1. */
 export function readWindowMetrics(): WindowMetrics {
-  return {
-    pixelRatio: 1,
-    physicalWidth: 414,
-    physicalHeight: 896,
-    topInset: 0,
-    bottomInset: 0,
-    textScaleFactor: 1,
-  };
+  return readScreenLayout().metrics;
 }

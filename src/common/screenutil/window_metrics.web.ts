@@ -1,5 +1,5 @@
-import { metricsOf, onReactNativeWindowChange, readReactNativeWindow } from './react_native_window';
-import type { LogicalWindow } from './screen_layout';
+import { onReactNativeWindowChange, readReactNativeWindow } from './react_native_window';
+import { browserLayoutFor, type ScreenLayout } from './screen_layout';
 import type { WindowMetrics } from './screen_util';
 
 // Browsers expose the notch insets only to CSS, so a hidden probe element reads them.
@@ -13,12 +13,14 @@ function safeAreaInset(side: 'top' | 'bottom'): number {
   return inset;
 }
 
-export function readWindow(): LogicalWindow {
-  return readReactNativeWindow({ top: safeAreaInset('top'), bottom: safeAreaInset('bottom') });
+export function readScreenLayout(): ScreenLayout {
+  return browserLayoutFor(
+    readReactNativeWindow({ top: safeAreaInset('top'), bottom: safeAreaInset('bottom') }),
+  );
 }
 
 export const onWindowChange = onReactNativeWindowChange;
 
 export function readWindowMetrics(): WindowMetrics {
-  return metricsOf(readWindow());
+  return readScreenLayout().metrics;
 }

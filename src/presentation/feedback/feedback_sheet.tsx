@@ -1,22 +1,13 @@
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '../../common/screenutil/scaled_sizes';
 import { useScreenUtil } from '../../common/screenutil/use_screen_util';
 import { useT } from '../app_localizations';
 import type { FeedbackTheme } from '../feedback_app';
 import { PoppinsFamily } from '../themes/fonts';
-import { FocusLayer } from '../widgets/focus/focus_layer';
 import { IconButton } from '../widgets/icon_button';
 import { Icon } from '../widgets/icons/icon';
-import { WindowLayer } from '../widgets/layers/window_layer';
+import { Overlay, OverlayBarrier, riseMotion } from '../widgets/layers/overlay';
 import { FeedbackButton } from './feedback_button';
 import type { FeedbackStatus } from './feedback_cubit';
 import { FeedbackForm } from './feedback_form';
@@ -50,103 +41,102 @@ export function FeedbackSheet({
   const done = status === 'sent' || status === 'queued';
   const body = { fontFamily: PoppinsFamily.regular, fontSize: sp(14) };
   return (
-    <WindowLayer
-      visible={status !== 'closed'}
-      animationType="slide"
-      onRequestClose={onClose}
+    <Overlay
+      open={status !== 'closed'}
+      onClose={onClose}
+      placement="window"
+      motion={riseMotion}
       label={translate('feedback_title')}
+      initialFocus="first"
+      style={styles.fill}
     >
-      <FocusLayer onEscape={onClose} initialFocus="first" style={styles.fill}>
-        <Pressable
-          testID="feedback_scrim"
-          tabIndex={-1}
-          accessibilityRole="button"
-          accessibilityLabel={translate('feedback_close')}
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, styles.scrim]}
-        />
-        <KeyboardAvoidingView
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          style={styles.bottom}
-          pointerEvents="box-none"
+      <OverlayBarrier
+        testID="feedback_scrim"
+        label={translate('feedback_close')}
+        onPress={onClose}
+        style={styles.scrim}
+      />
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.bottom}
+        pointerEvents="box-none"
+      >
+        <View
+          testID="feedback_sheet"
+          accessibilityViewIsModal
+          style={[
+            styles.sheet,
+            {
+              backgroundColor: theme.secondaryBackgroundColor,
+              borderColor: theme.primaryColor,
+              borderTopLeftRadius: w(16),
+              borderTopRightRadius: w(16),
+            },
+          ]}
         >
-          <View
-            testID="feedback_sheet"
-            accessibilityViewIsModal
-            style={[
-              styles.sheet,
-              {
-                backgroundColor: theme.secondaryBackgroundColor,
-                borderColor: theme.primaryColor,
-                borderTopLeftRadius: w(16),
-                borderTopRightRadius: w(16),
-              },
-            ]}
-          >
-            <View style={[styles.header, { borderBottomColor: theme.dividerColor }]}>
-              <Text
-                accessibilityRole="header"
-                style={[styles.title, { color: theme.primaryTextColor, fontSize: sp(20) }]}
-              >
-                {translate('feedback_title')}
-              </Text>
-              <IconButton
-                testID="feedback_close_icon"
-                icon="close"
-                size={24}
-                color={theme.secondaryTextColor}
-                label={translate('feedback_close')}
-                onPress={onClose}
-                style={styles.closeIcon}
-              />
-            </View>
-            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-              {earlierSent > 0 ? (
-                <Text
-                  testID="feedback_earlier_sent"
-                  accessibilityLiveRegion="polite"
-                  style={[body, { color: theme.secondaryTextColor }]}
-                >
-                  {translate('feedback_earlierSent')}
-                </Text>
-              ) : null}
-              {done ? (
-                <View style={styles.result}>
-                  <Icon
-                    name={status === 'sent' ? 'check-circle' : 'cloud-off'}
-                    size={48}
-                    color={theme.primaryColor}
-                  />
-                  <Text
-                    testID={status === 'sent' ? 'feedback_sent' : 'feedback_queued'}
-                    accessibilityLiveRegion="polite"
-                    style={[body, styles.resultText, { color: theme.primaryTextColor }]}
-                  >
-                    {translate(status === 'sent' ? 'feedback_sent' : 'feedback_queued')}
-                  </Text>
-                  <FeedbackButton
-                    testID="feedback_close_button"
-                    label={translate('feedback_close')}
-                    theme={theme}
-                    onPress={onClose}
-                  />
-                </View>
-              ) : (
-                <FeedbackForm
-                  key={session}
-                  options={options}
-                  theme={theme}
-                  screen={screen}
-                  isSending={status === 'sending'}
-                  hasFailed={status === 'failed'}
-                  onSend={onSend}
-                />
-              )}
-            </ScrollView>
+          <View style={[styles.header, { borderBottomColor: theme.dividerColor }]}>
+            <Text
+              accessibilityRole="header"
+              style={[styles.title, { color: theme.primaryTextColor, fontSize: sp(20) }]}
+            >
+              {translate('feedback_title')}
+            </Text>
+            <IconButton
+              testID="feedback_close_icon"
+              icon="close"
+              size={24}
+              color={theme.secondaryTextColor}
+              label={translate('feedback_close')}
+              onPress={onClose}
+              style={styles.closeIcon}
+            />
           </View>
-        </KeyboardAvoidingView>
-      </FocusLayer>
-    </WindowLayer>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+            {earlierSent > 0 ? (
+              <Text
+                testID="feedback_earlier_sent"
+                accessibilityLiveRegion="polite"
+                style={[body, { color: theme.secondaryTextColor }]}
+              >
+                {translate('feedback_earlierSent')}
+              </Text>
+            ) : null}
+            {done ? (
+              <View style={styles.result}>
+                <Icon
+                  name={status === 'sent' ? 'check-circle' : 'cloud-off'}
+                  size={48}
+                  color={theme.primaryColor}
+                />
+                <Text
+                  testID={status === 'sent' ? 'feedback_sent' : 'feedback_queued'}
+                  accessibilityLiveRegion="polite"
+                  style={[body, styles.resultText, { color: theme.primaryTextColor }]}
+                >
+                  {translate(status === 'sent' ? 'feedback_sent' : 'feedback_queued')}
+                </Text>
+                <FeedbackButton
+                  testID="feedback_close_button"
+                  label={translate('feedback_close')}
+                  theme={theme}
+                  onPress={onClose}
+                />
+              </View>
+            ) : (
+              <FeedbackForm
+                key={session}
+                options={options}
+                theme={theme}
+                screen={screen}
+                isSending={status === 'sending'}
+                hasFailed={status === 'failed'}
+                onSend={onSend}
+              />
+            )}
+          </ScrollView>
+        </View>
+      </KeyboardAvoidingView>
+    </Overlay>
   );
 }
 

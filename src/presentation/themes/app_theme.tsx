@@ -17,8 +17,7 @@ export interface AppTheme {
 // Font sizes depend on the scale factors, so themes are kept per `ScreenUtil.init`.
 const cache = new WeakMap<ScreenUtil, Map<Themes, AppTheme>>();
 
-export function appThemeFor(themes: Themes): AppTheme {
-  const screen = ScreenUtil.instance;
+export function appThemeFor(themes: Themes, screen: ScreenUtil = ScreenUtil.instance): AppTheme {
   let byTheme = cache.get(screen);
   if (!byTheme) {
     byTheme = new Map();
@@ -40,10 +39,10 @@ export function AppThemeProvider({ theme, children }: { theme: Themes; children:
 }
 
 /**
- * The current theme's data and text styles; dark without a provider. Its users draw again when
- * the window's size changes the scale factors.
+ * The current theme's data and text styles; dark without a provider. Its font sizes follow the
+ * scale factors; a component that sizes anything itself calls `useScreenUtil()` as well.
  */
 export function useAppTheme(): AppTheme {
-  useScreenUtil();
-  return appThemeFor(useContext(ThemeContext));
+  const screen = useScreenUtil();
+  return appThemeFor(useContext(ThemeContext), screen);
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { w } from '../../common/screenutil/scaled_sizes';
+import { useScreenUtil } from '../../common/screenutil/use_screen_util';
 import { AppErrorType } from '../../domain/entities/app_error';
 import { useT } from '../app_localizations';
 import { useAppTheme } from '../themes/app_theme';
@@ -17,6 +18,7 @@ export interface AppErrorWidgetProps {
 
 /** The error panel: why it failed, a retry button and, where feedback is offered, its button. */
 export function AppErrorWidget({ errorType, onPressed, onFeedback }: AppErrorWidgetProps) {
+  useScreenUtil();
   const translate = useT();
   const { textTheme } = useAppTheme();
   const feedback = useFeedback();

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, w } from '../../common/screenutil/scaled_sizes';
+import { useScreenUtil } from '../../common/screenutil/use_screen_util';
 import { useT } from '../app_localizations';
 import { AppColor } from '../themes/app_color';
 import { useAppTheme } from '../themes/app_theme';
@@ -21,6 +22,7 @@ const easeIn = Easing.bezier(0.42, 0, 1, 1);
 
 /** A gradient pill with a translated label; grey and inert while disabled. */
 export function Button({ text, onPressed, isEnabled = true }: ButtonProps) {
+  useScreenUtil();
   const translate = useT();
   const { textTheme } = useAppTheme();
   // 1 shows the brand gradient, 0 the grey one; cross-fading two gradients blends their colours.

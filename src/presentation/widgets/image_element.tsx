@@ -1,6 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 export interface ImageElementProps {
   readonly uri: string;
@@ -18,29 +17,18 @@ export interface ImageElementProps {
 
 /** The image itself, filling its box, kept in the memory and disk caches; it fades in once loaded. */
 export function ImageElement({ uri, alt, eager, fadeMs, ...rest }: ImageElementProps) {
-  const [opacity] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    opacity.setValue(0);
-  }, [uri, opacity]);
-
-  const onLoad = () => {
-    if (fadeMs === 0) opacity.setValue(1);
-    else Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: false }).start();
-  };
-
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
-      <Image
-        source={{ uri }}
-        cachePolicy="memory-disk"
-        transition={0}
-        priority={eager ? 'high' : 'normal'}
-        accessibilityLabel={alt}
-        style={StyleSheet.absoluteFill}
-        onLoad={onLoad}
-        {...rest}
-      />
-    </Animated.View>
+    <Image
+      source={{ uri }}
+      // A new address clears the old image at once: the placeholder shows until the new one loads.
+      recyclingKey={uri}
+      cachePolicy="memory-disk"
+      // The image view runs its own cross-dissolve, so a loading image costs no script per frame.
+      transition={fadeMs}
+      priority={eager ? 'high' : 'normal'}
+      accessibilityLabel={alt}
+      style={StyleSheet.absoluteFill}
+      {...rest}
+    />
   );
 }

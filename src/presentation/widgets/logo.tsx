@@ -3,6 +3,7 @@
 import { Image, View } from 'react-native';
 
 import { h } from '../../common/screenutil/scaled_sizes';
+import { useScreenUtil } from '../../common/screenutil/use_screen_util';
 import { Themes } from '../blocs/theme/theme_state';
 import { AppColor } from '../themes/app_color';
 import { useAppTheme } from '../themes/app_theme';
@@ -20,6 +21,7 @@ export interface LogoProps {
 
 /** The app logo, tinted to contrast with the page of the current theme. */
 export function Logo({ height, testID }: LogoProps) {
+  useScreenUtil();
   const { themes } = useAppTheme();
   const size = h(height);
   return (

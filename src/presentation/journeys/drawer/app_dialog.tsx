@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { h, w } from '@/common/screenutil/scaled_sizes';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 
 import { useT } from '../../app_localizations';
 import { useControlTexts } from '../../localisation/control_texts';
 import { useAppTheme } from '../../themes/app_theme';
 import { Button } from '../../widgets/button';
-import { FocusLayer } from '../../widgets/focus/focus_layer';
-import { WindowLayer } from '../../widgets/layers/window_layer';
+import { fadeMotion, Overlay, OverlayBarrier } from '../../widgets/layers/overlay';
 
 export interface AppDialogProps {
   /** Translation keys. */
@@ -21,56 +21,51 @@ export interface AppDialogProps {
 
 /** A modal card: title, description, an image and an OK button; a tap outside also closes it. */
 export function AppDialog({ title, description, image, visible, onClose }: AppDialogProps) {
+  useScreenUtil();
   const translate = useT();
   const { data, textTheme } = useAppTheme();
   const { modalBarrierDismissLabel } = useControlTexts();
   return (
-    <WindowLayer
-      visible={visible}
-      animationType="fade"
-      onRequestClose={onClose}
+    <Overlay
+      open={visible}
+      onClose={onClose}
+      placement="window"
+      motion={fadeMotion}
       label={translate(title)}
+      initialFocus="first"
+      style={[styles.barrier, { padding: w(32) }]}
     >
-      <FocusLayer
-        onEscape={onClose}
-        initialFocus="first"
-        style={[styles.barrier, { padding: w(32) }]}
+      <OverlayBarrier
+        testID="app_dialog_barrier"
+        label={modalBarrierDismissLabel}
+        onPress={onClose}
+      />
+      <View
+        testID="app_dialog"
+        accessibilityViewIsModal
+        style={[styles.dialog, { backgroundColor: data.primaryColor, borderRadius: w(8) }]}
       >
-        <Pressable
-          testID="app_dialog_barrier"
-          tabIndex={-1}
-          accessibilityRole="button"
-          accessibilityLabel={modalBarrierDismissLabel}
-          onPress={onClose}
-          style={StyleSheet.absoluteFill}
-        />
-        <View
-          testID="app_dialog"
-          accessibilityViewIsModal
-          style={[styles.dialog, { backgroundColor: data.primaryColor, borderRadius: w(8) }]}
+        <ScrollView
+          contentContainerStyle={[
+            styles.content,
+            {
+              paddingHorizontal: w(16),
+              paddingTop: h(4),
+              boxShadow: `0px 0px 16px ${data.primaryColor}`,
+            },
+          ]}
         >
-          <ScrollView
-            contentContainerStyle={[
-              styles.content,
-              {
-                paddingHorizontal: w(16),
-                paddingTop: h(4),
-                boxShadow: `0px 0px 16px ${data.primaryColor}`,
-              },
-            ]}
-          >
-            <Text accessibilityRole="header" style={[textTheme.headline5, styles.centred]}>
-              {translate(title)}
-            </Text>
-            <Text style={[textTheme.bodyText2, styles.centred, { marginVertical: h(6) }]}>
-              {translate(description)}
-            </Text>
-            {image}
-            <Button text="okay" onPressed={onClose} />
-          </ScrollView>
-        </View>
-      </FocusLayer>
-    </WindowLayer>
+          <Text accessibilityRole="header" style={[textTheme.headline5, styles.centred]}>
+            {translate(title)}
+          </Text>
+          <Text style={[textTheme.bodyText2, styles.centred, { marginVertical: h(6) }]}>
+            {translate(description)}
+          </Text>
+          {image}
+          <Button text="okay" onPressed={onClose} />
+        </ScrollView>
+      </View>
+    </Overlay>
   );
 }
 

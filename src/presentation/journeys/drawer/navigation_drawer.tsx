@@ -10,7 +10,7 @@ import { useControlTexts } from '../../localisation/control_texts';
 import { Languages } from '../../localisation/languages';
 import { Routes } from '../../routes';
 import { useFeedback } from '../../widgets/feedback_context';
-import { leaveHistoryLayers } from '../home/history_layer';
+import { handHistoryEntryOn, leaveHistoryLayers } from '../../widgets/layers/overlay';
 import { AboutDialog } from './about_dialog';
 import { DrawerFrame } from './drawer_frame';
 import { NavigationDrawerView } from './navigation_drawer_view';
@@ -53,6 +53,13 @@ function DrawerContent({ isOpen, onClose, onAbout }: DrawerContentProps) {
     };
   }, [isOpen]);
 
+  // The layer it opens in its place takes over its history entry: Back then closes that layer.
+  const closeFor = (open: () => void) => {
+    handHistoryEntryOn();
+    onClose();
+    open();
+  };
+
   const logout = async () => {
     const wasSignedOut = loginCubit.state instanceof LogoutSuccess;
     await loginCubit.logout();
@@ -68,18 +75,8 @@ function DrawerContent({ isOpen, onClose, onAbout }: DrawerContentProps) {
         languageCode={locale.languageCode}
         onFavorites={() => router.push(Routes.favorite)}
         onLanguage={(index) => void languageCubit.toggleLanguage(Languages.languages[index])}
-        onFeedback={
-          feedback
-            ? () => {
-                onClose();
-                feedback.show();
-              }
-            : null
-        }
-        onAbout={() => {
-          onClose();
-          onAbout();
-        }}
+        onFeedback={feedback ? () => closeFor(() => feedback.show()) : null}
+        onAbout={() => closeFor(onAbout)}
         onLogout={() => void logout()}
         onToggleTheme={() => void themeCubit.toggleTheme()}
       />

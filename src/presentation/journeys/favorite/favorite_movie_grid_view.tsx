@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { w } from '@/common/screenutil/scaled_sizes';
+import { ScreenUtil } from '@/common/screenutil/screen_util';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 import type { MovieEntity } from '@/domain/entities/movie_entity';
 
 import { useScreenLayout } from '../../widgets/layers/screen_column';
@@ -24,6 +26,7 @@ export function FavoriteMovieGridView({
   onMovieSelected,
   onDelete,
 }: FavoriteMovieGridViewProps) {
+  useScreenUtil();
   const inset = w(8);
   const gap = w(16);
   const windowWidth = useScreenLayout().width;
@@ -36,7 +39,11 @@ export function FavoriteMovieGridView({
       data={movies}
       numColumns={columns}
       keyExtractor={(movie, index) => `${movie.id}:${index}`}
-      contentContainerStyle={{ paddingHorizontal: inset }}
+      // The last row scrolls clear of a phone's home indicator.
+      contentContainerStyle={{
+        paddingHorizontal: inset,
+        paddingBottom: ScreenUtil.bottomBarHeight,
+      }}
       columnWrapperStyle={{ gap }}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width - 2 * inset)}
       renderItem={({ item }) => (

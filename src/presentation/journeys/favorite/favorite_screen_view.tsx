@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenUtil } from '@/common/screenutil/screen_util';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 import { AppErrorType } from '@/domain/entities/app_error';
 import type { MovieEntity } from '@/domain/entities/movie_entity';
 
@@ -39,6 +40,7 @@ export function FavoriteScreenView({
   onDelete,
   onRetry,
 }: FavoriteScreenViewProps) {
+  useScreenUtil();
   const translate = useT();
   const { data, textTheme } = useAppTheme();
   const { backButtonTooltip } = useControlTexts();

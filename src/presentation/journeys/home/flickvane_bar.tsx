@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { h, w } from '@/common/screenutil/scaled_sizes';
 import { ScreenUtil } from '@/common/screenutil/screen_util';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 
 import { Themes } from '../../blocs/theme/theme_state';
 import { useControlTexts } from '../../localisation/control_texts';
@@ -13,6 +14,7 @@ import { useHomeLayout } from './home_layout';
 
 /** The home top bar: the drawer button, the logo and the search button. */
 export function FlickvaneBar() {
+  useScreenUtil();
   const { openDrawer, openSearch } = useHomeLayout();
   const { themes } = useAppTheme();
   const { searchFieldLabel } = useControlTexts();

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../themes/app_theme';
 import { FocusLayer } from '../../widgets/focus/focus_layer';
-import { useHistoryLayer } from './history_layer';
 
 /** What the parts of the home page may open: its side drawer and its search page. */
 export interface HomeLayoutController {
@@ -42,8 +41,6 @@ export function HomeLayout({ children, renderDrawer, renderSearch }: HomeLayoutP
     }),
     [],
   );
-  useHistoryLayer(isDrawerOpen, controller.closeDrawer);
-  useHistoryLayer(isSearchOpen, controller.closeSearch);
   return (
     <HomeLayoutContext.Provider value={controller}>
       <View

@@ -9,24 +9,16 @@ import type { NoParams } from '@/domain/entities/no_params';
 import { Result } from '@/domain/entities/result';
 
 import { CubitProvider } from '../../blocs/bindings';
-import { LanguageCubit } from '../../blocs/language/language_cubit';
 import { LoadingCubit } from '../../blocs/loading/loading_cubit';
-import { LoginCubit } from '../../blocs/login/login_cubit';
 import { MovieBackdropCubit } from '../../blocs/movie_backdrop/movie_backdrop_cubit';
 import { MovieCarouselCubit } from '../../blocs/movie_carousel/movie_carousel_cubit';
 import { TrendingPrefetch } from '../../blocs/movie_carousel/trending_prefetch';
 import { MovieTabbedCubit } from '../../blocs/movie_tabbed/movie_tabbed_cubit';
 import { SearchMovieCubit } from '../../blocs/search_movie/search_movie_cubit';
-import { ThemeCubit } from '../../blocs/theme/theme_cubit';
 import { Themes } from '../../blocs/theme/theme_state';
-import {
-  failure,
-  FakeUseCase,
-  movie,
-  PreferenceStore,
-  TestNetwork,
-} from '../../test_support/cubits';
+import { failure, FakeUseCase, movie, TestNetwork } from '../../test_support/cubits';
 import { InApp, initScreen, translations } from '../../test_support/journeys';
+import { rootHolders } from '../../test_support/root_cubits';
 import { AppColor } from '../../themes/app_color';
 import { HomeScreen } from './home_screen';
 
@@ -82,27 +74,6 @@ function registerWith(
     return cubit;
   });
   return { made, getTrending, getPopular, loadingCubit };
-}
-
-// The root's own cubits, which the drawer uses.
-function rootHolders(theme: Themes) {
-  const language = new PreferenceStore('en');
-  const stored = new PreferenceStore(theme);
-  return [
-    [
-      LanguageCubit,
-      new LanguageCubit({ getPreferredLanguage: language.read, updateLanguage: language.write }),
-    ],
-    [ThemeCubit, new ThemeCubit({ getPreferredTheme: stored.read, updateTheme: stored.write })],
-    [
-      LoginCubit,
-      new LoginCubit({
-        loginUser: new FakeUseCase(Result.success(true)),
-        logoutUser: new FakeUseCase<void, NoParams>(Result.success(undefined)),
-        loadingCubit: new LoadingCubit(),
-      }),
-    ],
-  ] as const;
 }
 
 async function renderHome(theme: Themes = Themes.dark) {

@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { w } from '@/common/screenutil/scaled_sizes';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 
 import { useCubit, useCubitState } from '../../blocs/bindings';
 import { LoadingCubit } from '../../blocs/loading/loading_cubit';
 import { useAppTheme } from '../../themes/app_theme';
+import { Overlay } from '../../widgets/layers/overlay';
 import { LoadingCircle } from '../../widgets/loading_circle';
-import { OverlayLayer } from './overlay_layer';
 
 export interface LoadingLayersProps {
   readonly isLoading: boolean;
@@ -18,19 +19,17 @@ export interface LoadingLayersProps {
 
 /** The screen, and while loading a veil with the busy ring over all of it. */
 export function LoadingLayers({ isLoading, primaryColor, children }: LoadingLayersProps) {
+  useScreenUtil();
   return (
     <View style={styles.fill}>
       {children}
-      {isLoading && (
-        <OverlayLayer>
-          <View testID="loading_overlay" style={styles.overlay}>
-            <View
-              style={[StyleSheet.absoluteFill, styles.veil, { backgroundColor: primaryColor }]}
-            />
-            <LoadingCircle size={w(200)} />
-          </View>
-        </OverlayLayer>
-      )}
+      {/* Over every dialog: nothing closes it, and it takes touches and back actions. */}
+      <Overlay open={isLoading} placement="window" level="busy">
+        <View testID="loading_overlay" style={styles.overlay}>
+          <View style={[StyleSheet.absoluteFill, styles.veil, { backgroundColor: primaryColor }]} />
+          <LoadingCircle size={w(200)} />
+        </View>
+      </Overlay>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { h } from '@/common/screenutil/scaled_sizes';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 
 import { useAppTheme } from '../../themes/app_theme';
 import { hintStyleProps } from './hint_style';
@@ -29,6 +30,7 @@ export function LabelFieldWidget({
   onChangeText,
   onSubmitEditing,
 }: LabelFieldWidgetProps) {
+  useScreenUtil();
   const { data, textTheme } = useAppTheme();
   const [focused, setFocused] = useState(false);
   const { enabledUnderline, focusedUnderline, hintStyle } = data.inputDecoration;

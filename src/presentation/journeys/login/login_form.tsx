@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { h, w } from '@/common/screenutil/scaled_sizes';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 
 import { useT } from '../../app_localizations';
 import { useAppTheme } from '../../themes/app_theme';
@@ -18,6 +19,7 @@ export interface LoginFormProps {
 
 /** The sign-in form; sign-in is enabled once both fields hold any text, spaces included. */
 export function LoginForm({ errorMessage, onSignIn, onGuestSignIn }: LoginFormProps) {
+  useScreenUtil();
   const translate = useT();
   const { textTheme, text } = useAppTheme();
   const [username, setUsername] = useState('');

@@ -2,6 +2,7 @@ import { type ImperativeRouter, useRouter } from 'expo-router';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { h } from '@/common/screenutil/scaled_sizes';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 
 import { useT } from '../../app_localizations';
 import { CubitListener, useCubit, useCubitState } from '../../blocs/bindings';
@@ -15,6 +16,7 @@ import { LoginForm, type LoginFormProps } from './login_form';
 
 /** The page: the logo above the form, shrinking when the on-screen keyboard opens. */
 export function LoginView(props: LoginFormProps) {
+  useScreenUtil();
   const { data } = useAppTheme();
   return (
     <KeyboardAvoidingView

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { convertToPercentageString } from '@/common/extensions/num_extensions';
 import { h, w } from '@/common/screenutil/scaled_sizes';
 import { ScreenUtil } from '@/common/screenutil/screen_util';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 import type { MovieDetailEntity } from '@/domain/entities/movie_detail_entity';
 
 import { useAppTheme } from '../../themes/app_theme';
@@ -33,6 +34,7 @@ export function DetailAppBarSlot({
   readonly inFlow?: boolean;
   readonly children: ReactNode;
 }) {
+  useScreenUtil();
   const top = ScreenUtil.statusBarHeight + h(4);
   return (
     <View

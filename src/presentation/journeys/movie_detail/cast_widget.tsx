@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { h, w } from '@/common/screenutil/scaled_sizes';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 import type { CastEntity } from '@/domain/entities/cast_entity';
 
 import { useT } from '../../app_localizations';
@@ -15,6 +16,7 @@ import { withOpacity } from './big_poster';
 
 /** One member of the cast: photo, name and the character played, on a card. */
 export function CastCard({ cast }: { readonly cast: CastEntity }) {
+  useScreenUtil();
   const { themes, data, textTheme, text } = useAppTheme();
   const radius = w(8);
   const card = data.cardColor;
@@ -67,6 +69,7 @@ export function CastCard({ cast }: { readonly cast: CastEntity }) {
 
 /** The cast in a horizontal row; nothing until it has loaded, and nothing after a failure. */
 export function CastList({ casts }: { readonly casts: readonly CastEntity[] }) {
+  useScreenUtil();
   const label = useT()('cast');
   return (
     <FlatList

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { h } from '@/common/screenutil/scaled_sizes';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 import type { MovieDetailEntity } from '@/domain/entities/movie_detail_entity';
 import { MovieEntity } from '@/domain/entities/movie_entity';
 
@@ -30,6 +31,7 @@ export function MovieDetailTopBar({
   onBack,
   onToggleFavorite,
 }: MovieDetailTopBarProps) {
+  useScreenUtil();
   const { backButtonTooltip } = useControlTexts();
   const { favorite } = useControlTexts();
   const color = themes === Themes.dark ? AppColor.white : AppColor.vulcan;

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { h, w } from '@/common/screenutil/scaled_sizes';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 import { serviceLocator } from '@/di/service_locator';
 import type { MovieDetailEntity } from '@/domain/entities/movie_detail_entity';
 
@@ -29,6 +30,7 @@ import { VideosWidget } from './videos_widget';
 
 /** The loaded detail: poster, overview, the cast heading and row, and the trailer button. */
 export function MovieDetailContent({ movie }: { readonly movie: MovieDetailEntity }) {
+  useScreenUtil();
   const translate = useT();
   const { textTheme } = useAppTheme();
   return (

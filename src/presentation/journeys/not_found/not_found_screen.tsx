@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { h, w } from '@/common/screenutil/scaled_sizes';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 
 import { useT } from '../../app_localizations';
 import { useScreenTitle } from '../../document/document_title';
@@ -12,6 +13,7 @@ import { Logo } from '../../widgets/logo';
 
 /** Any address the app does not know: says so, in the app's look, with the way home. */
 export function NotFoundScreen() {
+  useScreenUtil();
   const translate = useT();
   const router = useRouter();
   const { data, textTheme } = useAppTheme();

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { h, w } from '@/common/screenutil/scaled_sizes';
 import { ScreenUtil } from '@/common/screenutil/screen_util';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 
 import { AppLocalizationsProvider, useT } from '../../app_localizations';
 import { Themes } from '../../blocs/theme/theme_state';
@@ -17,6 +18,7 @@ export interface OtherTabScreenProps {
 
 /** Says that another tab has the app, and offers to use it here instead. */
 export function OtherTabView({ onUseHere }: OtherTabScreenProps) {
+  useScreenUtil();
   const translate = useT();
   const { data, textTheme } = useAppTheme();
   return (

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { h } from '@/common/screenutil/scaled_sizes';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 
 import { Themes } from '../../blocs/theme/theme_state';
 import { useControlTexts } from '../../localisation/control_texts';
@@ -10,6 +11,7 @@ import { IconButton } from '../../widgets/icon_button';
 
 /** The iOS-style back arrow that closes the search page. */
 export function SearchBackButton({ onPressed }: { readonly onPressed: () => void }) {
+  useScreenUtil();
   const { themes } = useAppTheme();
   const { backButtonTooltip } = useControlTexts();
   return (

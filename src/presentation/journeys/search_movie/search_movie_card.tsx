@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, w } from '@/common/screenutil/scaled_sizes';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 import type { MovieEntity } from '@/domain/entities/movie_entity';
 
 import { useAppTheme } from '../../themes/app_theme';
@@ -18,6 +19,7 @@ const posterAspectRatio = 2 / 3;
 
 /** One search result: the poster, and beside it the title and up to three lines of overview. */
 export function SearchMovieCard({ movie, onPressed }: SearchMovieCardProps) {
+  useScreenUtil();
   const { textTheme, text } = useAppTheme();
   return (
     <Pressable

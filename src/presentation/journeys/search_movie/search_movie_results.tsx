@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { w } from '@/common/screenutil/scaled_sizes';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 import type { MovieEntity } from '@/domain/entities/movie_entity';
 
 import { useT } from '../../app_localizations';
@@ -22,6 +23,7 @@ export interface SearchMovieResultsProps {
 
 /** The result body for one search state; nothing while a search runs (the busy veil covers it). */
 export function SearchMovieResults({ state, onRetry, onMovieSelected }: SearchMovieResultsProps) {
+  useScreenUtil();
   const translate = useT();
   const { textTheme } = useAppTheme();
   if (state instanceof SearchMovieError) {

@@ -1,21 +1,13 @@
-import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextStyle,
-  View,
-} from 'react-native';
+import { type ReactNode, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
 import { ScreenUtil } from '@/common/screenutil/screen_util';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 
 import { useLayerTitle } from '../../document/document_title';
 import { useControlTexts } from '../../localisation/control_texts';
 import { useAppTheme } from '../../themes/app_theme';
-import { FocusLayer } from '../../widgets/focus/focus_layer';
+import { fadeMotion, Overlay } from '../../widgets/layers/overlay';
 
 /** What a delegate's parts may read and do on the page that shows them. */
 export interface SearchPageControls {
@@ -45,9 +37,6 @@ export interface SearchPageProps {
   readonly onClose: () => void;
 }
 
-// The search page fades in and out over 300 ms, the standard full-screen search timing: quicker
-// than the 500 ms of route changes, since it lays over the screen rather than replacing it.
-const fadeDuration = 300;
 const toolbarHeight = 56;
 
 type Body = { readonly kind: 'suggestions' } | { readonly kind: 'results' };
@@ -57,22 +46,15 @@ type Body = { readonly kind: 'suggestions' } | { readonly kind: 'results' };
  * suggestions while typing, results after submitting.
  */
 export function SearchPage({ delegate, onClose }: SearchPageProps) {
+  useScreenUtil();
   const { data } = useAppTheme();
   const texts = useControlTexts();
   useLayerTitle(texts.searchFieldLabel);
   const [query, setQuery] = useState('');
   // A fresh object on every submit, so the results are built (and searched) again each time.
   const [body, setBody] = useState<Body>({ kind: 'suggestions' });
-  const [opacity] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const animation = fade(opacity, 1);
-    animation.start();
-    return () => animation.stop();
-  }, [opacity]);
-
-  // A second close restarts the fade, which ends the first one unfinished.
-  const close = () => fade(opacity, 0).start(({ finished }) => finished && onClose());
+  const [isOpen, setOpen] = useState(true);
+  const close = () => setOpen(false);
 
   const controls: SearchPageControls = {
     query,
@@ -83,25 +65,19 @@ export function SearchPage({ delegate, onClose }: SearchPageProps) {
     close,
   };
 
-  const onBack = useEffectEvent(() => {
-    close();
-    return true;
-  });
-  useEffect(() => {
-    // The web has no hardware back button (and logs an error when asked for one).
-    if (Platform.OS === 'web') return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => onBack());
-    return () => subscription.remove();
-  }, []);
-
   return (
-    <FocusLayer style={StyleSheet.absoluteFill} onEscape={close}>
-      <Animated.View
+    <Overlay
+      open={isOpen}
+      onClose={close}
+      onExited={onClose}
+      placement="screen"
+      // 300 ms, the standard full-screen search timing: quicker than the 500 ms of route changes,
+      // since it lays over the screen rather than replacing it.
+      motion={fadeMotion}
+    >
+      <View
         testID="search_page"
-        style={[
-          StyleSheet.absoluteFill,
-          { opacity, backgroundColor: data.scaffoldBackgroundColor },
-        ]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: data.scaffoldBackgroundColor }]}
       >
         <View
           style={[
@@ -124,17 +100,9 @@ export function SearchPage({ delegate, onClose }: SearchPageProps) {
             ? delegate.buildResults(controls)
             : delegate.buildSuggestions(controls)}
         </View>
-      </Animated.View>
-    </FocusLayer>
+      </View>
+    </Overlay>
   );
-}
-
-function fade(value: Animated.Value, toValue: number) {
-  return Animated.timing(value, {
-    toValue,
-    duration: fadeDuration,
-    useNativeDriver: Platform.OS !== 'web',
-  });
 }
 
 interface SearchFieldProps {

@@ -1,6 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { h, w } from '@/common/screenutil/scaled_sizes';
+import { ScreenUtil } from '@/common/screenutil/screen_util';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 import type { VideoEntity } from '@/domain/entities/video_entity';
 
 import { useControlTexts } from '../../localisation/control_texts';
@@ -16,6 +18,7 @@ export interface VideoRowProps {
 
 /** A video's thumbnail, which plays it, and its title; a key that is no video id plays nothing. */
 export function VideoRow({ video, thumbnailBase, onPlay }: VideoRowProps) {
+  useScreenUtil();
   const { textTheme } = useAppTheme();
   const { playVideo } = useControlTexts();
   const thumbnail = youtubeThumbnailUrl(thumbnailBase, video.key);
@@ -55,8 +58,14 @@ export function VideoList({
   readonly thumbnailBase: string;
   readonly onPlay: (key: string) => void;
 }) {
+  useScreenUtil();
   return (
-    <ScrollView testID="video_list" style={styles.list}>
+    <ScrollView
+      testID="video_list"
+      style={styles.list}
+      // The last video scrolls clear of a phone's home indicator.
+      contentContainerStyle={{ paddingBottom: ScreenUtil.bottomBarHeight }}
+    >
       {videos.map((video, index) => (
         <VideoRow
           key={`${index}:${video.key}`}

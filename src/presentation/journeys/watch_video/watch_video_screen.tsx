@@ -3,6 +3,7 @@ import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenUtil } from '@/common/screenutil/screen_util';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 import { settings } from '@/common/settings';
 
 import { useT } from '../../app_localizations';
@@ -35,6 +36,7 @@ const progressColors = {
 
 /** The top bar: a back arrow and the translated title. */
 export function WatchVideoAppBar({ onBack }: { readonly onBack: () => void }) {
+  useScreenUtil();
   const translate = useT();
   const { backButtonTooltip } = useControlTexts();
   const { data, textTheme } = useAppTheme();

@@ -8,12 +8,11 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
   hidesByProps,
   type InitialFocus,
-  listenForEscape,
   moveFocusInto,
   setLayerInert,
   watchFocusWithin,
@@ -22,24 +21,12 @@ import { type LayerHandle, layerStack } from './layer_stack';
 
 const ParentLayer = createContext<LayerHandle | null>(null);
 
-let escapeListeners = 0;
-let stopEscape: () => void = () => {};
-
-function listen(): () => void {
-  if (escapeListeners++ === 0) stopEscape = listenForEscape(() => layerStack.escape());
-  return () => {
-    if (--escapeListeners === 0) stopEscape();
-  };
-}
-
 export interface FocusLayerProps {
   /** False while the layer is closed or closing: it is then unreachable and off the stack. */
   readonly open?: boolean;
-  /** What Escape does while this layer is on top. */
-  readonly onEscape?: () => void;
+  /** What the back actions do while this layer is on top (the overlay primitive listens for them). */
+  readonly onBack?: () => void;
   readonly style?: StyleProp<ViewStyle>;
-  readonly testID?: string;
-  readonly pointerEvents?: ViewProps['pointerEvents'];
   /**
    * Where the focus goes when the layer first opens: onto its first control (menus, dialogs),
    * or onto the layer itself (pages: the next Tab reaches their first control, and no text field
@@ -56,20 +43,18 @@ export interface FocusLayerProps {
  */
 export function FocusLayer({
   open = true,
-  onEscape,
+  onBack,
   style,
-  testID,
-  pointerEvents,
   initialFocus = 'layer',
   children,
 }: FocusLayerProps) {
   const parent = useContext(ParentLayer);
   const node = useRef<View>(null);
-  const escape = useRef(onEscape);
+  const back = useRef(onBack);
   const [hidden, setHidden] = useState(false);
   useEffect(() => {
-    escape.current = onEscape;
-  }, [onEscape]);
+    back.current = onBack;
+  }, [onBack]);
 
   // Numbered while drawing, so a layer opened within another comes after it.
   const order = useMemo(() => (open ? layerStack.nextOrder() : 0), [open]);
@@ -80,8 +65,8 @@ export function FocusLayer({
     () => ({
       order,
       parent,
-      escape() {
-        const action = escape.current;
+      back() {
+        const action = back.current;
         action?.();
         return action !== undefined;
       },
@@ -111,12 +96,8 @@ export function FocusLayer({
       setLayerInert(node.current, true);
       return;
     }
-    const stop = listen();
     layerStack.add(handle);
-    return () => {
-      layerStack.remove(handle);
-      stop();
-    };
+    return () => layerStack.remove(handle);
   }, [open, handle]);
 
   const closed = hidden || !open;
@@ -124,8 +105,6 @@ export function FocusLayer({
     <ParentLayer.Provider value={handle}>
       <View
         ref={node}
-        testID={testID}
-        pointerEvents={pointerEvents}
         style={[styles.fill, style]}
         importantForAccessibility={hidesByProps && closed ? 'no-hide-descendants' : 'auto'}
         accessibilityElementsHidden={hidesByProps && closed}

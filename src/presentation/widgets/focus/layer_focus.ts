@@ -1,4 +1,4 @@
-// Phones have no keyboard focus to move and no Escape key; hiding is done by the layer's props.
+// Phones have no keyboard focus to move; hiding is done by the layer's props.
 export function setLayerInert(_node: unknown, _inert: boolean): void {}
 
 export function watchFocusWithin(_node: unknown, _onFocus: (element: unknown) => void): () => void {
@@ -8,10 +8,6 @@ export function watchFocusWithin(_node: unknown, _onFocus: (element: unknown) =>
 export type InitialFocus = 'first' | 'layer';
 
 export function moveFocusInto(_node: unknown, _saved: unknown, _initial: InitialFocus): void {}
-
-export function listenForEscape(_onEscape: () => boolean): () => void {
-  return () => {};
-}
 
 /** Whether layers beneath are hidden by props (phones) rather than by the DOM. */
 export const hidesByProps = true;

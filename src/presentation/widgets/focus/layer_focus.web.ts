@@ -68,14 +68,4 @@ function focusInto(node: unknown, saved: unknown, initial: InitialFocus): void {
   target.focus({ preventScroll: true });
 }
 
-export function listenForEscape(onEscape: () => boolean): () => void {
-  const listener = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
-    if (onEscape()) event.preventDefault();
-  };
-  // Capturing: react-native-web's text fields keep their key events from bubbling.
-  document.addEventListener('keydown', listener, true);
-  return () => document.removeEventListener('keydown', listener, true);
-}
-
 export const hidesByProps = false;

@@ -3,20 +3,20 @@ import { type LayerHandle, LayerStack } from './layer_stack';
 interface Probe extends LayerHandle {
   readonly name: string;
   state: string;
-  escapes: number;
+  backs: number;
 }
 
 function layers(stack: LayerStack) {
-  const make = (name: string, parent: Probe | null = null, withEscape = false): Probe => {
+  const make = (name: string, parent: Probe | null = null, withBack = false): Probe => {
     const probe: Probe = {
       name,
       order: stack.nextOrder(),
       parent,
       state: 'new',
-      escapes: 0,
-      escape: () => {
-        if (withEscape) probe.escapes += 1;
-        return withEscape;
+      backs: 0,
+      back: () => {
+        if (withBack) probe.backs += 1;
+        return withBack;
       },
       setReachable: (active) => {
         probe.state = active ? 'active' : 'inert';
@@ -66,17 +66,17 @@ describe('LayerStack', () => {
     expect(states(home, body)).toEqual(['home:active', 'body:top']);
   });
 
-  it('gives Escape to the top layer only', () => {
+  it('gives the back action to the top layer only', () => {
     const stack = new LayerStack();
     const make = layers(stack);
     const drawer = make('drawer', null, true);
     stack.add(drawer);
     const busy = make('busy');
     stack.add(busy);
-    expect(stack.escape()).toBe(false);
+    expect(stack.back()).toBe(false);
     stack.remove(busy);
-    expect(stack.escape()).toBe(true);
-    expect(drawer.escapes).toBe(1);
+    expect(stack.back()).toBe(true);
+    expect(drawer.backs).toBe(1);
   });
 
   it('makes every layer reachable or not before the new top takes the focus', () => {

@@ -4,8 +4,11 @@ export interface LayerHandle {
   readonly order: number;
   /** The layer this one is drawn within, if any. */
   readonly parent: LayerHandle | null;
-  /** What Escape does while this layer is on top; nothing when absent. */
-  escape(): boolean;
+  /**
+   * What the back actions (Escape, the phone's back, the browser's Back) do while this layer is on
+   * top; false when it has none, so the router's own back applies.
+   */
+  back(): boolean;
   /** Reachable: the top layer, or one it lies within. */
   setReachable(reachable: boolean): void;
   /** Whether it is the top layer; told after every layer knows whether it can be reached. */
@@ -40,9 +43,9 @@ export class LayerStack {
     return top;
   }
 
-  /** Runs the top layer's Escape action; false when it has none. */
-  escape(): boolean {
-    return this.top?.escape() ?? false;
+  /** Runs the top layer's back action; false when it has none. */
+  back(): boolean {
+    return this.top?.back() ?? false;
   }
 
   private refresh(): void {

@@ -1,15 +1,15 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { type ScreenLayout, screenLayoutFor } from '@/common/screenutil/screen_layout';
+import type { ScreenLayout } from '@/common/screenutil/screen_layout';
 import { ScreenUtil } from '@/common/screenutil/screen_util';
-import { onWindowChange, readWindow } from '@/common/screenutil/window_metrics';
+import { onWindowChange, readScreenLayout } from '@/common/screenutil/window_metrics';
 
 import { showFocusRing } from '../focus/focus_ring';
-import { WindowLayerHost } from './window_layer';
+import { OverlayWindowHost } from './overlay';
 
 function measure(): ScreenLayout {
-  const layout = screenLayoutFor(readWindow());
+  const layout = readScreenLayout();
   ScreenUtil.init(layout.metrics);
   return layout;
 }
@@ -66,8 +66,8 @@ export function ScreenColumn({ backgroundColor, focusColor, children }: ScreenCo
         ]}
       >
         {children}
-        <WindowLayerHost level="dialog" />
-        <WindowLayerHost level="busy" />
+        <OverlayWindowHost level="dialog" />
+        <OverlayWindowHost level="busy" />
       </View>
     </View>
   );

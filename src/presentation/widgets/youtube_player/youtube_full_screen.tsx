@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FocusLayer } from '../focus/focus_layer';
+import { Overlay } from '../layers/overlay';
 import {
   enterPlatformFullScreen,
   exitPlatformFullScreen,
@@ -56,11 +56,11 @@ export function YoutubeFullScreen({ player, builder }: YoutubeFullScreenProps) {
   return (
     <FullScreenContext.Provider value={scope}>
       {isFullScreen ? (
-        <FocusLayer onEscape={() => setFullScreen(false)}>
+        <Overlay open placement="screen" onClose={() => setFullScreen(false)}>
           <View style={styles.fullScreen} testID="youtube_full_screen_view">
             {player}
           </View>
-        </FocusLayer>
+        </Overlay>
       ) : (
         builder(player)
       )}

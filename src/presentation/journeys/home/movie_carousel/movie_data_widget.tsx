@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { w } from '@/common/screenutil/scaled_sizes';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 import { useCubit, useCubitState } from '@/presentation/blocs/bindings';
 import { MovieBackdropCubit } from '@/presentation/blocs/movie_backdrop/movie_backdrop_cubit';
 import { useAppTheme } from '@/presentation/themes/app_theme';
@@ -8,6 +9,7 @@ import { LinearGradient } from '@/presentation/widgets/linear_gradient';
 
 /** One centred line; a title too long for it fades out at the end instead of wrapping. */
 export function MovieTitle({ title }: { title: string }) {
+  useScreenUtil();
   const { textTheme, data } = useAppTheme();
   const style = textTheme.headline6;
   const fadeWidth = (style.fontSize ?? 20) * 1.5;

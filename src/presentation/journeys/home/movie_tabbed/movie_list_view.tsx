@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { w } from '@/common/screenutil/scaled_sizes';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 import type { MovieEntity } from '@/domain/entities/movie_entity';
 import { useAppTheme } from '@/presentation/themes/app_theme';
 
@@ -18,6 +19,7 @@ const posterAspectRatio = 2 / 3;
 
 /** A horizontal list of a tab's films, built as they scroll into view. */
 export function MovieListViewBuilder({ movies }: { movies: readonly MovieEntity[] }) {
+  useScreenUtil();
   const { textTheme } = useAppTheme();
   const [height, setHeight] = useState<number | null>(null);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -70,6 +72,7 @@ export function MovieListViewBuilder({ movies }: { movies: readonly MovieEntity[
 }
 
 function Gap() {
+  useScreenUtil();
   return <View style={{ width: w(14) }} />;
 }
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { intelliTrim } from '@/common/extensions/string_extensions';
 import { w } from '@/common/screenutil/scaled_sizes';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 import { useOpenMovieDetail } from '@/presentation/open_movie_detail';
 import { useAppTheme } from '@/presentation/themes/app_theme';
 import { NetworkImage } from '@/presentation/widgets/network_image';
@@ -23,6 +24,7 @@ export const MovieTabCardWidget = memo(function MovieTabCardWidget({
   posterWidth,
   posterHeight,
 }: MovieTabCardWidgetProps) {
+  useScreenUtil();
   const { textTheme } = useAppTheme();
   const openMovieDetail = useOpenMovieDetail();
   const shown = intelliTrim(title);

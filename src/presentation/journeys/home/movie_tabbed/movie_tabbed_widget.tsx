@@ -2,6 +2,8 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { w } from '@/common/screenutil/scaled_sizes';
+import { ScreenUtil } from '@/common/screenutil/screen_util';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 import { useT } from '@/presentation/app_localizations';
 import { useCubit, useCubitState } from '@/presentation/blocs/bindings';
 import { MovieTabbedCubit } from '@/presentation/blocs/movie_tabbed/movie_tabbed_cubit';
@@ -26,8 +28,13 @@ export interface MovieTabbedViewProps {
 
 /** The tab row and, under it, what the tab state holds. */
 export function MovieTabbedView({ state, onTabTapped }: MovieTabbedViewProps) {
+  useScreenUtil();
+  // The cards end above a phone's home indicator.
   return (
-    <View testID="movie_tabbed" style={styles.column}>
+    <View
+      testID="movie_tabbed"
+      style={[styles.column, { paddingBottom: ScreenUtil.bottomBarHeight }]}
+    >
       <View accessibilityRole="tablist" style={styles.row}>
         {tabs.map((tab) => (
           <TabTitleWidget
@@ -45,6 +52,7 @@ export function MovieTabbedView({ state, onTabTapped }: MovieTabbedViewProps) {
 }
 
 function TabContent({ state, onTabTapped }: MovieTabbedViewProps) {
+  useScreenUtil();
   const translate = useT();
   const { textTheme } = useAppTheme();
   if (state instanceof MovieTabChanged) {

@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { h } from '@/common/screenutil/scaled_sizes';
+import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 import { useT } from '@/presentation/app_localizations';
 import { AppColor } from '@/presentation/themes/app_color';
 import { useAppTheme } from '@/presentation/themes/app_theme';
@@ -16,6 +17,7 @@ export interface TabTitleWidgetProps {
 
 /** A tab's title, underlined in royal blue while selected. */
 export function TabTitleWidget({ title, onTap, isSelected, testID }: TabTitleWidgetProps) {
+  useScreenUtil();
   const translate = useT();
   const { textTheme, text } = useAppTheme();
   const label = translate(title);
