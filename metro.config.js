@@ -3,9 +3,19 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { register } = require('tsx/cjs/api');
 
-register();
-const { buildSettings, settingsDigest } = require('./src/common/settings_build');
-const { checkWebExport } = require('./scripts/web_export_guard');
+// tsx compiles the build's own modules in a namespace of its own, removed again at once:
+// Metro and its workers keep no TypeScript hook of ours.
+const tsx = register({ namespace: 'flickvane-metro-config' });
+let settingsBuild;
+let webExportGuard;
+try {
+  settingsBuild = tsx.require('./src/common/settings_build', __filename);
+  webExportGuard = tsx.require('./scripts/web_export_guard', __filename);
+} finally {
+  tsx.unregister();
+}
+const { buildSettings, settingsDigest } = settingsBuild;
+const { checkWebExport } = webExportGuard;
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsDigest(buildSettings(__dirname))}`;

@@ -7,7 +7,10 @@ import { planStart } from './start_plan';
 async function start(): Promise<void> {
   const plan = planStart(process.cwd());
   if (plan.demoCatalogue) {
-    const catalogue = await startDemoCatalogue({ controlToken: controlTokenFrom(process.env) });
+    const catalogue = await startDemoCatalogue({
+      port: plan.cataloguePort,
+      controlToken: controlTokenFrom(process.env),
+    });
     console.log(`Demo catalogue on ${catalogue.url}`);
   }
   await serveWeb({ root: 'dist', port: plan.webPort });

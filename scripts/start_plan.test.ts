@@ -20,7 +20,7 @@ describe('make start, from the settings in .env or the environment', () => {
     ['an export line with a single-quoted key', `export FLICKVANE_TMDB_API_KEY='${key}'\n`],
   ])('serves against TMDb with no demo catalogue for %s', (_, text) => {
     writeFileSync(join(dir, '.env'), text);
-    expect(planStart(dir, {})).toEqual({ demoCatalogue: false, webPort: 8081 });
+    expect(planStart(dir, {})).toMatchObject({ demoCatalogue: false, webPort: 8081 });
     const settings = buildSettings(dir, {});
     expect(settings).toMatchObject({
       tmdbApiKey: key,
@@ -32,9 +32,25 @@ describe('make start, from the settings in .env or the environment', () => {
   });
 
   it('starts the demo catalogue without a key, and lets the environment win over .env', () => {
-    expect(planStart(dir, { PORT: '9000' })).toEqual({ demoCatalogue: true, webPort: 9000 });
+    expect(planStart(dir, { PORT: '9000' })).toEqual({
+      demoCatalogue: true,
+      cataloguePort: 8787,
+      webPort: 9000,
+    });
     writeFileSync(join(dir, '.env'), `FLICKVANE_TMDB_API_KEY=${key}\n`);
     expect(planStart(dir, { FLICKVANE_TMDB_API_KEY: '' }).demoCatalogue).toBe(true);
+  });
+
+  it('starts the catalogue on the port the build points at (make start CATALOGUE_PORT=9787)', () => {
+    const origin = 'http://127.0.0.1:9787';
+    const plan = planStart(dir, {
+      FLICKVANE_TMDB_BASE_URL: `${origin}/3/`,
+      FLICKVANE_IMAGE_BASE: `${origin}/t/p/w500`,
+      FLICKVANE_THUMBNAIL_BASE: `${origin}/`,
+      FLICKVANE_PLAYER_BASE: `${origin}/embed/`,
+      FLICKVANE_FEEDBACK_URL: `${origin}/feedback`,
+    });
+    expect(plan).toMatchObject({ demoCatalogue: true, cataloguePort: 9787 });
   });
 
   it('reports a bad value in .env by the setting, not the value', () => {
