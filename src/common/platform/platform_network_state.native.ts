@@ -1,20 +1,25 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { addNetworkStateListener, type NetworkState as DeviceNetworkState } from 'expo-network';
 
 import { NetworkState } from './network_state';
 
-// No network-state module is installed, so the app coming back to the foreground stands for the
-// network coming back: the moment a user who has mended the connection returns to the app.
-class ForegroundNetworkState extends NetworkState {
+// Reachability is unknown (undefined) while the platform still probes; only a definite "no"
+// counts as offline, so a probe does not read as the network coming back.
+const isOnline = (state: DeviceNetworkState) =>
+  state.isConnected !== false && state.isInternetReachable !== false;
+
+/** The device's own network state: a change from offline to online is the network coming back. */
+export class DeviceNetworkStateWatcher extends NetworkState {
   onBackOnline(listener: () => void): () => void {
-    let previous: AppStateStatus = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && previous !== 'active') listener();
-      previous = next;
+    let online = true;
+    const subscription = addNetworkStateListener((state) => {
+      const now = isOnline(state);
+      if (now && !online) listener();
+      online = now;
     });
     return () => subscription.remove();
   }
 }
 
 export function createPlatformNetworkState(): NetworkState {
-  return new ForegroundNetworkState();
+  return new DeviceNetworkStateWatcher();
 }
