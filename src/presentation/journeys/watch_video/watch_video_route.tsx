@@ -1,8 +1,9 @@
-import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
+import { Redirect, useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { serviceLocator } from '@/di/service_locator';
 
+import { useBackOrHome } from '../../back_or_home';
 import { CubitBuilder } from '../../blocs/bindings';
 import { screenCubits, useScreenCubits } from '../../blocs/screen_cubits';
 import { VideosCubit } from '../../blocs/videos/videos_cubit';
@@ -34,7 +35,7 @@ function videosSourceFor(movieId: number): VideosSource {
 }
 
 function TrailerVideos({ address }: { readonly address: TrailerAddress }) {
-  const router = useRouter();
+  const onBack = useBackOrHome();
   const { data } = useAppTheme();
   const { movieId } = address;
   const { cubit } = useScreenCubits(
@@ -69,9 +70,7 @@ function TrailerVideos({ address }: { readonly address: TrailerAddress }) {
             testID="watch_video_waiting"
             style={[styles.screen, { backgroundColor: data.scaffoldBackgroundColor }]}
           >
-            <WatchVideoAppBar
-              onBack={() => (router.canGoBack() ? router.back() : router.replace(Routes.home))}
-            />
+            <WatchVideoAppBar onBack={onBack} />
             {state instanceof NoVideos ? (
               <AppErrorWidget
                 errorType={state.appErrorType}
