@@ -49,7 +49,9 @@ export function useScreenCubits<T>(owner: ScreenCubitsOwner<T>): ScreenCubits<T>
     const fresh = takeFrom(owner);
     // A singleton comes back as it was, closed: used so, it would fail in silence.
     if (fresh.owned.some(([, cubit]) => cubit.isClosed)) {
-      throw new Error('A closed cubit was taken again: a singleton outlives no rehearsed unmount.');
+      throw new Error(
+        'A closed cubit was taken again: a singleton closed by a rehearsed unmount stays closed.',
+      );
     }
     setTaken(fresh);
   });

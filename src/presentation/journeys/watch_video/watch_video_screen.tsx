@@ -40,7 +40,6 @@ export function WatchVideoAppBar({ onBack }: { readonly onBack: () => void }) {
       testID="watch_video_app_bar"
       leading={<TopBarBackButton testID="watch_video_back" icon="chevron-back" onPress={onBack} />}
       title={translate('watchTrailers')}
-      // The title follows the arrow at once.
       titleInset={0}
     />
   );
