@@ -1,15 +1,16 @@
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 import { serviceLocator } from '../di/service_locator';
 import { AppLocalizationsProvider, useAppLocalizations } from './app_localizations';
-import { CubitBuilder, CubitProvider, useCubit } from './blocs/bindings';
+import { CubitBuilder, useCubit } from './blocs/bindings';
 import { valuesEqual } from './blocs/equality';
 import { LanguageCubit } from './blocs/language/language_cubit';
 import type { Locale } from './blocs/language/language_state';
 import { LoadingCubit } from './blocs/loading/loading_cubit';
 import { LoginCubit } from './blocs/login/login_cubit';
+import { screenCubits, ScreenCubitsProvider, useScreenCubits } from './blocs/screen_cubits';
 import { ThemeCubit } from './blocs/theme/theme_cubit';
 import { Themes } from './blocs/theme/theme_state';
 import { useDocumentLanguage } from './document/document_title';
@@ -103,15 +104,25 @@ interface RootCubits {
   readonly themeCubit: ThemeCubit;
 }
 
-function takeRootCubits(): RootCubits {
-  return {
+const rootCubits = screenCubits({
+  take: (): RootCubits => ({
     languageCubit: serviceLocator.get(LanguageCubit),
     // A factory: this is the one sign-in cubit of the program's life.
     loginCubit: serviceLocator.get(LoginCubit),
     loadingCubit: serviceLocator.get(LoadingCubit),
     themeCubit: serviceLocator.get(ThemeCubit),
-  };
-}
+  }),
+  owned: (cubits) => [
+    [LanguageCubit, cubits.languageCubit],
+    [LoginCubit, cubits.loginCubit],
+    [LoadingCubit, cubits.loadingCubit],
+    [ThemeCubit, cubits.themeCubit],
+  ],
+  load: ({ languageCubit, themeCubit }) => {
+    void languageCubit.loadPreferredLanguage();
+    void themeCubit.loadPreferredTheme();
+  },
+});
 
 /**
  * The app's root, drawn by the root host that React Native mounts: owns the four application-wide
@@ -121,32 +132,13 @@ function takeRootCubits(): RootCubits {
 export function FlickvaneRoot({ navigator }: { navigator: ReactNode }) {
   // Before anything is drawn, and again on every resize or rotation of the window.
   const layout = useWindowLayout();
-  const [cubits] = useState(takeRootCubits);
-
-  useEffect(() => {
-    const { languageCubit, loginCubit, loadingCubit, themeCubit } = cubits;
-    void languageCubit.loadPreferredLanguage();
-    void themeCubit.loadPreferredTheme();
-    return () => {
-      void languageCubit.close();
-      void loginCubit.close();
-      void loadingCubit.close();
-      void themeCubit.close();
-    };
-  }, [cubits]);
+  const screen = useScreenCubits(rootCubits);
 
   return (
     <ScreenLayoutProvider layout={layout}>
-      <CubitProvider
-        cubits={[
-          [LanguageCubit, cubits.languageCubit],
-          [LoginCubit, cubits.loginCubit],
-          [LoadingCubit, cubits.loadingCubit],
-          [ThemeCubit, cubits.themeCubit],
-        ]}
-      >
+      <ScreenCubitsProvider screen={screen}>
         <ShellConfiguration>{navigator}</ShellConfiguration>
-      </CubitProvider>
+      </ScreenCubitsProvider>
     </ScreenLayoutProvider>
   );
 }

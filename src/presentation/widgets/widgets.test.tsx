@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { ScreenUtil, type WindowMetrics } from '../../common/screenutil/screen_util';
 import { AppErrorType } from '../../domain/entities/app_error';
@@ -11,12 +11,14 @@ import { AppLocalizationDelegate, AppLocalizationsProvider } from '../app_locali
 import { Themes } from '../blocs/theme/theme_state';
 import { CachedTextAssets } from '../localisation/text_assets';
 import { AppColor } from '../themes/app_color';
-import { AppThemeProvider } from '../themes/app_theme';
+import { appThemeFor, AppThemeProvider } from '../themes/app_theme';
 import { AppErrorWidget } from './app_error_widget';
 import { Button } from './button';
 import { FeedbackContext } from './feedback_context';
 import { IconButton, type IconButtonProps } from './icon_button';
+import { Icon } from './icons/icon';
 import { Logo } from './logo';
+import { TopBar, TopBarBackButton } from './top_bar';
 
 const english = JSON.parse(
   readFileSync(join(__dirname, '../../../assets/languages/en.json'), 'utf8'),
@@ -149,6 +151,54 @@ describe('IconButton', () => {
     expect(button.props.accessibilityState).toMatchObject(state);
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(presses);
+  });
+});
+
+describe('TopBar', () => {
+  it.each([
+    [Themes.dark, AppColor.vulcan],
+    [Themes.light, AppColor.white],
+  ])(
+    'in the %s theme lies below the status bar in %s, following a new window',
+    async (theme, colour) => {
+      ScreenUtil.init({ ...metrics, topInset: 24 });
+      await renderInApp(<TopBar testID="bar" title="Films" />, theme);
+      const bar = () => flat(screen.getByTestId('bar').props.style);
+      expect(bar()).toMatchObject({ paddingTop: 24, backgroundColor: colour });
+      act(() => ScreenUtil.init({ ...metrics, topInset: 40 }));
+      expect(bar().paddingTop).toBe(40);
+    },
+  );
+
+  it.each([
+    ['16 after the back control unless told', undefined, 16],
+    ['at once after the back control when told so', 0, 0],
+  ])('heads the bar with its title %s', async (_, titleInset, inset) => {
+    const onBack = jest.fn();
+    await renderInApp(
+      <TopBar
+        leading={<TopBarBackButton testID="back" icon="arrow-back" onPress={onBack} />}
+        title="Films"
+        titleInset={titleInset}
+      />,
+      Themes.light,
+    );
+    const title = screen.getByRole('header', { name: 'Films' });
+    expect(flat(title.props.style)).toMatchObject({ marginLeft: inset, marginRight: 16 });
+    expect(title.props.numberOfLines).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    const glyph = within(screen.getByTestId('back')).UNSAFE_getByType(Icon);
+    expect(glyph.props.color).toBe(appThemeFor(Themes.light).textTheme.headline6.color);
+  });
+
+  it("holds a middle of its own in the title's place, and the actions after it", async () => {
+    await renderInApp(
+      <TopBar middle={<Text>field</Text>} actions={<Text>clear</Text>} title="unused" />,
+    );
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.getByText('field')).toBeTruthy();
+    expect(screen.getByText('clear')).toBeTruthy();
   });
 });
 

@@ -1,27 +1,28 @@
-import { useEffect, useState } from 'react';
-
 import { serviceLocator } from '@/di/service_locator';
 
 import { useT } from '../../app_localizations';
 import { useBackOrHome } from '../../back_or_home';
-import { CubitBuilder, CubitProvider, useCubit } from '../../blocs/bindings';
+import { CubitBuilder, useCubit } from '../../blocs/bindings';
 import { FavoriteCubit } from '../../blocs/favorite/favorite_cubit';
+import { screenCubits, ScreenCubitsProvider, useScreenCubits } from '../../blocs/screen_cubits';
 import { useScreenTitle } from '../../document/document_title';
 import { useOpenMovieDetail } from '../../open_movie_detail';
 import { FavoriteScreenView } from './favorite_screen_view';
 
+const favoriteCubits = screenCubits({
+  take: () => serviceLocator.get(FavoriteCubit),
+  owned: (favoriteBloc) => [[FavoriteCubit, favoriteBloc]],
+  load: (favoriteBloc) => void favoriteBloc.loadFavoriteMovie(),
+});
+
 /** The route "/favorite": the stored favourites, loaded once on start and after each delete. */
 export function FavoriteScreen() {
-  const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteCubit));
+  const screen = useScreenCubits(favoriteCubits);
   useScreenTitle(useT()('favoriteMovies'));
-  useEffect(() => {
-    void favoriteBloc.loadFavoriteMovie();
-    return () => void favoriteBloc.close();
-  }, [favoriteBloc]);
   return (
-    <CubitProvider cubits={[[FavoriteCubit, favoriteBloc]]}>
+    <ScreenCubitsProvider screen={screen}>
       <FavoriteBody />
-    </CubitProvider>
+    </ScreenCubitsProvider>
   );
 }
 

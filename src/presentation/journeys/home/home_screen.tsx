@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { serviceLocator } from '@/di/service_locator';
 
-import { CubitBuilder, CubitProvider } from '../../blocs/bindings';
+import { CubitBuilder } from '../../blocs/bindings';
 import { MovieBackdropCubit } from '../../blocs/movie_backdrop/movie_backdrop_cubit';
 import { MovieCarouselCubit } from '../../blocs/movie_carousel/movie_carousel_cubit';
 import {
@@ -12,6 +12,7 @@ import {
   type MovieCarouselState,
 } from '../../blocs/movie_carousel/movie_carousel_state';
 import { MovieTabbedCubit } from '../../blocs/movie_tabbed/movie_tabbed_cubit';
+import { screenCubits, ScreenCubitsProvider, useScreenCubits } from '../../blocs/screen_cubits';
 import { SearchMovieCubit } from '../../blocs/search_movie/search_movie_cubit';
 import { useScreenTitle } from '../../document/document_title';
 import { SearchMoviePage } from '../../routing/layer_screens';
@@ -72,45 +73,37 @@ interface HomeHolders {
   readonly searchMovieCubit: SearchMovieCubit;
 }
 
-function takeRootCubits(): HomeHolders {
-  const movieCarouselCubit = serviceLocator.get(MovieCarouselCubit);
-  return {
-    movieCarouselCubit,
-    // The carousel's own, so the page view and the backdrop share one cubit.
-    movieBackdropCubit: movieCarouselCubit.movieBackdropCubit,
-    movieTabbedCubit: serviceLocator.get(MovieTabbedCubit),
-    searchMovieCubit: serviceLocator.get(SearchMovieCubit),
-  };
-}
+const homeCubits = screenCubits({
+  take: (): HomeHolders => {
+    const movieCarouselCubit = serviceLocator.get(MovieCarouselCubit);
+    return {
+      movieCarouselCubit,
+      // The carousel's own, so the page view and the backdrop share one cubit.
+      movieBackdropCubit: movieCarouselCubit.movieBackdropCubit,
+      movieTabbedCubit: serviceLocator.get(MovieTabbedCubit),
+      searchMovieCubit: serviceLocator.get(SearchMovieCubit),
+    };
+  },
+  owned: (cubits) => [
+    [MovieCarouselCubit, cubits.movieCarouselCubit],
+    [MovieBackdropCubit, cubits.movieBackdropCubit],
+    [MovieTabbedCubit, cubits.movieTabbedCubit],
+    [SearchMovieCubit, cubits.searchMovieCubit],
+  ],
+  load: (cubits) => void cubits.movieCarouselCubit.loadCarousel(),
+});
 
 /** The screen of "/home": it owns its four cubits from start to dispose. */
 export function HomeScreen() {
-  const [cubits] = useState(takeRootCubits);
-  const { movieCarouselCubit, movieBackdropCubit, movieTabbedCubit, searchMovieCubit } = cubits;
+  const screen = useScreenCubits(homeCubits);
+  const { movieCarouselCubit, movieTabbedCubit, searchMovieCubit } = screen.cubits;
   useScreenTitle(null);
   useRetryWhenOnline(
     useMemo(() => [movieCarouselCubit, movieTabbedCubit], [movieCarouselCubit, movieTabbedCubit]),
   );
 
-  useEffect(() => {
-    void movieCarouselCubit.loadCarousel();
-    return () => {
-      void movieCarouselCubit.close();
-      void movieBackdropCubit.close();
-      void movieTabbedCubit.close();
-      void searchMovieCubit.close();
-    };
-  }, [movieCarouselCubit, movieBackdropCubit, movieTabbedCubit, searchMovieCubit]);
-
   return (
-    <CubitProvider
-      cubits={[
-        [MovieCarouselCubit, movieCarouselCubit],
-        [MovieBackdropCubit, movieBackdropCubit],
-        [MovieTabbedCubit, movieTabbedCubit],
-        [SearchMovieCubit, searchMovieCubit],
-      ]}
-    >
+    <ScreenCubitsProvider screen={screen}>
       <HomeLayout
         renderDrawer={(isOpen, onClose) => <NavigationDrawer isOpen={isOpen} onClose={onClose} />}
         renderSearch={(onClose) => (
@@ -124,7 +117,7 @@ export function HomeScreen() {
           )}
         />
       </HomeLayout>
-    </CubitProvider>
+    </ScreenCubitsProvider>
   );
 }
 

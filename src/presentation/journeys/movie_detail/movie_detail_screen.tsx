@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { h, w } from '@/common/screenutil/scaled_sizes';
@@ -7,7 +7,7 @@ import { serviceLocator } from '@/di/service_locator';
 import type { MovieDetailEntity } from '@/domain/entities/movie_detail_entity';
 
 import { useT } from '../../app_localizations';
-import { CubitBuilder, CubitProvider, useCubitState } from '../../blocs/bindings';
+import { CubitBuilder, useCubitState } from '../../blocs/bindings';
 import { CastCubit } from '../../blocs/cast/cast_cubit';
 import { FavoriteCubit } from '../../blocs/favorite/favorite_cubit';
 import { MovieDetailCubit } from '../../blocs/movie_detail/movie_detail_cubit';
@@ -16,6 +16,7 @@ import {
   MovieDetailLoaded,
   type MovieDetailState,
 } from '../../blocs/movie_detail/movie_detail_state';
+import { screenCubits, ScreenCubitsProvider, useScreenCubits } from '../../blocs/screen_cubits';
 import { VideosCubit } from '../../blocs/videos/videos_cubit';
 import { useScreenTitle } from '../../document/document_title';
 import type { MovieDetailArguments } from '../../routes';
@@ -89,7 +90,7 @@ interface DetailHolders {
 }
 
 // The cast, video and favourite cubits are the ones the detail cubit drives.
-function takeRootCubits(): DetailHolders {
+function takeDetailCubits(): DetailHolders {
   const movieDetailCubit = serviceLocator.get(MovieDetailCubit);
   return {
     movieDetailCubit,
@@ -105,48 +106,42 @@ export function MovieDetailScreen({
 }: {
   readonly movieDetailArguments: MovieDetailArguments;
 }) {
-  const [cubits] = useState(takeRootCubits);
-  const { data } = useAppTheme();
   const { movieId } = movieDetailArguments;
-  const detail = useCubitState(cubits.movieDetailCubit);
-  useScreenTitle(detail instanceof MovieDetailLoaded ? detail.movieDetailEntity.title : null);
-  useRetryWhenOnline(useMemo(() => [cubits.movieDetailCubit], [cubits]));
-
-  useEffect(() => {
-    const { movieDetailCubit, castCubit, videosCubit, favoriteCubit } = cubits;
-    void movieDetailCubit.loadMovieDetail(movieId);
-    return () => {
-      void movieDetailCubit.close();
-      void castCubit.close();
-      void videosCubit.close();
-      void favoriteCubit.close();
-    };
-  }, [cubits, movieId]);
-
-  return (
-    <CubitProvider
-      cubits={[
+  const screen = useScreenCubits(
+    screenCubits({
+      take: takeDetailCubits,
+      owned: (cubits) => [
         [MovieDetailCubit, cubits.movieDetailCubit],
         [CastCubit, cubits.castCubit],
         [VideosCubit, cubits.videosCubit],
         [FavoriteCubit, cubits.favoriteCubit],
-      ]}
-    >
+      ],
+      load: (cubits) => void cubits.movieDetailCubit.loadMovieDetail(movieId),
+    }),
+  );
+  const { movieDetailCubit } = screen.cubits;
+  const { data } = useAppTheme();
+  const detail = useCubitState(movieDetailCubit);
+  useScreenTitle(detail instanceof MovieDetailLoaded ? detail.movieDetailEntity.title : null);
+  useRetryWhenOnline(useMemo(() => [movieDetailCubit], [movieDetailCubit]));
+
+  return (
+    <ScreenCubitsProvider screen={screen}>
       <View
         testID="movie_detail_screen"
         style={[styles.page, { backgroundColor: data.scaffoldBackgroundColor }]}
       >
         <CubitBuilder
-          cubit={cubits.movieDetailCubit}
+          cubit={movieDetailCubit}
           builder={(state) => (
             <MovieDetailBody
               state={state}
-              onRetry={() => void cubits.movieDetailCubit.loadMovieDetail(movieId)}
+              onRetry={() => void movieDetailCubit.loadMovieDetail(movieId)}
             />
           )}
         />
       </View>
-    </CubitProvider>
+    </ScreenCubitsProvider>
   );
 }
 

@@ -1,13 +1,11 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
-import { ScreenUtil } from '@/common/screenutil/screen_util';
-import { useScreenUtil } from '@/common/screenutil/use_screen_util';
-
 import { useLayerTitle } from '../../document/document_title';
 import { useControlTexts } from '../../localisation/control_texts';
 import { useAppTheme } from '../../themes/app_theme';
 import { fadeMotion, Overlay } from '../../widgets/layers/overlay';
+import { toolbarHeight, TopBar } from '../../widgets/top_bar';
 
 /** What a delegate's parts may read and do on the page that shows them. */
 export interface SearchPageControls {
@@ -37,8 +35,6 @@ export interface SearchPageProps {
   readonly onClose: () => void;
 }
 
-const toolbarHeight = 56;
-
 type Body = { readonly kind: 'suggestions' } | { readonly kind: 'results' };
 
 /**
@@ -46,7 +42,6 @@ type Body = { readonly kind: 'suggestions' } | { readonly kind: 'results' };
  * suggestions while typing, results after submitting.
  */
 export function SearchPage({ delegate, onClose }: SearchPageProps) {
-  useScreenUtil();
   const { data } = useAppTheme();
   const texts = useControlTexts();
   useLayerTitle(texts.searchFieldLabel);
@@ -79,22 +74,19 @@ export function SearchPage({ delegate, onClose }: SearchPageProps) {
         testID="search_page"
         style={[StyleSheet.absoluteFill, { backgroundColor: data.scaffoldBackgroundColor }]}
       >
-        <View
-          style={[
-            styles.bar,
-            { paddingTop: ScreenUtil.statusBarHeight, backgroundColor: data.primaryColor },
-          ]}
-        >
-          <View style={styles.leading}>{delegate.buildLeading(controls)}</View>
-          <SearchField
-            query={query}
-            hint={delegate.searchFieldLabel ?? texts.searchFieldLabel}
-            onChange={setQuery}
-            onSubmit={controls.showResults}
-            onFocus={controls.showSuggestions}
-          />
-          <View style={styles.actions}>{delegate.buildActions(controls)}</View>
-        </View>
+        <TopBar
+          leading={delegate.buildLeading(controls)}
+          middle={
+            <SearchField
+              query={query}
+              hint={delegate.searchFieldLabel ?? texts.searchFieldLabel}
+              onChange={setQuery}
+              onSubmit={controls.showResults}
+              onFocus={controls.showSuggestions}
+            />
+          }
+          actions={delegate.buildActions(controls)}
+        />
         <View style={styles.body}>
           {body.kind === 'results'
             ? delegate.buildResults(controls)
@@ -167,14 +159,6 @@ const noFocusRing =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center' },
-  leading: {
-    width: toolbarHeight,
-    height: toolbarHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actions: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, height: toolbarHeight - 8, justifyContent: 'center' },
   hint: { position: 'absolute', left: 0, right: 0 },
   // The whole height of the field takes taps; a single line stays centred in it.

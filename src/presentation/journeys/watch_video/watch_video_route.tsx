@@ -1,10 +1,11 @@
-import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { Redirect, useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { serviceLocator } from '@/di/service_locator';
 
+import { useBackOrHome } from '../../back_or_home';
 import { CubitBuilder } from '../../blocs/bindings';
+import { screenCubits, useScreenCubits } from '../../blocs/screen_cubits';
 import { VideosCubit } from '../../blocs/videos/videos_cubit';
 import { NoVideos, VideosLoaded } from '../../blocs/videos/videos_state';
 import { Routes, TrailerAddress, WatchVideoArguments } from '../../routes';
@@ -34,16 +35,18 @@ function videosSourceFor(movieId: number): VideosSource {
 }
 
 function TrailerVideos({ address }: { readonly address: TrailerAddress }) {
-  const router = useRouter();
+  const onBack = useBackOrHome();
   const { data } = useAppTheme();
-  const [source] = useState(() => videosSourceFor(address.movieId));
-  const { cubit, owned } = source;
-
-  useEffect(() => {
-    if (!owned) return undefined;
-    void cubit.loadVideos(address.movieId);
-    return () => void cubit.close();
-  }, [cubit, owned, address.movieId]);
+  const { movieId } = address;
+  const { cubit } = useScreenCubits(
+    screenCubits<VideosSource, readonly VideosCubit[]>({
+      take: () => videosSourceFor(movieId),
+      owned: (source) => (source.owned ? [[VideosCubit, source.cubit]] : []),
+      load: (source) => {
+        if (source.owned) void source.cubit.loadVideos(movieId);
+      },
+    }),
+  ).cubits;
 
   return (
     <CubitBuilder
@@ -67,9 +70,7 @@ function TrailerVideos({ address }: { readonly address: TrailerAddress }) {
             testID="watch_video_waiting"
             style={[styles.screen, { backgroundColor: data.scaffoldBackgroundColor }]}
           >
-            <WatchVideoAppBar
-              onBack={() => (router.canGoBack() ? router.back() : router.replace(Routes.home))}
-            />
+            <WatchVideoAppBar onBack={onBack} />
             {state instanceof NoVideos ? (
               <AppErrorWidget
                 errorType={state.appErrorType}

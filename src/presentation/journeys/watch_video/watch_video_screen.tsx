@@ -1,17 +1,15 @@
 import { useRouter } from 'expo-router';
 import { useLayoutEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ScreenUtil } from '@/common/screenutil/screen_util';
-import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 import { settings } from '@/common/settings';
 
 import { useT } from '../../app_localizations';
+import { useBackOrHome } from '../../back_or_home';
 import { useScreenTitle } from '../../document/document_title';
-import { useControlTexts } from '../../localisation/control_texts';
-import { Routes, type WatchVideoArguments } from '../../routes';
+import type { WatchVideoArguments } from '../../routes';
 import { useAppTheme } from '../../themes/app_theme';
-import { IconButton } from '../../widgets/icon_button';
+import { TopBar, TopBarBackButton } from '../../widgets/top_bar';
 import { YoutubeFullScreen } from '../../widgets/youtube_player/youtube_full_screen';
 import { YoutubePlayer } from '../../widgets/youtube_player/youtube_player';
 import {
@@ -36,33 +34,14 @@ const progressColors = {
 
 /** The top bar: a back arrow and the translated title. */
 export function WatchVideoAppBar({ onBack }: { readonly onBack: () => void }) {
-  useScreenUtil();
   const translate = useT();
-  const { backButtonTooltip } = useControlTexts();
-  const { data, textTheme } = useAppTheme();
   return (
-    <View
+    <TopBar
       testID="watch_video_app_bar"
-      style={[
-        styles.appBar,
-        { backgroundColor: data.primaryColor, paddingTop: ScreenUtil.statusBarHeight },
-      ]}
-    >
-      <View style={styles.appBarRow}>
-        <IconButton
-          testID="watch_video_back"
-          icon="chevron-back"
-          size={24}
-          color={textTheme.headline6.color}
-          label={backButtonTooltip}
-          onPress={onBack}
-          style={styles.back}
-        />
-        <Text style={textTheme.headline6} numberOfLines={1} accessibilityRole="header">
-          {translate('watchTrailers')}
-        </Text>
-      </View>
-    </View>
+      leading={<TopBarBackButton testID="watch_video_back" icon="chevron-back" onPress={onBack} />}
+      title={translate('watchTrailers')}
+      titleInset={0}
+    />
   );
 }
 
@@ -78,6 +57,7 @@ export function WatchVideoScreen({
   readonly initialVideoKey?: string;
 }) {
   const router = useRouter();
+  const onBack = useBackOrHome();
   const { data } = useAppTheme();
   useScreenTitle(useT()('watchTrailers'));
   const [videos] = useState(() => watchVideoArguments.videos);
@@ -110,9 +90,7 @@ export function WatchVideoScreen({
         }
         builder={(player) => (
           <View style={styles.page}>
-            <WatchVideoAppBar
-              onBack={() => (router.canGoBack() ? router.back() : router.replace(Routes.home))}
-            />
+            <WatchVideoAppBar onBack={onBack} />
             {player}
             <VideoList videos={videos} thumbnailBase={settings.thumbnailBase} onPlay={play} />
           </View>
@@ -127,7 +105,4 @@ const styles = StyleSheet.create({
   // with its content (the web), and the list scrolls inside it.
   screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   page: { flex: 1 },
-  appBar: { zIndex: 1 },
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  back: { width: 56, height: 56 },
 });
