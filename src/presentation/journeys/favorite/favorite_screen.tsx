@@ -11,8 +11,8 @@ import { FavoriteScreenView } from './favorite_screen_view';
 
 const favoriteCubits = screenCubits({
   take: () => serviceLocator.get(FavoriteCubit),
-  owned: (favoriteBloc) => [[FavoriteCubit, favoriteBloc]],
-  load: (favoriteBloc) => void favoriteBloc.loadFavoriteMovie(),
+  owned: (favorites) => [[FavoriteCubit, favorites]],
+  load: (favorites) => void favorites.loadFavoriteMovie(),
 });
 
 /** The route "/favorite": the stored favourites, loaded once on start and after each delete. */
@@ -27,20 +27,20 @@ export function FavoriteScreen() {
 }
 
 function FavoriteBody() {
-  const favoriteBloc = useCubit(FavoriteCubit);
+  const favorites = useCubit(FavoriteCubit);
   // Also when opened by its address, with no route below: then it leads home.
   const onBack = useBackOrHome();
   const openMovieDetail = useOpenMovieDetail();
   return (
     <CubitBuilder
-      cubit={favoriteBloc}
+      cubit={favorites}
       builder={(state) => (
         <FavoriteScreenView
           state={state}
           onBack={onBack}
           onMovieSelected={(movie) => openMovieDetail(movie.id)}
-          onDelete={(movie) => void favoriteBloc.deleteMovie(movie.id)}
-          onRetry={() => void favoriteBloc.loadFavoriteMovie()}
+          onDelete={(movie) => void favorites.deleteMovie(movie.id)}
+          onRetry={() => void favorites.loadFavoriteMovie()}
         />
       )}
     />

@@ -16,7 +16,7 @@ import { FavoriteMovieGridView } from './favorite_movie_grid_view';
 
 export interface FavoriteScreenViewProps {
   readonly state: FavoriteState;
-  /** Absent when there is no route to go back to. */
+  /** Absent, no back control is drawn; the screen always gives one, to the route below or home. */
   readonly onBack?: () => void;
   readonly onMovieSelected: (movie: MovieEntity) => void;
   readonly onDelete: (movie: MovieEntity) => void;
