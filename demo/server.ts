@@ -9,6 +9,7 @@ import {
   DEMO_HOST,
   DEMO_PORT,
 } from '../src/common/demo_defaults';
+import { AccountDesk, type AccountOutcome } from './account';
 import { AuthDesk, type AuthOutcome } from './auth';
 import { buildCatalogue, type Catalogue, type DateRange, type DemoFilm } from './catalogue';
 import { newControlToken, refuseControlRequest } from './control_guard';
@@ -16,6 +17,7 @@ import { DEMO_ACCOUNTS } from './demo_accounts';
 import { renderEmbedPage } from './embed_page';
 import { renderImage, renderThumbnail } from './images';
 import type { JsonValue } from './json_value';
+import { pageNumber } from './paging';
 import { isShaped, sendShaped } from './reply_shapes';
 import { type DemoRequest, RequestLog } from './request_log';
 import {
@@ -63,6 +65,8 @@ export interface DemoCatalogue {
   readonly feedback: readonly unknown[];
   /** How many sessions are open at the service. */
   liveSessions(): number;
+  /** Ends the sessions used from `origin` (all, without it), account and guest; how many. */
+  endSessions(origin?: string): number;
 }
 
 type Reply =
@@ -116,6 +120,10 @@ function authReply(outcome: AuthOutcome): Reply {
   return outcome.ok ? json(200, outcome.body) : failure(outcome.error);
 }
 
+function accountReply(outcome: AccountOutcome): Reply {
+  return outcome.ok ? json(outcome.status, outcome.body) : failure(outcome.error);
+}
+
 interface ListSource {
   readonly films: readonly DemoFilm[];
   readonly dates?: DateRange;
@@ -131,14 +139,6 @@ function listSources(catalogue: Catalogue): ReadonlyMap<string, ListSource> {
   ]);
 }
 
-/** The "page" parameter as the service reads it, or undefined when it is refused. */
-function pageNumber(query: URLSearchParams): number | undefined {
-  const text = query.get('page');
-  if (text === null) return 1;
-  const page = Number(text);
-  return /^\d+$/.test(text) && page >= 1 && page <= 500 ? page : undefined;
-}
-
 class DemoRouter {
   private readonly lists: ReadonlyMap<string, ListSource>;
 
@@ -146,6 +146,7 @@ class DemoRouter {
     private readonly catalogue: Catalogue,
     private readonly auth: AuthDesk,
     private readonly feedback: unknown[],
+    private readonly account: AccountDesk,
   ) {
     this.lists = listSources(catalogue);
   }
@@ -157,6 +158,15 @@ class DemoRouter {
     if (path.startsWith('/3/')) {
       if (url.searchParams.get('api_key') !== DEMO_API_KEY)
         return failure(TMDB_ERRORS.invalidApiKey);
+      const origin = headerText(request, 'origin');
+      const account = this.account.answer({
+        method,
+        path: path.slice(3),
+        query: url.searchParams,
+        body,
+        origin,
+      });
+      if (account) return accountReply(account);
       return this.api(method, path.slice(3), url.searchParams, body);
     }
     const readable = method === 'GET' || method === 'HEAD';
@@ -331,7 +341,8 @@ export async function startDemoCatalogue(
   const feedback: unknown[] = [];
   const switches = new SwitchBoard();
   const authDesk = new AuthDesk(DEMO_ACCOUNTS);
-  const router = new DemoRouter(catalogue, authDesk, feedback);
+  const accountDesk = new AccountDesk(catalogue, authDesk, DEMO_ACCOUNTS);
+  const router = new DemoRouter(catalogue, authDesk, feedback, accountDesk);
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
   let closing = false;
@@ -377,9 +388,12 @@ export async function startDemoCatalogue(
     } else if (route === '/__demo/feedback' && method === 'GET') {
       sendAdminJson(response, 200, feedback);
     } else if (route === '/__demo/issued' && method === 'GET') {
-      sendAdminJson(response, 200, authDesk.issued());
+      sendAdminJson(response, 200, [...authDesk.issued(), ...accountDesk.issued()]);
     } else if (route === '/__demo/sessions' && method === 'GET') {
       sendAdminJson(response, 200, { live: authDesk.liveSessions() });
+    } else if (route === '/__demo/sessions' && method === 'DELETE') {
+      const ended = accountDesk.endSessions(url.searchParams.get('origin') ?? undefined);
+      sendAdminJson(response, 200, { success: true, ended });
     } else {
       sendAdminJson(response, 404, errorBody(TMDB_ERRORS.notFound));
     }
@@ -447,6 +461,7 @@ export async function startDemoCatalogue(
     },
     feedback,
     liveSessions: () => authDesk.liveSessions(),
+    endSessions: (origin) => accountDesk.endSessions(origin),
     setSwitches: (rules, origin) => switches.set(rules, origin),
     resetSwitches: (origin) => switches.reset(origin),
     close: () =>
