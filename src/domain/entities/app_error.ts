@@ -4,6 +4,10 @@ export const AppErrorType = {
   database: 'database',
   unauthorised: 'unauthorised',
   sessionDenied: 'sessionDenied',
+  /** The service no longer accepts the account session: the user signs in again. */
+  sessionEnded: 'sessionEnded',
+  /** Only an account can do this (a watchlist); the user is a guest. */
+  accountRequired: 'accountRequired',
 } as const;
 export type AppErrorType = (typeof AppErrorType)[keyof typeof AppErrorType];
 
