@@ -3,10 +3,12 @@ import { runInNewContext } from 'node:vm';
 import { AppErrorType } from '../../domain/entities/app_error';
 import { BoxFormatError } from '../box_store/box_errors';
 import { FormatException } from '../core/format_exception';
+import { HttpStatusException } from '../core/http_status_exception';
 import { SocketException } from '../core/socket_exception';
 import { UnauthorisedException } from '../core/unauthorised_exception';
 import {
   classifyAccountFailure,
+  classifyAccountRequestFailure,
   classifyLocalFailure,
   classifyRemoteFailure,
 } from './failure_classification';
@@ -49,5 +51,33 @@ describe('failure classification', () => {
     expect(classifyAccountFailure(new UnauthorisedException()).appErrorType).toBe(
       AppErrorType.unauthorised,
     );
+  });
+});
+
+describe('account request classification', () => {
+  it.each<[string, unknown, AppErrorType]>([
+    [
+      'a 401 with code 3',
+      new HttpStatusException(401, 'Unauthorized', 3),
+      AppErrorType.sessionEnded,
+    ],
+    [
+      'a 401 with code 7 (the key)',
+      new HttpStatusException(401, 'Unauthorized', 7),
+      AppErrorType.api,
+    ],
+    ['a 401 without a code', new HttpStatusException(401, 'Unauthorized'), AppErrorType.api],
+    ['a 403 with code 3', new HttpStatusException(403, 'Forbidden', 3), AppErrorType.api],
+    ['a 400 with code 18', new HttpStatusException(400, 'Bad Request', 18), AppErrorType.api],
+    ['a socket failure', new SocketException(), AppErrorType.network],
+    ['a bad reply', new FormatException(), AppErrorType.api],
+    ['a plain Error', new Error('x'), AppErrorType.api],
+  ])('classifies %s', (_, error, type) => {
+    expect(classifyAccountRequestFailure(error).appErrorType).toBe(type);
+  });
+
+  it.each(defects)('lets our own %s through', (_, make) => {
+    const error = make();
+    expect(() => classifyAccountRequestFailure(error)).toThrow(error);
   });
 });
