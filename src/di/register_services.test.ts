@@ -41,10 +41,10 @@ function filledLocator(): ServiceLocator {
 }
 
 describe('the filled registry', () => {
-  it('holds all forty-three registrations and builds only the preference chain and eager cubits', () => {
+  it('holds all fifty-six registrations and builds only the preference chain and eager cubits', () => {
     const locator = filledLocator();
     const types = locator.registeredTypes();
-    expect(types).toHaveLength(43);
+    expect(types).toHaveLength(56);
     const built = types.filter((type) => locator.isBuilt(type)).map((type) => type.name);
     expect(built.sort()).toEqual(
       [

@@ -48,6 +48,7 @@ import { SaveMovie } from '../domain/usecases/save_movie';
 import { SearchMovies } from '../domain/usecases/search_movies';
 import { UpdateLanguage } from '../domain/usecases/update_language';
 import { UpdateTheme } from '../domain/usecases/update_theme';
+import { AccountSessionCubit } from '../presentation/blocs/account_session/account_session_cubit';
 import { CastCubit } from '../presentation/blocs/cast/cast_cubit';
 import { FavoriteCubit } from '../presentation/blocs/favorite/favorite_cubit';
 import { LanguageCubit } from '../presentation/blocs/language/language_cubit';
@@ -62,6 +63,7 @@ import { MovieTabbedCubit } from '../presentation/blocs/movie_tabbed/movie_tabbe
 import { SearchMovieCubit } from '../presentation/blocs/search_movie/search_movie_cubit';
 import { ThemeCubit } from '../presentation/blocs/theme/theme_cubit';
 import { VideosCubit } from '../presentation/blocs/videos/videos_cubit';
+import { registerAccountServices } from './register_account_services';
 import type { ServiceLocator } from './service_locator';
 
 /** What the registry needs from the platform and the deployment. */
@@ -215,7 +217,11 @@ export function registerServices(sl: ServiceLocator, environment: AppEnvironment
         logoutUser: get(LogoutUser),
         loadingCubit: get(LoadingCubit),
         // Home comes next: its trending read starts now, not once it has mounted.
-        onSignedIn: () => get(TrendingPrefetch).start(),
+        onSignedIn: () => {
+          get(TrendingPrefetch).start();
+          void get(AccountSessionCubit).reset();
+        },
+        onSignedOut: () => void get(AccountSessionCubit).reset(),
       }),
   );
   sl.registerSingleton(LoadingCubit, new LoadingCubit());
@@ -223,4 +229,5 @@ export function registerServices(sl: ServiceLocator, environment: AppEnvironment
     ThemeCubit,
     new ThemeCubit({ getPreferredTheme: get(GetPreferredTheme), updateTheme: get(UpdateTheme) }),
   );
+  registerAccountServices(sl);
 }
