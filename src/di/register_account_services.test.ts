@@ -62,7 +62,7 @@ describe('the account registrations', () => {
     }
   });
 
-  it('read the session again at every sign-in and sign-out', async () => {
+  it('read the session again at every sign-in and sign-out, once it is in use', async () => {
     const locator = filledLocator();
     const reads: unknown[] = [];
     const getAccountId = locator.get(GetAccountId);
@@ -72,8 +72,11 @@ describe('the account registrations', () => {
     };
     const login = locator.get(LoginCubit);
     await login.initiateGuestLogin();
+    expect(locator.isBuilt(AccountSessionCubit)).toBe(false);
+    locator.get(AccountSessionCubit);
     // The store was never opened here: the sign-out fails, and still ends with a read.
     await login.logout();
+    await login.initiateGuestLogin();
     expect(reads).toHaveLength(2);
   });
 });

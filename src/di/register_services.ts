@@ -85,6 +85,10 @@ export function registerServices(sl: ServiceLocator, environment: AppEnvironment
     environment.createHttpClient ??
     (() => new FetchHttpClient(environment.httpLimits, environment.fetch));
   const get = sl.get.bind(sl);
+  // Only once the account features are in use: a sign-in asks and opens nothing more for them.
+  const resetAccountSession = () => {
+    if (sl.isBuilt(AccountSessionCubit)) void get(AccountSessionCubit).reset();
+  };
 
   sl.registerLazySingleton(HttpClient, createHttpClient);
   sl.registerLazySingleton(NetworkState, () => environment.networkState ?? new QuietNetworkState());
@@ -219,9 +223,9 @@ export function registerServices(sl: ServiceLocator, environment: AppEnvironment
         // Home comes next: its trending read starts now, not once it has mounted.
         onSignedIn: () => {
           get(TrendingPrefetch).start();
-          void get(AccountSessionCubit).reset();
+          resetAccountSession();
         },
-        onSignedOut: () => void get(AccountSessionCubit).reset(),
+        onSignedOut: resetAccountSession,
       }),
   );
   sl.registerSingleton(LoadingCubit, new LoadingCubit());
