@@ -9,8 +9,9 @@ import {
   startScriptedServer,
   TEST_API_KEY,
 } from '../test_support/scripted_server';
-import type { ApiClient } from './api_client';
+import { ApiClient } from './api_client';
 import { FormatException } from './format_exception';
+import { FetchHttpClient } from './http_client';
 import { HttpStatusException } from './http_status_exception';
 import { SocketException } from './socket_exception';
 import { UnauthorisedException } from './unauthorised_exception';
@@ -356,5 +357,25 @@ describe('ApiClient.write and the service status code of a failure', () => {
       .catch((e: unknown) => e)) as Error;
     expect(error).toBeInstanceOf(FormatException);
     expect(`${error.message} ${error.stack}`).not.toContain('g-secret-1');
+  });
+});
+
+describe('ApiClient and the HTTP cache', () => {
+  it.each<[string, Call, boolean]>([
+    ['a GET with a session', (c) => c.get('account', { params: { session_id: 's' } }), true],
+    ['a GET with a guest session', (c) => c.get('x', { params: { guest_session_id: 'g' } }), true],
+    ['a write with a session', (c) => c.write('POST', 'x', { params: { session_id: 's' } }), true],
+    ['a film search', (c) => c.get('search/movie', { params: { query: 'q' } }), false],
+    ['a film list', (c) => c.get('movie/popular'), false],
+  ])('keeps %s out of it: %s', async (_, call, kept) => {
+    const seen: { cache?: string }[] = [];
+    const http = new FetchHttpClient(undefined, async (_url, init) => {
+      seen.push(init);
+      return new Response('{}', { status: 200 });
+    });
+    await call(
+      new ApiClient(http, { baseUrl: 'http://127.0.0.1:9/3/', apiKey: 'k', imageBase: '' }),
+    );
+    expect(seen.map((init) => init.cache)).toEqual([kept ? 'no-store' : undefined]);
   });
 });

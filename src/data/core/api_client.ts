@@ -28,6 +28,12 @@ const JSON_CONTENT_TYPE = 'application/json';
 const JSON_BODY_CONTENT_TYPE = 'application/json; charset=utf-8';
 // The service answers a write with 201 when it created or updated, 200 when it deleted.
 const WRITE_SUCCESS = [200, 201];
+// Query parameters that make an address secret: such a request stays out of HTTP caches.
+const SESSION_PARAMS = ['session_id', 'guest_session_id'];
+
+function holdsSession(params: QueryParams | null | undefined): boolean {
+  return SESSION_PARAMS.some((name) => params?.[name] !== undefined);
+}
 
 /** The one gateway to the movie database service. */
 export class ApiClient {
@@ -51,6 +57,7 @@ export class ApiClient {
       method: 'GET',
       url: this.getPath(path, params),
       headers: { 'Content-Type': JSON_CONTENT_TYPE },
+      ...(holdsSession(params) ? { noStore: true } : {}),
     });
     if (response.statusCode !== 200) throw statusFailure(response);
     return decodeJsonReply(response);
@@ -90,6 +97,7 @@ export class ApiClient {
       url: this.getPath(path, params),
       headers: { 'Content-Type': body === undefined ? JSON_CONTENT_TYPE : JSON_BODY_CONTENT_TYPE },
       ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+      ...(holdsSession(params) ? { noStore: true } : {}),
     });
     if (!WRITE_SUCCESS.includes(response.statusCode)) throw statusFailure(response);
     return decodeJsonReply(response);
