@@ -117,7 +117,12 @@ describe('the account behind a session', () => {
       ['GET', `account/${id}/watchlist/movies`],
       ['GET', `account/${id}/rated/movies`],
     ];
-    for (const session of [{ session_id: ended }, { session_id: 'f'.repeat(40) }, {}]) {
+    const sessions: Record<string, string>[] = [
+      { session_id: ended },
+      { session_id: 'f'.repeat(40) },
+      {},
+    ];
+    for (const session of sessions) {
       for (const [method, path, body] of requests) {
         await expect(call(method, path, session, body)).resolves.toEqual({
           status: 401,
@@ -498,5 +503,46 @@ describe('AccountDesk bounds and guest expiry', () => {
     now += GUEST_SESSION_LIFETIME_MS;
     expect(states(unused)).toMatchObject({ ok: false, error: { statusCode: 3 } });
     expect(states(used)).toMatchObject({ ok: true });
+  });
+});
+
+describe('switches on account writes', () => {
+  it.each([
+    ['a refused rating', 'POST', 400],
+    ['a failed rating deletion', 'DELETE', 500],
+  ])('leave %s unmade, as the service would', async (_, method, status) => {
+    const origin = 'http://t4.localhost:5000';
+    const session = { session_id: await signIn() };
+    await call('POST', `movie/${film.id}/rating`, session, { value: 6 });
+    server.setSwitches([{ path: `movie/${film.id}/rating`, method, status }], origin);
+    try {
+      const reply = await call(method, `movie/${film.id}/rating`, session, { value: 9 }, origin);
+      expect(reply.status).toBe(status);
+    } finally {
+      server.resetSwitches(origin);
+    }
+    const states = await call('GET', `movie/${film.id}/account_states`, session);
+    expect(states.body).toMatchObject({ rated: { value: 6 } });
+  });
+
+  it('leaves a refused watchlist change unmade', async () => {
+    const origin = 'http://t5.localhost:5000';
+    const session = { session_id: await signIn() };
+    const id = await accountId(session.session_id);
+    server.setSwitches([{ path: `account/${id}/watchlist`, status: 503 }], origin);
+    try {
+      const reply = await call(
+        'POST',
+        `account/${id}/watchlist`,
+        session,
+        watchlist(film.id, true),
+        origin,
+      );
+      expect(reply.status).toBe(503);
+    } finally {
+      server.resetSwitches(origin);
+    }
+    const states = await call('GET', `movie/${film.id}/account_states`, session);
+    expect(states.body).toMatchObject({ watchlist: false });
   });
 });

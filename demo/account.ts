@@ -174,6 +174,14 @@ export class AccountDesk {
     return undefined;
   }
 
+  /** Whether the request would change a watchlist or a rating. */
+  isWrite(method: string, path: string): boolean {
+    return (
+      ((method === 'POST' || method === 'DELETE') && RATING_ROUTE.test(path)) ||
+      (method === 'POST' && WATCHLIST_ROUTE.test(path))
+    );
+  }
+
   /** The guest session ids issued so far, oldest first (within the bound). */
   issued(): readonly string[] {
     return this.handedOut;

@@ -428,6 +428,13 @@ export async function startDemoCatalogue(
       return;
     }
     const apiPath = url.pathname.startsWith('/3/') ? url.pathname.slice(3) : '';
+    // A watchlist or rating change the switch fails is not made, as at a service that refused it.
+    const status = rule?.status;
+    const refused = status !== undefined && (status < 200 || status >= 300);
+    if (refused && accountDesk.isWrite(method, apiPath)) {
+      send(response, failure(errorForStatus(status, apiPath)), apiPath, rule);
+      return;
+    }
     send(response, router.route(request, url, body), apiPath, rule);
   };
 
