@@ -64,6 +64,11 @@ export class AuthDesk {
     return this.handedOut;
   }
 
+  /** The user name a live session belongs to; undefined for an unknown or ended one. */
+  accountOf(sessionId: string): string | undefined {
+    return this.sessions.get(sessionId);
+  }
+
   /** How many sessions are open: created and not deleted. */
   liveSessions(): number {
     return this.sessions.size;

@@ -9,6 +9,7 @@ import {
   DEMO_HOST,
   DEMO_PORT,
 } from '../src/common/demo_defaults';
+import { AccountDesk, type AccountOutcome } from './account';
 import { AuthDesk, type AuthOutcome } from './auth';
 import { buildCatalogue, type Catalogue, type DateRange, type DemoFilm } from './catalogue';
 import { newControlToken, refuseControlRequest } from './control_guard';
@@ -16,6 +17,7 @@ import { DEMO_ACCOUNTS } from './demo_accounts';
 import { renderEmbedPage } from './embed_page';
 import { renderImage, renderThumbnail } from './images';
 import type { JsonValue } from './json_value';
+import { pageNumber } from './paging';
 import { isShaped, sendShaped } from './reply_shapes';
 import { type DemoRequest, RequestLog } from './request_log';
 import {
@@ -72,6 +74,8 @@ export interface DemoCatalogue {
   readonly feedback: readonly unknown[];
   /** How many sessions are open at the service. */
   liveSessions(): number;
+  /** Ends the sessions used from `origin` (all, without it), account and guest; how many. */
+  endSessions(origin?: string): number;
 }
 
 type Reply =
@@ -127,6 +131,10 @@ function authReply(outcome: AuthOutcome): Reply {
   return outcome.ok ? json(200, outcome.body) : failure(outcome.error);
 }
 
+function accountReply(outcome: AccountOutcome): Reply {
+  return outcome.ok ? json(outcome.status, outcome.body) : failure(outcome.error);
+}
+
 interface ListSource {
   readonly films: readonly DemoFilm[];
   readonly dates?: DateRange;
@@ -142,14 +150,6 @@ function listSources(catalogue: Catalogue): ReadonlyMap<string, ListSource> {
   ]);
 }
 
-/** The "page" parameter as the service reads it, or undefined when it is refused. */
-function pageNumber(query: URLSearchParams): number | undefined {
-  const text = query.get('page');
-  if (text === null) return 1;
-  const page = Number(text);
-  return /^\d+$/.test(text) && page >= 1 && page <= 500 ? page : undefined;
-}
-
 class DemoRouter {
   private readonly lists: ReadonlyMap<string, ListSource>;
 
@@ -157,6 +157,7 @@ class DemoRouter {
     private readonly catalogue: Catalogue,
     private readonly auth: AuthDesk,
     private readonly feedback: unknown[],
+    private readonly account: AccountDesk,
   ) {
     this.lists = listSources(catalogue);
   }
@@ -168,6 +169,15 @@ class DemoRouter {
     if (path.startsWith('/3/')) {
       if (url.searchParams.get('api_key') !== DEMO_API_KEY)
         return failure(TMDB_ERRORS.invalidApiKey);
+      const origin = headerText(request, 'origin');
+      const account = this.account.answer({
+        method,
+        path: path.slice(3),
+        query: url.searchParams,
+        body,
+        origin,
+      });
+      if (account) return accountReply(account);
       return this.api(method, path.slice(3), url.searchParams, body);
     }
     const readable = method === 'GET' || method === 'HEAD';
@@ -369,7 +379,8 @@ export async function startDemoCatalogue(
   const feedback: unknown[] = [];
   const switches = new SwitchBoard();
   const authDesk = new AuthDesk(DEMO_ACCOUNTS);
-  const router = new DemoRouter(catalogue, authDesk, feedback);
+  const accountDesk = new AccountDesk(catalogue, authDesk, DEMO_ACCOUNTS);
+  const router = new DemoRouter(catalogue, authDesk, feedback, accountDesk);
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
   let closing = false;
@@ -415,9 +426,12 @@ export async function startDemoCatalogue(
     } else if (route === '/__demo/feedback' && method === 'GET') {
       sendAdminJson(response, 200, feedback);
     } else if (route === '/__demo/issued' && method === 'GET') {
-      sendAdminJson(response, 200, authDesk.issued());
+      sendAdminJson(response, 200, [...authDesk.issued(), ...accountDesk.issued()]);
     } else if (route === '/__demo/sessions' && method === 'GET') {
       sendAdminJson(response, 200, { live: authDesk.liveSessions() });
+    } else if (route === '/__demo/sessions' && method === 'DELETE') {
+      const ended = accountDesk.endSessions(url.searchParams.get('origin') ?? undefined);
+      sendAdminJson(response, 200, { success: true, ended });
     } else {
       sendAdminJson(response, 404, errorBody(TMDB_ERRORS.notFound));
     }
@@ -452,6 +466,13 @@ export async function startDemoCatalogue(
       return;
     }
     const apiPath = url.pathname.startsWith('/3/') ? url.pathname.slice(3) : '';
+    // A watchlist or rating change the switch fails is not made, as at a service that refused it.
+    const status = rule?.status;
+    const refused = status !== undefined && (status < 200 || status >= 300);
+    if (refused && accountDesk.isWrite(method, apiPath)) {
+      send(response, failure(errorForStatus(status, apiPath)), apiPath, rule);
+      return;
+    }
     send(response, router.route(request, url, body), apiPath, rule);
   };
 
@@ -485,6 +506,7 @@ export async function startDemoCatalogue(
     },
     feedback,
     liveSessions: () => authDesk.liveSessions(),
+    endSessions: (origin) => accountDesk.endSessions(origin),
     setSwitches: (rules, origin) => switches.set(rules, origin),
     resetSwitches: (origin) => switches.reset(origin),
     close: () =>

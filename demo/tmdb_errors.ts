@@ -27,6 +27,10 @@ export const TMDB_ERRORS = {
   ),
   internalError: error(500, 11, 'Internal error: Something went wrong, contact TMDB.'),
   sessionDenied: error(401, 17, 'Session denied.'),
+  validationFailed: error(400, 18, 'Validation failed.'),
+  valueTooLow: error(400, 18, 'Value too low: Value must be greater than 0.0.'),
+  valueTooHigh: error(400, 18, 'Value too high: Value must be less than, or equal to 10.0.'),
+  valueInvalid: error(400, 18, 'Value invalid: Values must be a multiple of 0.50.'),
   invalidAcceptHeader: error(406, 19, 'Invalid accept header.'),
   invalidPage: error(
     400,
@@ -52,6 +56,9 @@ export const TMDB_ERRORS = {
   invalidInput: error(400, 47, 'The input is not valid.'),
 } as const;
 
+// Requests made with a session id: a 401 there is the session refused, not the key.
+const SESSION_PATHS = /^(account(\/|$)|movie\/\d+\/(account_states|rating)$)/;
+
 /** The error the real service most often sends with this HTTP status on this path. */
 export function errorForStatus(status: number, apiPath = ''): TmdbError {
   switch (status) {
@@ -62,6 +69,7 @@ export function errorForStatus(status: number, apiPath = ''): TmdbError {
         return TMDB_ERRORS.invalidLogin;
       }
       if (apiPath.startsWith('authentication/session/new')) return TMDB_ERRORS.sessionDenied;
+      if (SESSION_PATHS.test(apiPath)) return TMDB_ERRORS.authenticationFailed;
       return TMDB_ERRORS.invalidApiKey;
     case 403:
       return { ...TMDB_ERRORS.authenticationFailed, httpStatus: 403 };

@@ -62,3 +62,14 @@ export async function setSwitches(origin: string, rules: readonly DemoSwitchRule
 export async function clearSwitches(origin: string): Promise<void> {
   await control(`switches?origin=${encodeURIComponent(origin)}`, { method: 'DELETE' });
 }
+
+/**
+ * Ends the account and guest sessions the pages of `origin` used, as the service does when a
+ * sign-in expires or is revoked; how many were live.
+ */
+export async function endSessions(origin: string): Promise<number> {
+  const reply = await control(`sessions?origin=${encodeURIComponent(origin)}`, {
+    method: 'DELETE',
+  });
+  return ((await reply.json()) as { ended: number }).ended;
+}

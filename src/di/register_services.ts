@@ -75,6 +75,7 @@ import { SearchMovies } from '../domain/usecases/search_movies';
 import { UpdateLanguage } from '../domain/usecases/update_language';
 import { UpdateRegion } from '../domain/usecases/update_region';
 import { UpdateTheme } from '../domain/usecases/update_theme';
+import { AccountSessionCubit } from '../presentation/blocs/account_session/account_session_cubit';
 import { CastCubit } from '../presentation/blocs/cast/cast_cubit';
 import { FavoriteCubit } from '../presentation/blocs/favorite/favorite_cubit';
 import { LanguageCubit } from '../presentation/blocs/language/language_cubit';
@@ -94,6 +95,7 @@ import { SearchMovieCubit } from '../presentation/blocs/search_movie/search_movi
 import { ThemeCubit } from '../presentation/blocs/theme/theme_cubit';
 import { VideosCubit } from '../presentation/blocs/videos/videos_cubit';
 import { WatchProvidersCubit } from '../presentation/blocs/watch_providers/watch_providers_cubit';
+import { registerAccountServices } from './register_account_services';
 import type { ServiceLocator } from './service_locator';
 
 /** What the registry needs from the platform and the deployment. */
@@ -118,6 +120,10 @@ export function registerServices(sl: ServiceLocator, environment: AppEnvironment
     environment.createHttpClient ??
     (() => new FetchHttpClient(environment.httpLimits, environment.fetch));
   const get = sl.get.bind(sl);
+  // Only once the account features are in use: a sign-in asks and opens nothing more for them.
+  const resetAccountSession = () => {
+    if (sl.isBuilt(AccountSessionCubit)) void get(AccountSessionCubit).reset();
+  };
 
   sl.registerLazySingleton(HttpClient, createHttpClient);
   sl.registerLazySingleton(NetworkState, () => environment.networkState ?? new QuietNetworkState());
@@ -289,7 +295,11 @@ export function registerServices(sl: ServiceLocator, environment: AppEnvironment
         logoutUser: get(LogoutUser),
         loadingCubit: get(LoadingCubit),
         // Home comes next: its trending read starts now, not once it has mounted.
-        onSignedIn: () => get(TrendingPrefetch).start(),
+        onSignedIn: () => {
+          get(TrendingPrefetch).start();
+          resetAccountSession();
+        },
+        onSignedOut: resetAccountSession,
       }),
   );
   sl.registerSingleton(
@@ -337,4 +347,5 @@ export function registerServices(sl: ServiceLocator, environment: AppEnvironment
     ThemeCubit,
     new ThemeCubit({ getPreferredTheme: get(GetPreferredTheme), updateTheme: get(UpdateTheme) }),
   );
+  registerAccountServices(sl);
 }

@@ -6,5 +6,7 @@ export type FetchFunction = (
     headers: Readonly<Record<string, string>>;
     body?: string;
     signal: AbortSignal;
+    /** "no-store" keeps the request and its reply out of the platform's HTTP cache. */
+    cache?: 'no-store';
   },
 ) => Promise<Response>;

@@ -4,13 +4,15 @@ import { DEMO_API_KEY } from '../../common/demo_defaults';
 import {
   apiClientFor,
   jsonReply,
+  type ScriptedReply,
   type ScriptedServer,
   startScriptedServer,
   TEST_API_KEY,
 } from '../test_support/scripted_server';
-import type { ApiClient } from './api_client';
+import { ApiClient } from './api_client';
 import { BadReplyException } from './bad_reply_exception';
 import { ConnectionException } from './connection_exception';
+import { FetchHttpClient } from './http_client';
 import { HttpStatusException } from './http_status_exception';
 import { UnauthorisedException } from './unauthorised_exception';
 
@@ -266,5 +268,114 @@ describe('ApiClient reply charsets, byte by byte', () => {
   it('decodes a 200 reply to a POST', async () => {
     server.reply(jsonReply({ success: true }));
     await expect(apiClientFor(server.url).post('x', {})).resolves.toEqual({ success: true });
+  });
+});
+
+describe('ApiClient.write and the service status code of a failure', () => {
+  let server: ScriptedServer;
+  const lastRequest = () => server.requests[server.requests.length - 1];
+  const statusReply =
+    (status: number, body: string): ScriptedReply =>
+    (response) =>
+      response.writeHead(status, { 'Content-Type': 'application/json;charset=utf-8' }).end(body);
+
+  beforeAll(async () => {
+    server = await startScriptedServer();
+  });
+  afterAll(() => server.close());
+
+  it('sends a POST with the parameters after the key and a JSON body, without waiting', async () => {
+    server.reply(statusReply(201, '{"success":true,"status_code":1}'));
+    const calledAt = Date.now();
+    const reply = await apiClientFor(server.url).write('POST', 'movie/5/rating', {
+      params: { session_id: 's 1' },
+      body: { value: 8.5 },
+    });
+    expect(Date.now() - calledAt).toBeLessThan(300);
+    expect(reply).toEqual({ success: true, status_code: 1 });
+    expect(lastRequest()).toMatchObject({
+      method: 'POST',
+      rawUrl: `/3/movie/5/rating?api_key=${TEST_API_KEY}&session_id=s%201`,
+      body: '{"value":8.5}',
+    });
+    expect(lastRequest().headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+
+  it('sends a DELETE without a body to its own path', async () => {
+    server.reply(statusReply(200, '{"status_code":13}'));
+    await apiClientFor(server.url).write('DELETE', 'movie/5/rating', {
+      params: { guest_session_id: 'g' },
+    });
+    expect(lastRequest()).toMatchObject({
+      method: 'DELETE',
+      rawUrl: `/3/movie/5/rating?api_key=${TEST_API_KEY}&guest_session_id=g`,
+      body: '',
+    });
+    expect(lastRequest().headers['content-type']).toBe('application/json');
+  });
+
+  it.each([
+    [200, true],
+    [201, true],
+    [202, false],
+    [204, false],
+    [401, false],
+  ])('takes status %i as success: %s', async (status, success) => {
+    server.reply(statusReply(status, '{"status_code":1}'));
+    const outcome = apiClientFor(server.url).write('POST', 'x', { body: {} });
+    if (success) await expect(outcome).resolves.toEqual({ status_code: 1 });
+    else await expect(outcome).rejects.toMatchObject({ statusCode: status });
+  });
+
+  const writePost: Call = (c) => c.write('POST', 'x');
+  it.each<[string, number, string, number | null, Call]>([
+    ['a write', 401, '{"success":false,"status_code":3}', 3, writePost],
+    [
+      'a DELETE write',
+      400,
+      '{"status_code":18,"status_message":"…"}',
+      18,
+      (c) => c.write('DELETE', 'x'),
+    ],
+    ['a GET', 401, '{"status_code":7,"success":false}', 7, (c) => c.get('x')],
+    ['a POST', 404, '{"status_code":34}', 34, (c) => c.post('x', {})],
+    ['a write', 500, 'Internal error', null, writePost],
+    ['a write', 400, '{"status_code":"18"}', null, writePost],
+    ['a write', 400, '[3]', null, writePost],
+  ])('fails %s answered %i %s with the service code %p', async (_, status, body, code, call) => {
+    server.reply(statusReply(status, body));
+    const error = await call(apiClientFor(server.url)).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpStatusException);
+    expect(error).not.toBeInstanceOf(UnauthorisedException);
+    expect(error).toMatchObject({ statusCode: status, serviceStatusCode: code });
+  });
+
+  it('fails a reply that is not JSON without quoting it', async () => {
+    server.reply(statusReply(200, '{"guest_session_id":"g-secret-1",'));
+    const error = (await apiClientFor(server.url)
+      .get('authentication/guest_session/new')
+      .catch((e: unknown) => e)) as Error;
+    expect(error).toBeInstanceOf(BadReplyException);
+    expect(`${error.message} ${error.stack}`).not.toContain('g-secret-1');
+  });
+});
+
+describe('ApiClient and the HTTP cache', () => {
+  it.each<[string, Call, boolean]>([
+    ['a GET with a session', (c) => c.get('account', { params: { session_id: 's' } }), true],
+    ['a GET with a guest session', (c) => c.get('x', { params: { guest_session_id: 'g' } }), true],
+    ['a write with a session', (c) => c.write('POST', 'x', { params: { session_id: 's' } }), true],
+    ['a film search', (c) => c.get('search/movie', { params: { query: 'q' } }), false],
+    ['a film list', (c) => c.get('movie/popular'), false],
+  ])('keeps %s out of it: %s', async (_, call, kept) => {
+    const seen: { cache?: string }[] = [];
+    const http = new FetchHttpClient(undefined, async (_url, init) => {
+      seen.push(init);
+      return new Response('{}', { status: 200 });
+    });
+    await call(
+      new ApiClient(http, { baseUrl: 'http://127.0.0.1:9/3/', apiKey: 'k', imageBase: '' }),
+    );
+    expect(seen.map((init) => init.cache)).toEqual([kept ? 'no-store' : undefined]);
   });
 });

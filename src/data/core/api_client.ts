@@ -15,10 +15,25 @@ export interface ApiSettings {
 export type QueryParams = Readonly<Record<string, string>>;
 export type JsonBody = Readonly<Record<string, unknown>>;
 
+export interface WriteRequest {
+  /** Extra query parameters, after the API key: where the session ids travel. */
+  readonly params?: QueryParams;
+  /** Sent as JSON; without it the request has no body. */
+  readonly body?: JsonBody;
+}
+
 const GET_DELAY_MS = 500;
 const SESSION_PATH = 'authentication/session';
 const JSON_CONTENT_TYPE = 'application/json';
 const JSON_BODY_CONTENT_TYPE = 'application/json; charset=utf-8';
+// The service answers a write with 201 when it created or updated, 200 when it deleted.
+const WRITE_SUCCESS = [200, 201];
+// Query parameters that make an address secret: such a request stays out of HTTP caches.
+const SESSION_PARAMS = ['session_id', 'guest_session_id'];
+
+function holdsSession(params: QueryParams | null | undefined): boolean {
+  return SESSION_PARAMS.some((name) => params?.[name] !== undefined);
+}
 
 /** The one gateway to the movie database service. */
 export class ApiClient {
@@ -42,10 +57,9 @@ export class ApiClient {
       method: 'GET',
       url: this.getPath(path, params),
       headers: { 'Content-Type': JSON_CONTENT_TYPE },
+      ...(holdsSession(params) ? { noStore: true } : {}),
     });
-    if (response.statusCode !== 200) {
-      throw new HttpStatusException(response.statusCode, response.reasonPhrase);
-    }
+    if (response.statusCode !== 200) throw statusFailure(response);
     return decodeJsonReply(response);
   }
 
@@ -65,11 +79,42 @@ export class ApiClient {
       body: JSON.stringify(body),
     });
     if (response.statusCode === 401) throw new UnauthorisedException();
-    if (response.statusCode !== 200) {
-      throw new HttpStatusException(response.statusCode, response.reasonPhrase);
-    }
+    if (response.statusCode !== 200) throw statusFailure(response);
     return decodeJsonReply(response);
   }
+
+  /**
+   * A POST or DELETE to the account endpoints: no wait, success on 200 or 201, every other
+   * status (401 included) a `HttpStatusException` with the service's status code.
+   */
+  async write(
+    method: 'POST' | 'DELETE',
+    path: string,
+    { params, body }: WriteRequest = {},
+  ): Promise<unknown> {
+    const response = await this._client.send({
+      method,
+      url: this.getPath(path, params),
+      headers: { 'Content-Type': body === undefined ? JSON_CONTENT_TYPE : JSON_BODY_CONTENT_TYPE },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+      ...(holdsSession(params) ? { noStore: true } : {}),
+    });
+    if (!WRITE_SUCCESS.includes(response.statusCode)) throw statusFailure(response);
+    return decodeJsonReply(response);
+  }
+}
+
+/** The status failure of `response`, with the service's own code when its body names one. */
+function statusFailure(response: HttpResponse): HttpStatusException {
+  let serviceStatusCode: number | null = null;
+  try {
+    const reply = decodeJsonReply(response) as { status_code?: unknown } | null;
+    const code = reply?.status_code;
+    if (Number.isInteger(code)) serviceStatusCode = code as number;
+  } catch {
+    // A body that is not JSON names no code.
+  }
+  return new HttpStatusException(response.statusCode, response.reasonPhrase, serviceStatusCode);
 }
 
 function delay(ms: number): Promise<void> {
@@ -88,8 +133,9 @@ function decodeJsonReply(response: HttpResponse): unknown {
   const text = decodeBody(response.bodyBytes, charsetOf(response.headers['content-type']));
   try {
     return JSON.parse(text) as unknown;
-  } catch (error) {
-    throw new BadReplyException(error instanceof Error ? error.message : 'Invalid JSON');
+  } catch {
+    // The parser's own message quotes the text, which may hold a token or a session id.
+    throw new BadReplyException('The reply is not valid JSON.');
   }
 }
 

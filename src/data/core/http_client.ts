@@ -8,6 +8,8 @@ export interface HttpRequest {
   readonly headers: Readonly<Record<string, string>>;
   /** Sent as UTF-8. */
   readonly body?: string;
+  /** Kept out of every HTTP cache: its address holds a session id. */
+  readonly noStore?: boolean;
 }
 
 export interface HttpResponse {
@@ -107,6 +109,7 @@ export class FetchHttpClient extends HttpClient {
         headers: request.headers,
         body: request.body,
         signal: abandon.signal,
+        ...(request.noStore ? { cache: 'no-store' as const } : {}),
       });
       const bodyBytes = await readBody(response, this._limits.maxBodyBytes, abandon.signal);
       const headers: Record<string, string> = {};

@@ -8,6 +8,7 @@ import { HttpStatusException } from '../core/http_status_exception';
 import { UnauthorisedException } from '../core/unauthorised_exception';
 import {
   classifyAccountFailure,
+  classifyAccountRequestFailure,
   classifyLocalFailure,
   classifyLookupFailure,
   classifyRemoteFailure,
@@ -76,5 +77,33 @@ describe('failure classification', () => {
     if (expected === AppErrorType.notFound) {
       expect(classifyRemoteFailure(error).appErrorType).toBe(AppErrorType.api);
     }
+  });
+});
+
+describe('account request classification', () => {
+  it.each<[string, unknown, AppErrorType]>([
+    [
+      'a 401 with code 3',
+      new HttpStatusException(401, 'Unauthorized', 3),
+      AppErrorType.sessionEnded,
+    ],
+    [
+      'a 401 with code 7 (the key)',
+      new HttpStatusException(401, 'Unauthorized', 7),
+      AppErrorType.api,
+    ],
+    ['a 401 without a code', new HttpStatusException(401, 'Unauthorized'), AppErrorType.api],
+    ['a 403 with code 3', new HttpStatusException(403, 'Forbidden', 3), AppErrorType.api],
+    ['a 400 with code 18', new HttpStatusException(400, 'Bad Request', 18), AppErrorType.api],
+    ['a socket failure', new ConnectionException(), AppErrorType.network],
+    ['a bad reply', new BadReplyException(), AppErrorType.api],
+    ['a plain Error', new Error('x'), AppErrorType.api],
+  ])('classifies %s', (_, error, type) => {
+    expect(classifyAccountRequestFailure(error).appErrorType).toBe(type);
+  });
+
+  it.each(defects)('lets our own %s through', (_, make) => {
+    const error = make();
+    expect(() => classifyAccountRequestFailure(error)).toThrow(error);
   });
 });

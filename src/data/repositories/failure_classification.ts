@@ -56,6 +56,24 @@ export function classifyAccountFailure(error: unknown): AppError {
   return new AppError(AppErrorType.api);
 }
 
+// The service's code for a request whose session it does not (or no longer) accept.
+const AUTHENTICATION_FAILED = 3;
+
+/** A 401 with the service's code 3: the session sent is unknown, expired or revoked. */
+export function isRefusedSession(error: unknown): boolean {
+  return (
+    error instanceof HttpStatusException &&
+    error.statusCode === 401 &&
+    error.serviceStatusCode === AUTHENTICATION_FAILED
+  );
+}
+
+/** Requests made with the account session: its refusal is `sessionEnded`, else as remote calls. */
+export function classifyAccountRequestFailure(error: unknown): AppError {
+  if (isRefusedSession(error)) return new AppError(AppErrorType.sessionEnded);
+  return classifyRemoteFailure(error);
+}
+
 /** Runs a remote call and wraps its outcome in a `Result`. */
 export async function remoteResult<T>(call: () => Promise<T>): Promise<Result<T>> {
   try {

@@ -6,6 +6,10 @@ export const AppErrorType = {
   sessionDenied: 'sessionDenied',
   /** The service has no such record; only the people's lookups report it. */
   notFound: 'notFound',
+  /** The service no longer accepts the account session: the user signs in again. */
+  sessionEnded: 'sessionEnded',
+  /** Only an account can do this (a watchlist); the user is a guest. */
+  accountRequired: 'accountRequired',
 } as const;
 export type AppErrorType = (typeof AppErrorType)[keyof typeof AppErrorType];
 

@@ -1,19 +1,24 @@
+import { PageParams, RatingParams, WatchlistParams } from '../entities/account_params';
 import { AppError, AppErrorType } from '../entities/app_error';
 import type { CastEntity } from '../entities/cast_entity';
 import type { LoginRequestJson } from '../entities/login_request_params';
 import { LoginRequestParams } from '../entities/login_request_params';
+import type { MovieAccountStatesEntity } from '../entities/movie_account_states_entity';
 import type { MovieDetailEntity } from '../entities/movie_detail_entity';
 import { MovieEntity } from '../entities/movie_entity';
 import { MovieParams } from '../entities/movie_params';
 import { MovieSearchParams } from '../entities/movie_search_params';
 import { NoParams } from '../entities/no_params';
+import type { PageEntity } from '../entities/page_entity';
 import type { PersonEntity } from '../entities/person_entity';
 import type { PersonMovieCreditEntity } from '../entities/person_movie_credit_entity';
 import { PersonParams } from '../entities/person_params';
+import type { RatedMovieEntity } from '../entities/rated_movie_entity';
 import type { ReleaseDatesEntity } from '../entities/release_dates_entity';
 import { Result } from '../entities/result';
 import type { VideoEntity } from '../entities/video_entity';
 import type { WatchProvidersEntity } from '../entities/watch_providers_entity';
+import { AccountRepository } from '../repositories/account_repository';
 import { AppRepository } from '../repositories/app_repository';
 import { AuthenticationRepository } from '../repositories/authentication_repository';
 import { MovieExtrasRepository } from '../repositories/movie_extras_repository';
@@ -22,9 +27,12 @@ import { PersonRepository } from '../repositories/person_repository';
 import { RegionRepository } from '../repositories/region_repository';
 import { CheckIfFavoriteMovie } from './check_if_favorite_movie';
 import { DeleteFavoriteMovie } from './delete_favorite_movie';
+import { DeleteMovieRating } from './delete_movie_rating';
+import { GetAccountId } from './get_account_id';
 import { GetCast } from './get_cast';
 import { GetComingSoon } from './get_coming_soon';
 import { GetFavoriteMovies } from './get_favorite_movies';
+import { GetMovieAccountStates } from './get_movie_account_states';
 import { GetMovieDetail } from './get_movie_detail';
 import { GetPerson } from './get_person';
 import { GetPersonMovieCredits } from './get_person_movie_credits';
@@ -33,19 +41,23 @@ import { GetPopular } from './get_popular';
 import { GetPreferredLanguage } from './get_preferred_language';
 import { GetPreferredRegion } from './get_preferred_region';
 import { GetPreferredTheme } from './get_preferred_theme';
+import { GetRatedMovies } from './get_rated_movies';
 import { GetRecommendations } from './get_recommendations';
 import { GetReleaseDates } from './get_release_dates';
 import { GetSimilarMovies } from './get_similar_movies';
 import { GetTrending } from './get_trending';
 import { GetVideos } from './get_videos';
 import { GetWatchProviders } from './get_watch_providers';
+import { GetWatchlistMovies } from './get_watchlist_movies';
 import { LoginUser } from './login_user';
 import { LogoutUser } from './logout_user';
+import { RateMovie } from './rate_movie';
 import { SaveMovie } from './save_movie';
 import { SearchMovies } from './search_movies';
 import { UpdateLanguage } from './update_language';
 import { UpdateRegion } from './update_region';
 import { UpdateTheme } from './update_theme';
+import { UpdateWatchlist } from './update_watchlist';
 import type { UseCase } from './use_case';
 
 type Call = readonly [operation: string, ...args: unknown[]];
@@ -111,6 +123,20 @@ class FakeRegionRepository extends Recorder implements RegionRepository {
   updateRegion = (code: string) => this.record<void>('updateRegion', code);
 }
 
+class FakeAccountRepository extends Recorder implements AccountRepository {
+  getAccountId = () => this.record<number>('getAccountId');
+  getMovieAccountStates = (id: number) =>
+    this.record<MovieAccountStatesEntity>('getMovieAccountStates', id);
+  updateWatchlist = (id: number, watchlist: boolean) =>
+    this.record<void>('updateWatchlist', id, watchlist);
+  rateMovie = (id: number, value: number) => this.record<void>('rateMovie', id, value);
+  deleteMovieRating = (id: number) => this.record<void>('deleteMovieRating', id);
+  getWatchlistMovies = (page: number) =>
+    this.record<PageEntity<MovieEntity>>('getWatchlistMovies', page);
+  getRatedMovies = (page: number) =>
+    this.record<PageEntity<RatedMovieEntity>>('getRatedMovies', page);
+}
+
 interface Repositories {
   movie: MovieRepository;
   app: AppRepository;
@@ -118,6 +144,7 @@ interface Repositories {
   person: PersonRepository;
   extras: MovieExtrasRepository;
   region: RegionRepository;
+  account: AccountRepository;
 }
 
 const film = new MovieEntity({ id: 3, title: 'T', posterPath: '/p', backdropPath: '/b' });
@@ -127,6 +154,7 @@ const auth = 'FakeAuthenticationRepository.';
 const person = 'FakePersonRepository.';
 const extras = 'FakeMovieExtrasRepository.';
 const region = 'FakeRegionRepository.';
+const account = 'FakeAccountRepository.';
 
 type Row = [
   name: string,
@@ -163,6 +191,13 @@ const rows: Row[] = [
   ['GetReleaseDates', (r) => new GetReleaseDates({ repository: r.extras }), new MovieParams(8), [`${extras}getReleaseDates`, 8]],
   ['GetPreferredRegion', (r) => new GetPreferredRegion({ repository: r.region }), new NoParams(), [`${region}getPreferredRegion`]],
   ['UpdateRegion', (r) => new UpdateRegion({ repository: r.region }), 'mx', [`${region}updateRegion`, 'mx']],
+  ['GetAccountId', (r) => new GetAccountId({ repository: r.account }), new NoParams(), [`${account}getAccountId`]],
+  ['GetMovieAccountStates', (r) => new GetMovieAccountStates({ repository: r.account }), new MovieParams(8), [`${account}getMovieAccountStates`, 8]],
+  ['UpdateWatchlist', (r) => new UpdateWatchlist({ repository: r.account }), new WatchlistParams(8, false), [`${account}updateWatchlist`, 8, false]],
+  ['RateMovie', (r) => new RateMovie({ repository: r.account }), new RatingParams(8, 7.5), [`${account}rateMovie`, 8, 7.5]],
+  ['DeleteMovieRating', (r) => new DeleteMovieRating({ repository: r.account }), new MovieParams(8), [`${account}deleteMovieRating`, 8]],
+  ['GetWatchlistMovies', (r) => new GetWatchlistMovies({ repository: r.account }), new PageParams(2), [`${account}getWatchlistMovies`, 2]],
+  ['GetRatedMovies', (r) => new GetRatedMovies({ repository: r.account }), new PageParams(3), [`${account}getRatedMovies`, 3]],
 ];
 
 describe.each(rows)('%s', (_, build, params, expected) => {
@@ -178,6 +213,7 @@ describe.each(rows)('%s', (_, build, params, expected) => {
       person: new FakePersonRepository(log, answer),
       extras: new FakeMovieExtrasRepository(log, answer),
       region: new FakeRegionRepository(log, answer),
+      account: new FakeAccountRepository(log, answer),
     });
     expect(await useCase.call(params as never)).toBe(answer);
     expect(log).toStrictEqual([expected]);

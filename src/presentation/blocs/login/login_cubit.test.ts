@@ -155,3 +155,22 @@ describe('LoginCubit guest and sign-out', () => {
     expect(logoutUser.calls).toStrictEqual([new NoParams()]);
   });
 });
+
+describe('LoginCubit onSignedOut', () => {
+  it.each([
+    ['succeeds', Result.success<void>(undefined)],
+    ['fails', failure<void>(AppErrorType.network)],
+  ])('runs after the sign-out %s, before LogoutSuccess is announced', async (_, result) => {
+    const order: string[] = [];
+    const logoutUser = new FakeUseCase<void, NoParams>(result);
+    const cubit = new LoginCubit({
+      loginUser: new FakeUseCase<boolean, LoginRequestParams>(),
+      logoutUser: { call: (params) => (order.push('signing out'), logoutUser.call(params)) },
+      loadingCubit: new LoadingCubit(),
+      onSignedOut: () => order.push('signed out'),
+    });
+    cubit.subscribe(() => order.push('state'));
+    await cubit.logout();
+    expect(order).toEqual(['signing out', 'signed out', 'state']);
+  });
+});

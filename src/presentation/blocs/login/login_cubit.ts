@@ -20,6 +20,8 @@ export interface LoginCubitDependencies {
   readonly loadingCubit: LoadingCubit;
   /** Called on every successful sign-in, before the state is announced. */
   readonly onSignedIn?: () => void;
+  /** Called at the end of every sign-out, before the state is announced. */
+  readonly onSignedOut?: () => void;
 }
 
 function messageFor(error: AppError): string {
@@ -41,14 +43,22 @@ export class LoginCubit extends Cubit<LoginState> {
   readonly logoutUser: Pick<LogoutUser, 'call'>;
   readonly loadingCubit: LoadingCubit;
   private readonly _onSignedIn: () => void;
+  private readonly _onSignedOut: () => void;
   private _signingIn = false;
 
-  constructor({ loginUser, logoutUser, loadingCubit, onSignedIn }: LoginCubitDependencies) {
+  constructor({
+    loginUser,
+    logoutUser,
+    loadingCubit,
+    onSignedIn,
+    onSignedOut,
+  }: LoginCubitDependencies) {
     super(new LoginInitial());
     this.loginUser = loginUser;
     this.logoutUser = logoutUser;
     this.loadingCubit = loadingCubit;
     this._onSignedIn = onSignedIn ?? (() => {});
+    this._onSignedOut = onSignedOut ?? (() => {});
   }
 
   private _signedIn(): LoginState {
@@ -90,6 +100,7 @@ export class LoginCubit extends Cubit<LoginState> {
     try {
       await this.logoutUser.call(new NoParams());
     } finally {
+      this._onSignedOut();
       this.emit(new LogoutSuccess());
     }
   }

@@ -1,0 +1,18 @@
+import type { MovieParams } from '@/domain/entities/movie_params';
+import type { Result } from '@/domain/entities/result';
+import type { AccountRepository } from '@/domain/repositories/account_repository';
+
+import { UseCase, type UseCaseDependencies } from './use_case';
+
+export class DeleteMovieRating extends UseCase<void, MovieParams> {
+  readonly repository: AccountRepository;
+
+  constructor({ repository }: UseCaseDependencies<AccountRepository>) {
+    super();
+    this.repository = repository;
+  }
+
+  async call(params: MovieParams): Promise<Result<void>> {
+    return this.repository.deleteMovieRating(params.id);
+  }
+}
