@@ -5,6 +5,7 @@ import {
 } from '@/data/data_sources/account_remote_data_source';
 import { AuthenticationLocalDataSource } from '@/data/data_sources/authentication_local_data_source';
 import { AccountRepositoryImpl } from '@/data/repositories/account_repository_impl';
+import { SignInChoice } from '@/data/repositories/sign_in_choice';
 import { AccountRepository } from '@/domain/repositories/account_repository';
 import { DeleteMovieRating } from '@/domain/usecases/delete_movie_rating';
 import { GetAccountId } from '@/domain/usecases/get_account_id';
@@ -27,6 +28,7 @@ import type { ServiceLocator } from './service_locator';
 export function registerAccountServices(sl: ServiceLocator): void {
   const get = sl.get.bind(sl);
 
+  sl.registerLazySingleton(SignInChoice, () => new SignInChoice());
   sl.registerLazySingleton(
     AccountRemoteDataSource,
     () => new AccountRemoteDataSourceImpl({ client: get(ApiClient) }),
@@ -37,6 +39,7 @@ export function registerAccountServices(sl: ServiceLocator): void {
       new AccountRepositoryImpl({
         remoteDataSource: get(AccountRemoteDataSource),
         localDataSource: get(AuthenticationLocalDataSource),
+        signInChoice: get(SignInChoice),
       }),
   );
 

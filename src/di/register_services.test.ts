@@ -55,10 +55,10 @@ function filledLocator(): ServiceLocator {
 }
 
 describe('the filled registry', () => {
-  it('holds all seventy-five registrations and builds only the preference chains and eager cubits', () => {
+  it('holds all seventy-six registrations and builds only the preference chains and eager cubits', () => {
     const locator = filledLocator();
     const types = locator.registeredTypes();
-    expect(types).toHaveLength(75);
+    expect(types).toHaveLength(76);
     const built = types.filter((type) => locator.isBuilt(type)).map((type) => type.name);
     expect(built.sort()).toEqual(
       [

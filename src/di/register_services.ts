@@ -43,6 +43,8 @@ import { MovieExtrasRepositoryImpl } from '../data/repositories/movie_extras_rep
 import { MovieRepositoryImpl } from '../data/repositories/movie_repository_impl';
 import { PersonRepositoryImpl } from '../data/repositories/person_repository_impl';
 import { RegionRepositoryImpl } from '../data/repositories/region_repository_impl';
+import { SignInChoice } from '../data/repositories/sign_in_choice';
+import { NoParams } from '../domain/entities/no_params';
 import { AppRepository } from '../domain/repositories/app_repository';
 import { AuthenticationRepository } from '../domain/repositories/authentication_repository';
 import { MovieExtrasRepository } from '../domain/repositories/movie_extras_repository';
@@ -295,8 +297,12 @@ export function registerServices(sl: ServiceLocator, environment: AppEnvironment
         logoutUser: get(LogoutUser),
         loadingCubit: get(LoadingCubit),
         // Home comes next: its trending read starts now, not once it has mounted.
-        onSignedIn: () => {
+        onSignedIn: (kind) => {
           get(TrendingPrefetch).start();
+          const choice = get(SignInChoice);
+          // A guest is never lent an account session left stored: it is signed out.
+          if (kind === 'guest') choice.continueAsGuest(() => get(LogoutUser).call(new NoParams()));
+          else choice.signedInWithAccount();
           resetAccountSession();
         },
         onSignedOut: resetAccountSession,

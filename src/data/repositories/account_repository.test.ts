@@ -25,6 +25,7 @@ import {
 } from '../test_support/local_data_sources';
 import { AccountRepositoryImpl } from './account_repository_impl';
 import { AuthenticationRepositoryImpl } from './authentication_repository_impl';
+import { SignInChoice } from './sign_in_choice';
 
 jest.setTimeout(30_000);
 
@@ -76,7 +77,7 @@ afterEach(async () => {
 });
 
 /** The app's account side on one device: its store, its origin, the catalogue at `url`. */
-function device(url = catalogue.url, store = boxStore) {
+function device(url = catalogue.url, store = boxStore, signInChoice = new SignInChoice()) {
   origins += 1;
   const origin = `http://device-${origins}.localhost`;
   const http = new FetchHttpClient(undefined, (address, init) =>
@@ -94,6 +95,7 @@ function device(url = catalogue.url, store = boxStore) {
   const account = new AccountRepositoryImpl({
     remoteDataSource: new AccountRemoteDataSourceImpl({ client }),
     localDataSource,
+    signInChoice,
   });
   const authentication = new AuthenticationRepositoryImpl({
     remoteDataSource: new AuthenticationRemoteDataSourceImpl({ client }),
@@ -155,6 +157,41 @@ describe('AccountRepositoryImpl as a guest', () => {
     });
     expect((await account.deleteMovieRating(films[0])).isSuccess).toBe(true);
     expect(valueOf(await account.getMovieAccountStates(films[0])).rating).toBeNull();
+  });
+
+  it('lends a guest no account session left stored: it is signed out first, also for the next start', async () => {
+    const signInChoice = new SignInChoice();
+    const { account, authentication, signIn, requests, localDataSource } = device(
+      catalogue.url,
+      boxStore,
+      signInChoice,
+    );
+    await signIn();
+    const sessionId = await localDataSource.getSessionId();
+    signInChoice.continueAsGuest(() => authentication.logoutUser());
+    const [accountId, watchlist, states] = await Promise.all([
+      account.getAccountId(),
+      account.getWatchlistMovies(1),
+      account.getMovieAccountStates(films[0]),
+    ]);
+    expect([errorOf(accountId), errorOf(watchlist)]).toEqual([
+      AppErrorType.accountRequired,
+      AppErrorType.accountRequired,
+    ]);
+    expect(valueOf(states)).toMatchObject({ watchlist: null, rating: null });
+    expect(valueOf(await account.rateMovie(films[0], 6))).toBeUndefined();
+    const afterChoice = requests().slice(requests().findIndex((r) => r.method === 'DELETE'));
+    expect(afterChoice.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'DELETE /3/authentication/session',
+      'GET /3/authentication/guest_session/new',
+      `POST /3/movie/${films[0]}/rating`,
+    ]);
+    expect(afterChoice.some((r) => r.query.session_id === sessionId)).toBe(false);
+    await closeBoxes(boxStore, 'authenticationBox');
+    boxStore = directory.openStore();
+    const restarted = device();
+    expect(errorOf(await restarted.account.getAccountId())).toBe(AppErrorType.accountRequired);
+    signInChoice.signedInWithAccount();
   });
 
   it('makes the guest session again when the service refuses it', async () => {

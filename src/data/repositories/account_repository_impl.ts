@@ -17,6 +17,7 @@ import {
   classifyLocalFailure,
   isRefusedSession,
 } from './failure_classification';
+import { SignInChoice } from './sign_in_choice';
 
 /** A failure of the local store, told apart from the service's. */
 class StoreFailure {
@@ -65,17 +66,22 @@ export class AccountRepositoryImpl extends AccountRepository {
   private _accountIdRequest: { readonly sessionId: string; readonly id: Promise<number> } | null =
     null;
   private _guestSessionRequest: Promise<string> | null = null;
+  private readonly _signInChoice: SignInChoice;
 
   constructor({
     remoteDataSource,
     localDataSource,
+    signInChoice = new SignInChoice(),
   }: {
     readonly remoteDataSource: AccountRemoteDataSource;
     readonly localDataSource: AuthenticationLocalDataSource;
+    /** A guest's choice sets a stored account session aside. */
+    readonly signInChoice?: SignInChoice;
   }) {
     super();
     this.remoteDataSource = remoteDataSource;
     this.localDataSource = localDataSource;
+    this._signInChoice = signInChoice;
   }
 
   getAccountId(): Promise<Result<number>> {
@@ -154,7 +160,8 @@ export class AccountRepositoryImpl extends AccountRepository {
     });
   }
 
-  private _storedSession(): Promise<string | null> {
+  private async _storedSession(): Promise<string | null> {
+    if (!(await this._signInChoice.accountSessionInUse())) return null;
     return fromStore(() => this.localDataSource.getSessionId());
   }
 

@@ -112,9 +112,9 @@ describe('LoginCubit onSignedIn', () => {
       'an account',
       [Result.success(true)],
       (c) => c.initiateLogin('u', 'p'),
-      ['signed in', 'state'],
+      ['signed in as account', 'state'],
     ],
-    ['a guest', [], (c) => c.initiateGuestLogin(), ['signed in', 'state']],
+    ['a guest', [], (c) => c.initiateGuestLogin(), ['signed in as guest', 'state']],
     ['a refused account', [failure(AppErrorType.api)], (c) => c.initiateLogin('u', 'p'), ['state']],
   ])(
     'for %s, runs before the state is announced, and only on success',
@@ -125,7 +125,7 @@ describe('LoginCubit onSignedIn', () => {
         loginUser: new FakeUseCase<boolean, LoginRequestParams>(...results),
         logoutUser: new FakeUseCase<void, NoParams>(Result.success(undefined)),
         loadingCubit: new LoadingCubit(),
-        onSignedIn: () => order.push('signed in'),
+        onSignedIn: (kind) => order.push(`signed in as ${kind}`),
       });
       cubit.subscribe(() => order.push('state'));
       await act(cubit);

@@ -14,12 +14,14 @@ import {
   LogoutSuccess,
 } from './login_state';
 
+export type SignInKind = 'account' | 'guest';
+
 export interface LoginCubitDependencies {
   readonly loginUser: Pick<LoginUser, 'call'>;
   readonly logoutUser: Pick<LogoutUser, 'call'>;
   readonly loadingCubit: LoadingCubit;
-  /** Called on every successful sign-in, before the state is announced. */
-  readonly onSignedIn?: () => void;
+  /** Called on every successful sign-in, with its kind, before the state is announced. */
+  readonly onSignedIn?: (kind: SignInKind) => void;
   /** Called at the end of every sign-out, before the state is announced. */
   readonly onSignedOut?: () => void;
 }
@@ -42,7 +44,7 @@ export class LoginCubit extends Cubit<LoginState> {
   readonly loginUser: Pick<LoginUser, 'call'>;
   readonly logoutUser: Pick<LogoutUser, 'call'>;
   readonly loadingCubit: LoadingCubit;
-  private readonly _onSignedIn: () => void;
+  private readonly _onSignedIn: (kind: SignInKind) => void;
   private readonly _onSignedOut: () => void;
   private _signingIn = false;
 
@@ -61,8 +63,8 @@ export class LoginCubit extends Cubit<LoginState> {
     this._onSignedOut = onSignedOut ?? (() => {});
   }
 
-  private _signedIn(): LoginState {
-    this._onSignedIn();
+  private _signedIn(kind: SignInKind): LoginState {
+    this._onSignedIn(kind);
     return new LoginSuccess();
   }
 
@@ -81,7 +83,7 @@ export class LoginCubit extends Cubit<LoginState> {
             console.log(message);
             return new LoginError(message);
           },
-          () => this._signedIn(),
+          () => this._signedIn('account'),
         ),
       );
     } finally {
@@ -92,7 +94,7 @@ export class LoginCubit extends Cubit<LoginState> {
 
   /** Calls no use case, stores no session and leaves the overlay alone. */
   async initiateGuestLogin(): Promise<void> {
-    this.emit(this._signedIn());
+    this.emit(this._signedIn('guest'));
   }
 
   /** Signed out whatever the outcome: a failed sign-out is not reported. */
