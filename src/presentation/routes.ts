@@ -7,6 +7,7 @@ export const Routes = {
   movieDetail: '/movie-detail',
   watchTrailer: '/watch-trailer',
   favorite: '/favorite',
+  watchlist: '/watchlist',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

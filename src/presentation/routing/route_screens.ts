@@ -6,6 +6,7 @@ export { LoginScreen } from '@/presentation/journeys/login/login_screen';
 export { MovieDetailRoute } from '@/presentation/journeys/movie_detail/movie_detail_route';
 export { NotFoundScreen } from '@/presentation/journeys/not_found/not_found_screen';
 export { WatchVideoRoute } from '@/presentation/journeys/watch_video/watch_video_route';
+export { WatchlistScreen } from '@/presentation/journeys/watchlist/watchlist_screen';
 
 /** Phones have nothing to fetch ahead. */
 export function usePreloadNextScreens(): void {}

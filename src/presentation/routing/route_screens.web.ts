@@ -23,6 +23,11 @@ export const FavoriteScreen = lazyScreen(() =>
     (module) => module.FavoriteScreen,
   ),
 );
+export const WatchlistScreen = lazyScreen(() =>
+  import('@/presentation/journeys/watchlist/watchlist_screen').then(
+    (module) => module.WatchlistScreen,
+  ),
+);
 export const WatchVideoRoute = lazyScreen(() =>
   import('@/presentation/journeys/watch_video/watch_video_route').then(
     (module) => module.WatchVideoRoute,

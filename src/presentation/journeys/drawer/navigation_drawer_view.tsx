@@ -8,6 +8,7 @@ import type { Themes } from '../../blocs/theme/theme_state';
 import { useControlTexts } from '../../localisation/control_texts';
 import { Languages } from '../../localisation/languages';
 import { Logo } from '../../widgets/logo';
+import { WatchlistDrawerRow } from '../watchlist/watchlist_drawer_row';
 import { NavigationExpandedListItem } from './navigation_expanded_list_item';
 import { NavigationListItem } from './navigation_list_item';
 import { ThemeToggleButton } from './theme_toggle_button';
@@ -43,6 +44,7 @@ export function NavigationDrawerView(props: NavigationDrawerViewProps) {
         title={translate('favoriteMovies')}
         onPressed={props.onFavorites}
       />
+      <WatchlistDrawerRow />
       <NavigationExpandedListItem
         testID="drawer_language"
         title={translate('language')}

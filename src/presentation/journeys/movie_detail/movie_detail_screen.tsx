@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { h, w } from '@/common/screenutil/scaled_sizes';
@@ -10,6 +10,7 @@ import { useT } from '../../app_localizations';
 import { CubitBuilder, useCubitState } from '../../blocs/bindings';
 import { CastCubit } from '../../blocs/cast/cast_cubit';
 import { FavoriteCubit } from '../../blocs/favorite/favorite_cubit';
+import { MovieAccountStatesCubit } from '../../blocs/movie_account_states/movie_account_states_cubit';
 import { MovieDetailCubit } from '../../blocs/movie_detail/movie_detail_cubit';
 import {
   MovieDetailError,
@@ -24,19 +25,30 @@ import { useAppTheme } from '../../themes/app_theme';
 import { useRetryWhenOnline } from '../../use_retry_when_online';
 import { AppErrorWidget } from '../../widgets/app_error_widget';
 import { orBlankLine } from '../../widgets/blank_line';
+import { MovieAccountControls } from './account_controls/movie_account_controls';
 import { BigPoster, DetailAppBarSlot } from './big_poster';
 import { CastWidget } from './cast_widget';
 import { EmptyDetailAppBar } from './movie_detail_app_bar';
 import { VideosWidget } from './videos_widget';
 
-/** The loaded detail: poster, overview, the cast heading and row, and the trailer button. */
-export function MovieDetailContent({ movie }: { readonly movie: MovieDetailEntity }) {
+/**
+ * The loaded detail: poster, overview, the cast heading and row, and the trailer button;
+ * `accountControls` lie below the title row.
+ */
+export function MovieDetailContent({
+  movie,
+  accountControls,
+}: {
+  readonly movie: MovieDetailEntity;
+  readonly accountControls?: ReactNode;
+}) {
   useScreenUtil();
   const translate = useT();
   const { textTheme } = useAppTheme();
   return (
     <ScrollView testID="movie_detail_content" contentContainerStyle={styles.column}>
       <BigPoster movie={movie} />
+      {accountControls}
       <Text
         testID="movie_detail_overview"
         style={[textTheme.bodyText2, { paddingHorizontal: w(16), paddingVertical: h(8) }]}
@@ -63,7 +75,18 @@ export interface MovieDetailBodyProps {
  */
 export function MovieDetailBody({ state, onRetry }: MovieDetailBodyProps) {
   if (state instanceof MovieDetailLoaded) {
-    return <MovieDetailContent movie={state.movieDetailEntity} />;
+    const movie = state.movieDetailEntity;
+    return (
+      <MovieDetailContent
+        movie={movie}
+        // Absent where no registry holds them (the screen tested alone).
+        accountControls={
+          serviceLocator.isRegistered(MovieAccountStatesCubit) && (
+            <MovieAccountControls movieId={movie.id} />
+          )
+        }
+      />
+    );
   }
   if (!(state instanceof MovieDetailError)) {
     return (
