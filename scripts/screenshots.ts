@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import english from '../assets/languages/en.json';
+import spanish from '../assets/languages/es.json';
 import { startDemoCatalogue } from '../demo/server';
 import { findChromium } from '../e2e/support/chromium';
 import { seedPreferences } from '../e2e/support/preferences';
@@ -78,6 +79,46 @@ async function tour(page: Page, baseUrl: string, shot: (name: string) => Promise
   await shot('favorites');
 }
 
+// The demo account's watchlist and ratings, in each language: signed in, two films added, one
+// of them rated, then the watchlist page and its rated view.
+async function accountTour(
+  page: Page,
+  baseUrl: string,
+  texts: typeof english,
+  shot: (name: string) => Promise<void>,
+) {
+  await page.goto(`${baseUrl}/`);
+  await page.getByTestId('username_text_field_key').fill('demo');
+  await page.getByTestId('password_text_field_key').fill('flickvane-demo');
+  await page.getByRole('button', { name: texts.signIn, exact: true }).click();
+  await page.getByTestId('home_body').waitFor();
+  const films = page.locator('[data-testid^="movie_card_"]');
+  for (const index of [1, 0]) {
+    await films.nth(index).click();
+    await page.locator('[data-testid="account_controls"][aria-busy="false"]').waitFor();
+    await page.getByTestId('account_watchlist_toggle').click();
+    await page.locator('[data-testid="account_watchlist_toggle"][aria-checked="true"]').waitFor();
+    await page.locator('[data-testid="account_controls"][aria-busy="false"]').waitFor();
+    if (index === 0) break;
+    await page.getByTestId('account_rating_star_4').click();
+    await page.getByTestId('account_rating_lower').click();
+    await page.getByTestId('account_rating_value').getByText('7.5 · 75 %').waitFor();
+    await page.locator('[data-testid="account_controls"][aria-busy="false"]').waitFor();
+    await page.getByTestId('movie_detail_back').click();
+    await page.getByTestId('movie_detail_screen').waitFor({ state: 'detached' });
+  }
+  await shot('account-detail');
+  await page.getByTestId('movie_detail_back').click();
+  await page.getByTestId('movie_detail_screen').waitFor({ state: 'detached' });
+  await page.getByTestId('flickvane_bar_menu').click();
+  await page.getByTestId('drawer_watchlist').click();
+  await page.getByTestId('account_movie_card').first().waitFor();
+  await shot('watchlist');
+  await page.getByTestId('watchlist_tab_rated').click();
+  await page.getByTestId('account_movie_rating').first().waitFor();
+  await shot('rated');
+}
+
 async function main(): Promise<void> {
   const [dist, out, ...names] = process.argv.slice(2);
   if (!dist || !out) throw new Error('Usage: screenshots.ts <web export> <output dir> [sizes]');
@@ -103,6 +144,24 @@ async function main(): Promise<void> {
           await page.screenshot({ path: join(out, `${size}-${theme}-${name}.png`) });
         });
         await context.close();
+        for (const [language, texts] of [
+          ['en', english],
+          ['es', spanish],
+        ] as const) {
+          const accountContext = await browser.newContext({
+            ...sizes[size],
+            hasTouch: sizes[size].isMobile,
+          });
+          const accountPage = await accountContext.newPage();
+          await seedPreferences(accountPage, baseUrl, language, theme);
+          await accountTour(accountPage, baseUrl, texts, async (name) => {
+            await settle(accountPage);
+            await accountPage.screenshot({
+              path: join(out, `${size}-${theme}-${language}-${name}.png`),
+            });
+          });
+          await accountContext.close();
+        }
       }
     }
   } finally {

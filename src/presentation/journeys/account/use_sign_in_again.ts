@@ -3,8 +3,7 @@ import { useCallback } from 'react';
 
 import { useCubit } from '../../blocs/bindings';
 import { LoginCubit } from '../../blocs/login/login_cubit';
-import { Routes } from '../../routes';
-import { leaveHistoryLayers } from '../../widgets/layers/overlay';
+import { leaveForLogin } from '../drawer/navigation_drawer';
 
 /**
  * Signs out, then opens the login screen with nothing behind it, so the user can sign in
@@ -14,12 +13,6 @@ export function useSignInAgain(): () => void {
   const loginCubit = useCubit(LoginCubit);
   const router = useRouter();
   return useCallback(() => {
-    void loginCubit
-      .logout()
-      .then(leaveHistoryLayers)
-      .then(() => {
-        if (router.canDismiss()) router.dismissAll();
-        router.replace(Routes.login);
-      });
+    void loginCubit.logout().then(() => leaveForLogin(router));
   }, [loginCubit, router]);
 }

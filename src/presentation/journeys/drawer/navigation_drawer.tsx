@@ -23,13 +23,22 @@ export interface NavigationDrawerProps {
 const isSignedOut = (_previous: LoginState, current: LoginState) =>
   current instanceof LogoutSuccess;
 
-// Nothing may lead back into the signed-in screens: not the stack, nor the browser's history.
-function leaveForLogin(router: ImperativeRouter): void {
+let leaving: Promise<void> | null = null;
+
+/**
+ * Nothing may lead back into the signed-in screens: not the stack, nor the browser's history.
+ * One leave at a time: a page's own sign-in-again and the open drawer's listener may both ask.
+ */
+export function leaveForLogin(router: ImperativeRouter): void {
   // The drawer's history entry goes first, so no entry leads back to the signed-out home.
-  void leaveHistoryLayers().then(() => {
-    if (router.canDismiss()) router.dismissAll();
-    router.replace(Routes.login);
-  });
+  leaving ??= leaveHistoryLayers()
+    .then(() => {
+      if (router.canDismiss()) router.dismissAll();
+      router.replace(Routes.login);
+    })
+    .finally(() => {
+      leaving = null;
+    });
 }
 
 interface DrawerContentProps extends NavigationDrawerProps {
