@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
 import { type AxeReport, runAxe } from './support/axe';
+import { endSessions } from './support/catalogue';
 import { expect, test } from './support/fixtures';
 import { closeWith } from './support/navigation';
 import { seedPreferences } from './support/preferences';
@@ -98,6 +99,69 @@ test.describe('accessibility of every screen', () => {
         report.contrast.map((pair) => ({ screen, ...pair })),
       );
       expect(severe).toEqual([]);
+      const weakPairs = new Set(contrast.map((pair) => `${pair.foreground} on ${pair.background}`));
+      expect([...weakPairs].filter((pair) => !DESIGN_PAIRS.includes(pair))).toEqual([]);
+    });
+  }
+
+  for (const theme of ['dark', 'light']) {
+    test(`finds nothing critical or serious on the account screens in the ${theme} theme`, async ({
+      app,
+    }) => {
+      const { page } = await app.newSession();
+      await seedPreferences(page, app.baseUrl, 'en', theme);
+      const reports: [string, AxeReport][] = [];
+      const check = async (screen: string) => {
+        await settled(page);
+        reports.push([screen, await runAxe(page)]);
+      };
+      const idle = page.locator('[data-testid="account_controls"][aria-busy="false"]');
+
+      await page.goto(`${app.baseUrl}/`);
+      await page.getByTestId('username_text_field_key').fill('demo');
+      await page.getByTestId('password_text_field_key').fill('flickvane-demo');
+      await button(page, english.signIn).click();
+      await page.locator('[data-testid^="movie_card_"]').first().click();
+      await idle.waitFor();
+      await page.getByTestId('account_watchlist_toggle').click();
+      await page.locator('[data-testid="account_watchlist_toggle"][aria-checked="true"]').waitFor();
+      await idle.waitFor();
+      await check('detail controls');
+      await app.setSwitches([{ path: 'movie/', method: 'POST', status: 500, times: 1 }]);
+      await page.getByTestId('account_rating_star_3').click();
+      await page.getByTestId('account_status').getByText(english.account_notSaved).waitFor();
+      await check('detail controls with an error line');
+      await page.getByTestId('account_rating_star_4').click();
+      await page.getByTestId('account_rating_value').getByText('8 · 80 %').waitFor();
+      await idle.waitFor();
+
+      await page.goto(`${app.baseUrl}/watchlist`);
+      await page.getByTestId('watchlist_empty').waitFor();
+      await check('empty watchlist');
+      await page.getByTestId('watchlist_tab_rated').click();
+      await page.getByTestId('account_movie_rating').waitFor();
+      await check('rated films');
+      await page.goto(`${app.baseUrl}/movie-detail?movieId=550`);
+      await page.getByTestId('movie_detail_title').waitFor();
+      await endSessions(app.baseUrl);
+      await page.reload();
+      await page.getByTestId('session_ended_notice').waitFor();
+      await check('ended session notice');
+      await button(page, english.account_signInAgain).click();
+      await page.getByTestId('login_form_key').waitFor();
+      await button(page, english.guestSignIn).click();
+      await page.getByTestId('home_body').waitFor();
+      await page.goto(`${app.baseUrl}/watchlist`);
+      await page.getByTestId('watchlist_sign_in').waitFor();
+      await check('watchlist for a guest');
+
+      const severe = reports.flatMap(([screen, report]) =>
+        report.severe.map((finding) => ({ screen, ...finding })),
+      );
+      expect(severe).toEqual([]);
+      const contrast = reports.flatMap(([screen, report]) =>
+        report.contrast.map((pair) => ({ screen, ...pair })),
+      );
       const weakPairs = new Set(contrast.map((pair) => `${pair.foreground} on ${pair.background}`));
       expect([...weakPairs].filter((pair) => !DESIGN_PAIRS.includes(pair))).toEqual([]);
     });

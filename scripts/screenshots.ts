@@ -101,6 +101,7 @@ async function accountTour(
     await page.locator('[data-testid="account_controls"][aria-busy="false"]').waitFor();
     if (index === 0) break;
     await page.getByTestId('account_rating_star_4').click();
+    await page.locator('[data-testid="account_controls"][aria-busy="false"]').waitFor();
     await page.getByTestId('account_rating_lower').click();
     await page.getByTestId('account_rating_value').getByText('7.5 · 75 %').waitFor();
     await page.locator('[data-testid="account_controls"][aria-busy="false"]').waitFor();

@@ -80,6 +80,7 @@ export function AccountControlsView(props: AccountControlsViewProps) {
 }
 
 function WatchlistToggle({ on, onPress }: { readonly on: boolean; readonly onPress: () => void }) {
+  useScreenUtil();
   const translate = useT();
   const { textTheme } = useAppTheme();
   const label = translate(on ? 'account_watchlistOn' : 'account_watchlistAdd');
