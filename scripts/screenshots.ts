@@ -93,18 +93,21 @@ async function accountTour(
   await page.getByRole('button', { name: texts.signIn, exact: true }).click();
   await page.getByTestId('home_body').waitFor();
   const films = page.locator('[data-testid^="movie_card_"]');
+  const idle = page.locator('[data-testid="account_controls"][aria-busy="false"]');
+  // One film rated (which takes it off the watchlist), then one kept on the watchlist.
   for (const index of [1, 0]) {
     await films.nth(index).click();
-    await page.locator('[data-testid="account_controls"][aria-busy="false"]').waitFor();
+    await idle.waitFor();
     await page.getByTestId('account_watchlist_toggle').click();
     await page.locator('[data-testid="account_watchlist_toggle"][aria-checked="true"]').waitFor();
-    await page.locator('[data-testid="account_controls"][aria-busy="false"]').waitFor();
+    await idle.waitFor();
     if (index === 0) break;
     await page.getByTestId('account_rating_star_4').click();
-    await page.locator('[data-testid="account_controls"][aria-busy="false"]').waitFor();
+    await idle.waitFor();
     await page.getByTestId('account_rating_lower').click();
     await page.getByTestId('account_rating_value').getByText('7.5 · 75 %').waitFor();
-    await page.locator('[data-testid="account_controls"][aria-busy="false"]').waitFor();
+    await idle.waitFor();
+    await shot('account-detail-rated');
     await page.getByTestId('movie_detail_back').click();
     await page.getByTestId('movie_detail_screen').waitFor({ state: 'detached' });
   }
