@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
+import { buildCatalogue } from '../demo/catalogue';
 import { type AxeReport, runAxe } from './support/axe';
 import { endSessions } from './support/catalogue';
 import { expect, test } from './support/fixtures';
@@ -141,7 +142,8 @@ test.describe('accessibility of every screen', () => {
       await page.getByTestId('watchlist_tab_rated').click();
       await page.getByTestId('account_movie_rating').waitFor();
       await check('rated films');
-      await page.goto(`${app.baseUrl}/movie-detail?movieId=550`);
+      const film = buildCatalogue().popular.find((f) => !f.invalid && f.posterPath)!;
+      await page.goto(`${app.baseUrl}/movie-detail?movieId=${film.id}`);
       await page.getByTestId('movie_detail_title').waitFor();
       await endSessions(app.baseUrl);
       await page.reload();
