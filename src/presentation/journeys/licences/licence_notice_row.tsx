@@ -9,6 +9,7 @@ import { useAppTheme } from '../../themes/app_theme';
 import { minimumHitSize } from '../../widgets/hit_area';
 import { Icon } from '../../widgets/icons/icon';
 import type { LicenceNotice } from './licence_notices';
+import { reflowed } from './reflow';
 
 export interface LicenceNoticeRowProps {
   readonly notice: LicenceNotice;
@@ -66,7 +67,7 @@ export const LicenceNoticeRow = memo(function LicenceNoticeRow({
             { fontSize: sp(12), lineHeight: sp(18), paddingHorizontal: w(16) },
           ]}
         >
-          {text ?? translate('licences_noText')}
+          {text === null ? translate('licences_noText') : reflowed(text)}
         </Text>
       ) : null}
     </View>
