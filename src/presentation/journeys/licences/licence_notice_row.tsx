@@ -45,12 +45,14 @@ export const LicenceNoticeRow = memo(function LicenceNoticeRow({
         onPress={() => onToggle(rowKey)}
         style={[styles.header, { paddingHorizontal: w(16) }]}
       >
-        <View style={styles.titles}>
-          <Text style={textTheme.subtitle1}>{notice.name}</Text>
+        {/* One text, so the words of its two lines stay apart in the name read out. */}
+        <Text style={[textTheme.subtitle1, styles.titles]}>
+          {notice.name}
+          {'\n'}
           <Text testID="licence_notice_licence" style={[textTheme.bodyText2, { fontSize: sp(12) }]}>
             {details}
           </Text>
-        </View>
+        </Text>
         <Icon
           name={expanded ? 'expand-less' : 'expand-more'}
           size={24}
