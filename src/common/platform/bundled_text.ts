@@ -1,11 +1,10 @@
-import { Asset } from 'expo-asset';
-
 /**
- * The text of a file shipped as an asset (`require` of it gives `assetModule`). The web and
- * Node: it is fetched from where the export serves it.
+ * The text of a file shipped as an asset, from what `require` of it gives. The web (and Node):
+ * its address in the export, fetched from there.
  */
-export async function readBundledText(assetModule: number): Promise<string> {
-  const reply = await fetch(Asset.fromModule(assetModule).uri);
+export async function readBundledText(asset: number | string): Promise<string> {
+  if (typeof asset !== 'string') throw new Error('A web asset is required as its address.');
+  const reply = await fetch(asset);
   if (!reply.ok) throw new Error(`The asset was answered with ${reply.status}.`);
   return reply.text();
 }

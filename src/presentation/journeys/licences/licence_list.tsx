@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { sp, w } from '@/common/screenutil/scaled_sizes';
 import { ScreenUtil } from '@/common/screenutil/screen_util';
@@ -94,25 +94,24 @@ const NoticesOnceRead = lazyScreen(() =>
   ),
 );
 
-interface Section {
-  readonly key: string;
-  readonly title: string;
-  readonly data: readonly Row[];
+// Headings are rows of the one flat list: a list of sections would bring code of its own.
+type Row =
+  | { readonly kind: 'heading'; readonly key: string; readonly title: string }
+  | { readonly kind: 'notice'; readonly key: string; readonly notice: LicenceNotice };
+
+function noticeRows(kind: string, notices: readonly LicenceNotice[], query: string): Row[] {
+  return notices
+    .map((notice, index) => ({ kind: 'notice' as const, key: `${kind}:${index}`, notice }))
+    .filter(
+      ({ notice }) =>
+        !query ||
+        notice.name.toLowerCase().includes(query) ||
+        (notice.licence ?? '').toLowerCase().includes(query),
+    );
 }
 
-interface Row {
-  readonly key: string;
-  readonly notice: LicenceNotice;
-}
-
-function rowsOf(kind: string, notices: readonly LicenceNotice[], query: string): Row[] {
-  const rows = notices.map((notice, index) => ({ key: `${kind}:${index}`, notice }));
-  if (!query) return rows;
-  return rows.filter(
-    ({ notice }) =>
-      notice.name.toLowerCase().includes(query) ||
-      (notice.licence ?? '').toLowerCase().includes(query),
-  );
+function withHeading(key: string, title: string, rows: Row[]): Row[] {
+  return rows.length > 0 ? [{ kind: 'heading', key, title }, ...rows] : [];
 }
 
 /** The fonts, then the packages, narrowed to those whose name or licence holds the query. */
@@ -132,31 +131,29 @@ export function LicenceNoticeList({ notices }: { readonly notices: LicenceNotice
     [],
   );
   const needle = query.trim().toLowerCase();
-  const sections = useMemo(
-    () =>
-      [
-        {
-          key: 'fonts',
-          title: translate('licences_fonts'),
-          data: rowsOf('font', notices.fonts, needle),
-        },
-        {
-          key: 'packages',
-          title: translate('licences_packages').replace('{count}', `${notices.packages.length}`),
-          data: rowsOf('package', notices.packages, needle),
-        },
-      ].filter((section) => section.data.length > 0),
+  const rows = useMemo(
+    () => [
+      ...withHeading(
+        'fonts',
+        translate('licences_fonts'),
+        noticeRows('font', notices.fonts, needle),
+      ),
+      ...withHeading(
+        'packages',
+        translate('licences_packages').replace('{count}', `${notices.packages.length}`),
+        noticeRows('package', notices.packages, needle),
+      ),
+    ],
     [notices, needle, translate],
   );
   const { hintStyle, enabledUnderline } = data.inputDecoration;
   const filterLabel = translate('licences_filter');
   return (
-    <SectionList<Row, Section>
+    <FlatList<Row>
       testID="licence_notices"
-      sections={sections}
+      data={rows}
       keyExtractor={(row) => row.key}
       extraData={expanded}
-      stickySectionHeadersEnabled={false}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{ paddingBottom: ScreenUtil.bottomBarHeight + 16 }}
       ListHeaderComponent={
@@ -194,27 +191,28 @@ export function LicenceNoticeList({ notices }: { readonly notices: LicenceNotice
           {translate('licences_noMatch').replace('{query}', query.trim())}
         </Text>
       }
-      renderSectionHeader={({ section }) => (
-        <Text
-          accessibilityRole="header"
-          style={[
-            textTheme.headline6,
-            styles.sectionTitle,
-            { fontSize: sp(16), paddingHorizontal: w(16) },
-          ]}
-        >
-          {section.title}
-        </Text>
-      )}
-      renderItem={({ item }) => (
-        <LicenceNoticeRow
-          rowKey={item.key}
-          notice={item.notice}
-          text={item.notice.text === null ? null : (notices.texts[item.notice.text] ?? null)}
-          expanded={expanded.has(item.key)}
-          onToggle={toggle}
-        />
-      )}
+      renderItem={({ item }) =>
+        item.kind === 'heading' ? (
+          <Text
+            accessibilityRole="header"
+            style={[
+              textTheme.headline6,
+              styles.heading,
+              { fontSize: sp(16), paddingHorizontal: w(16) },
+            ]}
+          >
+            {item.title}
+          </Text>
+        ) : (
+          <LicenceNoticeRow
+            rowKey={item.key}
+            notice={item.notice}
+            text={item.notice.text === null ? null : (notices.texts[item.notice.text] ?? null)}
+            expanded={expanded.has(item.key)}
+            onToggle={toggle}
+          />
+        )
+      }
     />
   );
 }
@@ -226,5 +224,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, marginHorizontal: 16 },
   intro: { marginTop: 16 },
   filter: { height: 48, marginTop: 8, padding: 0 },
-  sectionTitle: { marginTop: 24, marginBottom: 4 },
+  heading: { marginTop: 24, marginBottom: 4 },
 });
