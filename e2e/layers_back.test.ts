@@ -137,4 +137,24 @@ test.describe("the browser's Back over a layer", () => {
     expect(new URL(page.url()).pathname).toBe('/home');
     await expect(entryIndex(page)).resolves.toBe(onScreen);
   });
+
+  test('closes the licence list back to the about dialog, then the dialog', async ({ app }) => {
+    const { page } = await app.newSession();
+    await home(page, app);
+    const onScreen = await entryIndex(page);
+    await fromDrawer(page, english.about);
+    await row(page, english.licences).click();
+    await page.getByTestId('licence_list').waitFor();
+    await expect(entryIndex(page)).resolves.toBe(onScreen + 2);
+
+    await page.goBack();
+    await page.getByTestId('licence_list').waitFor({ state: 'detached' });
+    await page.getByTestId('app_dialog').waitFor();
+    await expect(entryIndex(page)).resolves.toBe(onScreen + 1);
+    await page.goBack();
+    await page.getByTestId('app_dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('home_body').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/home');
+    await expect(entryIndex(page)).resolves.toBe(onScreen);
+  });
 });
