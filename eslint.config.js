@@ -25,8 +25,8 @@ const restrictedImports = ({ paths = [], patterns = [] }, ...more) => ({
   patterns: [...patterns, ...more],
 });
 const srcTests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/test_support/**'];
-// The one module that imports packages' internal paths; its header says why for each.
-const internalPathsWrapper = ['src/presentation/widgets/layers/router_history.test.ts'];
+// Modules allowed to import packages' internal paths, each saying why in its header: none now.
+const internalPathsWrapper = [];
 
 const platformFree = {
   paths: [{ name: 'react-native', message: 'Keep this layer runnable in plain Node.' }],

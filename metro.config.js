@@ -8,16 +8,24 @@ const { register } = require('tsx/cjs/api');
 const tsx = register({ namespace: 'flickvane-metro-config' });
 let settingsBuild;
 let webExportGuard;
+let licenceNotices;
 try {
   settingsBuild = tsx.require('./src/common/settings_build', __filename);
   webExportGuard = tsx.require('./scripts/web_export_guard', __filename);
+  licenceNotices = tsx.require('./scripts/licence_notices', __filename);
 } finally {
   tsx.unregister();
 }
 const { buildSettings, settingsDigest } = settingsBuild;
 const { checkWebExport } = webExportGuard;
 
+// The about dialog's licence list, made here from the installed packages: every way of bundling
+// (export, dev server, the phone builds' bundle step) loads this file first. An asset, not a
+// module, so neither bundle carries it: it is read when the list opens.
+licenceNotices.writeLicenceNotices(__dirname);
+
 const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('notices');
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsDigest(buildSettings(__dirname))}`;
 
 module.exports = config;

@@ -61,6 +61,11 @@ test.describe('accessibility of every screen', () => {
       await page.getByTestId('drawer_about').click();
       await page.getByRole('dialog', { name: english.about }).waitFor();
       await check('about');
+      await button(page, english.licences).click();
+      await page.getByTestId('licence_notice_header').first().click();
+      await page.getByTestId('licence_notice_text').waitFor();
+      await check('licences');
+      await closeWith(page, 'licence_list_back', 'licence_list');
       await button(page, english.okay).click();
       await page.getByTestId('app_dialog').waitFor({ state: 'detached' });
       await page.getByTestId('flickvane_bar_menu').click();

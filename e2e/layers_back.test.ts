@@ -137,4 +137,52 @@ test.describe("the browser's Back over a layer", () => {
     expect(new URL(page.url()).pathname).toBe('/home');
     await expect(entryIndex(page)).resolves.toBe(onScreen);
   });
+
+  test('closes the licence list back to the about dialog, then the dialog', async ({ app }) => {
+    const { page } = await app.newSession();
+    await home(page, app);
+    const onScreen = await entryIndex(page);
+    await fromDrawer(page, english.about);
+    await row(page, english.licences).click();
+    await page.getByTestId('licence_list').waitFor();
+    await expect(entryIndex(page)).resolves.toBe(onScreen + 2);
+
+    await page.goBack();
+    await page.getByTestId('licence_list').waitFor({ state: 'detached' });
+    await page.getByTestId('app_dialog').waitFor();
+    await expect(entryIndex(page)).resolves.toBe(onScreen + 1);
+    await page.goBack();
+    await page.getByTestId('app_dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('home_body').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/home');
+    await expect(entryIndex(page)).resolves.toBe(onScreen);
+  });
+
+  // What the layers' entries rely on of the router, pinned in the browser, so that an upgrade
+  // that keeps its entries otherwise fails here and not in a user's Back.
+  test('rests on the router knowing its entries by the id in their state alone', async ({
+    app,
+  }) => {
+    const { page } = await app.newSession();
+    await home(page, app);
+    const state = () => page.evaluate(() => window.history.state as Record<string, unknown>);
+    const onHome = await state();
+    expect(Object.keys(onHome)).toEqual(['id']);
+
+    await page.getByTestId('flickvane_bar_menu').click();
+    await page.getByTestId('navigation_drawer').waitFor();
+    // The layer's entry is a copy of its page's: the same page to the router.
+    expect((await state()).id).toBe(onHome.id);
+    await page.goBack();
+    await page.getByTestId('navigation_drawer').waitFor({ state: 'detached' });
+    expect((await state()).id).toBe(onHome.id);
+
+    // The drawer stays open beneath the favourites, as the test above shows.
+    await page.getByTestId('flickvane_bar_menu').click();
+    await row(page, english.favoriteMovies).click();
+    await page.getByTestId('favorite_screen').waitFor();
+    const onFavourites = await state();
+    expect(Object.keys(onFavourites)).toEqual(['id']);
+    expect(onFavourites.id).not.toBe(onHome.id);
+  });
 });

@@ -183,6 +183,17 @@ test.describe('every window size', () => {
       await page.getByTestId('drawer_about').click();
       await page.getByTestId('app_dialog').waitFor();
       await look('about');
+      await page.getByTestId('about_dialog_licences').click();
+      await page.getByTestId('licence_notice_header').first().click();
+      await page.getByTestId('licence_notice_text').waitFor();
+      await look('licences');
+      found.licencesReach = await unreachableControls(page, [
+        'licence_list_back',
+        'licence_filter',
+        'licence_notice_header',
+      ]);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('licence_list').waitFor({ state: 'detached' });
       await page.keyboard.press('Escape');
       await page.getByTestId('app_dialog').waitFor({ state: 'detached' });
       await page.getByTestId('flickvane_bar_menu').click();
@@ -223,6 +234,8 @@ test.describe('every window size', () => {
         home: [],
         drawer: [],
         about: [],
+        licences: [],
+        licencesReach: [],
         // Drawn 40 apart, the stars are 40 across; 44 high.
         feedback: [1, 2, 3, 4, 5].map((n) => `feedback_rating_${n} 40x44`),
         search: [],

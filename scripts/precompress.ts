@@ -6,7 +6,18 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { ENCODINGS } from './web_host_rules';
 
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.ico', '.map']);
+// `.notices`: the licence list's JSON, an asset of its own (metro.config.js).
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.notices',
+  '.svg',
+  '.ttf',
+  '.ico',
+  '.map',
+]);
 // A variant must save at least this share of the bytes to be worth a second file.
 const WORTHWHILE = 0.9;
 

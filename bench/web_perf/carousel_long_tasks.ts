@@ -1,20 +1,19 @@
-// Long tasks (over 50 ms) on the page's main thread during ten touch swipes of the carousel.
+// Frames and long tasks (over 50 ms) on the page's main thread during ten touch swipes of the
+// carousel.
 import type { Page } from 'playwright-core';
+
+import { startFrames, stopFrames } from './frame_recorder';
 
 export interface SwipeReport {
   readonly swipes: number;
   /** Durations of the long tasks seen while swiping, in milliseconds. */
   readonly longTasks: readonly number[];
+  /** Time between consecutive frames from the first touch to the last snap, in milliseconds. */
+  readonly frames: readonly number[];
   /** From the end of each touch until the title showed the next film, in milliseconds. */
   readonly titleDelays: readonly number[];
   /** Swipes that left the carousel where it was, each made again. */
   readonly dropped: number;
-}
-
-declare global {
-  interface Window {
-    __longTasks?: number[];
-  }
 }
 
 const titleOf = (page: Page) => page.getByTestId('movie_title').textContent();
@@ -63,12 +62,7 @@ async function titleChanged(page: Page, previous: string | null): Promise<boolea
  * gesture, which is then counted and made again rather than ending the run.
  */
 export async function measureCarouselSwipes(page: Page, count = 10): Promise<SwipeReport> {
-  await page.evaluate(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks!.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
+  await startFrames(page);
   const titleDelays: number[] = [];
   let dropped = 0;
   for (let swipe = 0; swipe < count; swipe += 1) {
@@ -86,6 +80,6 @@ export async function measureCarouselSwipes(page: Page, count = 10): Promise<Swi
       return Math.abs(list.scrollLeft - page * extent) < 1;
     }, swipe + 1);
   }
-  const longTasks = await page.evaluate(() => window.__longTasks ?? []);
-  return { swipes: count, longTasks, titleDelays, dropped };
+  const { frames, longTasks } = await stopFrames(page);
+  return { swipes: count, longTasks, frames, titleDelays, dropped };
 }

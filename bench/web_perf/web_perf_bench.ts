@@ -1,6 +1,6 @@
 // The web export: its start on a slow phone and network against a blank expo-router app and a
-// hand-written floor page, long tasks while swiping the carousel, and the bundle size against the
-// blank app. Prints its figures; asserts nothing.
+// hand-written floor page, the frames of the carousel's swipes and of a favourites fling
+// (list_bench.ts), and the bundle size against the blank app. Prints its figures; asserts nothing.
 import { execFile } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import type { Server } from 'node:http';
@@ -16,16 +16,13 @@ import { findChromium } from '../../e2e/support/chromium';
 import { serveWeb } from '../../scripts/serve_web';
 import { benchPort } from '../bench_ports';
 import { buildBlankRouterApp, measureExport } from './bundle_size';
-import { measureCarouselSwipes, type SwipeReport } from './carousel_long_tasks';
 import { writeFloorPage } from './floor_page';
 import { LIGHTHOUSE, lighthouseMedian, type LighthouseScore } from './lighthouse';
+import { runListBench } from './list_bench';
 import { measureStart, recordFloorPlan, type StartRun, type StartTargets } from './throttled_start';
 
 const run = promisify(execFile);
 const repo = join(__dirname, '../..');
-const PHONE = { viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75 } as const;
-// CPU slow-downs the swipes run at: this machine as it is, and roughly a mid-range phone.
-const CPU_RATES = [1, 4] as const;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
@@ -40,39 +37,6 @@ const START_RUNS = 5;
 
 const closeServer = (server: Server) =>
   new Promise<void>((resolve) => server.close(() => resolve()));
-
-async function swipeAt(baseUrl: string, cpuRate: number): Promise<SwipeReport> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu'],
-  });
-  try {
-    const context = await browser.newContext({ ...PHONE, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    await page.goto(`${baseUrl}/home`);
-    await page.getByTestId('movie_title').waitFor({ timeout: 60_000 });
-    await page.locator('[data-testid^="movie_tab_card_"]').first().waitFor({ timeout: 60_000 });
-    return await measureCarouselSwipes(page);
-  } finally {
-    await browser.close();
-  }
-}
-
-function printSwipes(cpuRate: number, report: SwipeReport): void {
-  // The observer reports only tasks over 50 ms.
-  const longest = report.longTasks.length
-    ? `, longest ${Math.max(...report.longTasks).toFixed(0)} ms`
-    : '';
-  const delays = [...report.titleDelays].sort((a, b) => a - b);
-  const dropped = report.dropped ? ` (${report.dropped} dropped and made again)` : '';
-  console.log(
-    `web_perf carousel (CPU x${cpuRate}): ${report.swipes} swipes${dropped}, ` +
-      `${report.longTasks.length} long tasks over 50 ms${longest}, ` +
-      `title after release: median ${delays[delays.length >> 1]} ms, max ${delays.at(-1)} ms`,
-  );
-}
 
 async function launch() {
   return chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
@@ -213,7 +177,7 @@ export async function runWebPerfBench(): Promise<void> {
       console.log(`  blank expo-router app: ${line(audits[1])}`);
     }
 
-    for (const rate of CPU_RATES) printSwipes(rate, await swipeAt(baseUrl, rate));
+    await runListBench(baseUrl);
 
     const app = await measureExport(dist);
     const blankSize = await measureExport(blank.dist);

@@ -5,9 +5,16 @@ import { MovieTable } from '../tables/movie_table';
 import { MovieTableAdapter } from '../tables/movie_table_adapter';
 import { FaultyFileSystem, InjectedFault } from '../test_support/faulty_file_system';
 import { frame, intKey, textKey, u32 } from '../test_support/frames';
-import { BOX, fileState, openBox, openCut, reference, writeData } from '../test_support/stores';
+import {
+  BOX,
+  fileState,
+  newStore,
+  openBox,
+  openCut,
+  reference,
+  writeData,
+} from '../test_support/stores';
 import { TempDirectories } from '../test_support/temp_directory';
-import { BoxStore } from './box_store';
 import { NATIVE_CRC_MIN_BYTES } from './crc32';
 
 const directories = new TempDirectories();
@@ -99,10 +106,7 @@ describe('a native CRC-32', () => {
   const long = 'x'.repeat(NATIVE_CRC_MIN_BYTES);
 
   function storeWith(directory: string, options: { crc32?: (data: Uint8Array) => number }) {
-    const store = new BoxStore();
-    store.init(directory, new NodeFileSystem(), options);
-    store.registerCodec(new MovieTableAdapter());
-    return store;
+    return newStore(directory, new NodeFileSystem(), options);
   }
 
   it('from the options checks and writes long frames, and the JS one short frames', async () => {
@@ -133,8 +137,7 @@ describe('a native CRC-32', () => {
     class WithCrc extends NodeFileSystem {
       readonly crc32 = native;
     }
-    const store = new BoxStore();
-    store.init(directory, new WithCrc());
+    const store = newStore(directory, new WithCrc());
     const box = await store.open(BOX);
     await box.put('long', long);
     expect(native).toHaveBeenCalledTimes(1);

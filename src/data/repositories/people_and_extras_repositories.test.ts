@@ -1,4 +1,4 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,10 +11,8 @@ import {
 } from '@/test_support/demo_catalogue';
 
 import { DEMO_API_KEY } from '../../common/demo_defaults';
-import { NodeFileSystem } from '../../common/platform/node_file_system';
 import { AppErrorType } from '../../domain/entities/app_error';
 import type { Result } from '../../domain/entities/result';
-import { BoxStore } from '../box_store/box_store';
 import { MovieExtrasRemoteDataSourceImpl } from '../data_sources/movie_extras_remote_data_source';
 import { PersonRemoteDataSourceImpl } from '../data_sources/person_remote_data_source';
 import { RegionLocalDataSourceImpl } from '../data_sources/region_local_data_source';
@@ -24,6 +22,8 @@ import {
   type ScriptedServer,
   startScriptedServer,
 } from '../test_support/scripted_server';
+import { newStore } from '../test_support/stores';
+import { removeDirectory } from '../test_support/temp_directory';
 import { MovieExtrasRepositoryImpl } from './movie_extras_repository_impl';
 import { PersonRepositoryImpl } from './person_repository_impl';
 import { RegionRepositoryImpl } from './region_repository_impl';
@@ -154,25 +154,13 @@ describe('MovieExtrasRepositoryImpl', () => {
 
 describe('RegionRepositoryImpl', () => {
   let directory: string;
-  let stores: BoxStore[];
   beforeEach(async () => {
     directory = await mkdtemp(join(tmpdir(), 'flickvane-region-'));
-    stores = [];
   });
-  afterEach(async () => {
-    for (const store of stores) {
-      await store
-        .open('languageBox')
-        .then((box) => box.close())
-        .catch(() => {});
-    }
-    await rm(directory, { recursive: true, force: true, maxRetries: 5 });
-  });
+  afterEach(() => removeDirectory(directory, { maxRetries: 5 }));
 
   const repositoryIn = (path: string) => {
-    const store = new BoxStore();
-    store.init(path, new NodeFileSystem());
-    stores.push(store);
+    const store = newStore(path);
     return {
       store,
       repository: new RegionRepositoryImpl({

@@ -1,4 +1,4 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,13 +10,12 @@ import {
 } from '@/test_support/demo_catalogue';
 
 import { DEMO_API_KEY } from '../../common/demo_defaults';
-import { NodeFileSystem } from '../../common/platform/node_file_system';
 import { MemorySecretCipher } from '../../common/platform/secret_cipher_memory';
 import { AppErrorType } from '../../domain/entities/app_error';
 import { LoginRequestParams } from '../../domain/entities/login_request_params';
 import { MovieEntity } from '../../domain/entities/movie_entity';
 import type { Result } from '../../domain/entities/result';
-import { BoxStore } from '../box_store/box_store';
+import type { BoxStore } from '../box_store/box_store';
 import { ApiClient } from '../core/api_client';
 import { FetchHttpClient } from '../core/http_client';
 import { AuthenticationLocalDataSourceImpl } from '../data_sources/authentication_local_data_source';
@@ -25,12 +24,13 @@ import { LanguageLocalDataSourceImpl } from '../data_sources/language_local_data
 import { MovieLocalDataSourceImpl } from '../data_sources/movie_local_data_source';
 import { MovieRemoteDataSourceImpl } from '../data_sources/movie_remote_data_source';
 import { MovieTable } from '../tables/movie_table';
-import { MovieTableAdapter } from '../tables/movie_table_adapter';
 import {
   jsonReply,
   type ScriptedServer,
   startScriptedServer,
 } from '../test_support/scripted_server';
+import { newStore } from '../test_support/stores';
+import { removeDirectory } from '../test_support/temp_directory';
 import { AppRepositoryImpl } from './app_repository_impl';
 import { AuthenticationRepositoryImpl } from './authentication_repository_impl';
 import { MovieRepositoryImpl } from './movie_repository_impl';
@@ -69,10 +69,7 @@ const apiClientAt = (origin: string, apiKey = DEMO_API_KEY) =>
   });
 
 async function boxStoreIn(directory: string): Promise<BoxStore> {
-  const store = new BoxStore();
-  store.init(directory, new NodeFileSystem());
-  store.registerCodec(new MovieTableAdapter());
-  return store;
+  return newStore(directory);
 }
 
 let catalogue: DemoCatalogue;
@@ -92,7 +89,7 @@ beforeEach(async () => {
 afterEach(async () => {
   logSpy.mockRestore();
   // A sign-out compacts its store in the background; retried while that still writes.
-  await rm(directory, { recursive: true, force: true, maxRetries: 5 });
+  await removeDirectory(directory, { maxRetries: 5 });
 });
 
 function movieRepositoryAt(origin: string, store: BoxStore) {

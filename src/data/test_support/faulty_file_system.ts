@@ -1,5 +1,6 @@
 // A file-system port that fails on its nth call, to interrupt appends and compactions.
 import type { FileLock, FileSystem, WritableFile } from '../../common/platform/file_system';
+import { closeBeforeRemoval } from './temp_directory';
 
 export class InjectedFault extends Error {
   constructor(readonly call: string) {
@@ -25,6 +26,7 @@ export class FaultyFileSystem implements FileSystem {
   private readonly openFiles = new Set<WritableFile>();
   private rule: FaultRule | undefined;
   private crashed = false;
+  private shutDownOnRemoval = false;
   /** Calls seen since the last `arm`, by name. */
   readonly calls: string[] = [];
   /** The calls that were made to fail. */
@@ -69,6 +71,7 @@ export class FaultyFileSystem implements FileSystem {
   }
 
   async openForWriting(path: string, options?: { truncate?: boolean }): Promise<WritableFile> {
+    this.holdIn(path);
     const file = await this.call(
       'openForWriting',
       () => this.inner.openForWriting(path, options),
@@ -103,6 +106,7 @@ export class FaultyFileSystem implements FileSystem {
   }
 
   async lock(path: string): Promise<FileLock> {
+    this.holdIn(path);
     const lock = await this.inner.lock(path);
     this.locks.push(lock);
     return {
@@ -112,6 +116,13 @@ export class FaultyFileSystem implements FileSystem {
         await lock.release();
       },
     };
+  }
+
+  /** A store's closing fails once crashed: what it leaves open is closed with its directory. */
+  private holdIn(path: string): void {
+    if (this.shutDownOnRemoval) return;
+    this.shutDownOnRemoval = true;
+    closeBeforeRemoval(path, () => this.shutDown());
   }
 
   private async call<T>(

@@ -1,12 +1,13 @@
 // Real stores on temporary directories for the local data source tests.
-import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { mkdtemp, readFile, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { FileSystem, WritableFile } from '../../common/platform/file_system';
 import { NodeFileSystem } from '../../common/platform/node_file_system';
-import { BoxStore } from '../box_store/box_store';
-import { MovieTableAdapter } from '../tables/movie_table_adapter';
+import type { BoxStore } from '../box_store/box_store';
+import { newStore } from './stores';
+import { removeDirectory } from './temp_directory';
 
 /**
  * Node's file system whose next `failWrites` writes fail, and which while `diskFull` creates
@@ -45,6 +46,7 @@ export interface StoreDirectory {
   openStore(fileSystem?: FileSystem): BoxStore;
   fileBytes(name: string): Promise<Buffer>;
   fileSize(name: string): Promise<number>;
+  /** Closes the stores opened on it, then removes it. */
   remove(): Promise<void>;
 }
 
@@ -52,15 +54,10 @@ export async function makeStoreDirectory(): Promise<StoreDirectory> {
   const path = await mkdtemp(join(tmpdir(), 'flickvane-local-'));
   return {
     path,
-    openStore(fileSystem = new NodeFileSystem()) {
-      const boxStore = new BoxStore();
-      boxStore.init(path, fileSystem);
-      boxStore.registerCodec(new MovieTableAdapter());
-      return boxStore;
-    },
+    openStore: (fileSystem) => newStore(path, fileSystem),
     fileBytes: (name) => readFile(join(path, name)),
     fileSize: async (name) => (await stat(join(path, name))).size,
-    remove: () => rm(path, { recursive: true, force: true }),
+    remove: () => removeDirectory(path),
   };
 }
 

@@ -8,9 +8,11 @@ import { BoxStore } from '../box_store/box_store';
 import type { NativeCrc32 } from '../box_store/crc32';
 import { MovieTableAdapter } from '../tables/movie_table_adapter';
 import { readReferenceFile, type ReferenceFile, referenceState } from './reference_reader';
+import { closeBeforeRemoval } from './temp_directory';
 
 export const BOX = 'testbox';
 
+/** A store on `directory`, closed when the directory is removed (`removeDirectory`). */
 export function newStore(
   directory: string,
   fileSystem: FileSystem = new NodeFileSystem(),
@@ -19,6 +21,7 @@ export function newStore(
   const store = new BoxStore();
   store.init(directory, fileSystem, options);
   store.registerCodec(new MovieTableAdapter());
+  closeBeforeRemoval(directory, () => store.closeAll());
   return store;
 }
 

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { FlatList, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, type ListRenderItemInfo, View } from 'react-native';
 
 import { w } from '@/common/screenutil/scaled_sizes';
 import { ScreenUtil } from '@/common/screenutil/screen_util';
@@ -33,6 +33,28 @@ export function FavoriteMovieGridView({
   // Until the grid is laid out, assume it spans the app's area.
   const [width, setWidth] = useState<number | null>(null);
   const cellWidth = ((width ?? windowWidth - 2 * inset) - gap) / columns;
+  const cellHeight = cellWidth / cellAspectRatio;
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<MovieEntity>) => (
+      <FavoriteCell
+        movie={item}
+        width={cellWidth}
+        height={cellHeight}
+        onMovieSelected={onMovieSelected}
+        onDelete={onDelete}
+      />
+    ),
+    [cellWidth, cellHeight, onMovieSelected, onDelete],
+  );
+  // Every row is one cell high: the list places rows without measuring them.
+  const getItemLayout = useCallback(
+    (_: ArrayLike<MovieEntity> | null | undefined, row: number) => ({
+      length: cellHeight,
+      offset: cellHeight * row,
+      index: row,
+    }),
+    [cellHeight],
+  );
   return (
     <FlatList
       testID="favorite_movie_grid"
@@ -46,18 +68,36 @@ export function FavoriteMovieGridView({
       }}
       columnWrapperStyle={{ gap }}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width - 2 * inset)}
-      renderItem={({ item }) => (
-        <View
-          testID="favorite_movie_cell"
-          style={{ width: cellWidth, height: cellWidth / cellAspectRatio }}
-        >
-          <FavoriteMovieCardWidget
-            movie={item}
-            onPressed={() => onMovieSelected(item)}
-            onDelete={() => onDelete(item)}
-          />
-        </View>
-      )}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      windowSize={5}
     />
   );
 }
+
+interface FavoriteCellProps {
+  readonly movie: MovieEntity;
+  readonly width: number;
+  readonly height: number;
+  readonly onMovieSelected: (movie: MovieEntity) => void;
+  readonly onDelete: (movie: MovieEntity) => void;
+}
+
+// Drawn again only when its own film or size changes, not at each step of the list's window.
+const FavoriteCell = memo(function FavoriteCell({
+  movie,
+  width,
+  height,
+  onMovieSelected,
+  onDelete,
+}: FavoriteCellProps) {
+  return (
+    <View testID="favorite_movie_cell" style={{ width, height }}>
+      <FavoriteMovieCardWidget
+        movie={movie}
+        onPressed={() => onMovieSelected(movie)}
+        onDelete={() => onDelete(movie)}
+      />
+    </View>
+  );
+});

@@ -1,6 +1,6 @@
 // The open layers' entries in the browser's history (the web only), over the router's.
 //
-// What this relies on of the router (expo-router's web history; router_history.test.ts pins it):
+// What this relies on of the router (expo-router's web history; e2e/layers_back.test.ts pins it):
 // it tells its entries apart by the `id` in their state, so a step between two entries of one id
 // leaves it on that page; and it rewrites only the entry it stands on, keeping that `id` and
 // dropping every other field. So a layer's entry is a copy of its page's state, where the router

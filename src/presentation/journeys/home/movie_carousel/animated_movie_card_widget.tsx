@@ -1,10 +1,10 @@
-import { memo, useMemo } from 'react';
+import { memo, type RefObject, useEffect, useMemo, useRef } from 'react';
 import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { w } from '@/common/screenutil/scaled_sizes';
 import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 
-import { cardHeightCurve, cardHeightFactor } from './card_scale';
+import { cardHeightCurve, cardHeightFactor, curveAt } from './card_scale';
 import { MovieCardWidget } from './movie_card_widget';
 
 /** The carousel's scroll position, shared by its cards. */
@@ -13,6 +13,8 @@ export interface PageController {
   readonly offset: Animated.Value;
   /** The width of one page; null until the view has been laid out. */
   readonly pageExtent: number | null;
+  /** The offset's value now. */
+  readonly offsetNow: () => number;
 }
 
 export interface AnimatedMovieCardWidgetProps {
@@ -28,9 +30,8 @@ export interface AnimatedMovieCardWidgetProps {
 type Length = number | Animated.AnimatedInterpolation<number>;
 
 // Own compositor layers on the web, so moving a clip or the shadow repaints nothing.
-const composited = (Platform.OS === 'web'
-  ? { willChange: 'transform' }
-  : {}) as unknown as ViewStyle;
+const isWeb = Platform.OS === 'web';
+const composited = (isWeb ? { willChange: 'transform' } : {}) as unknown as ViewStyle;
 
 // Every moving part is a linear function of the visible height h, from h = 0 to h = full.
 function along(height: Length, full: number, atZero: number, atFull: number): Length {
@@ -48,30 +49,30 @@ export const AnimatedMovieCardWidget = memo(function AnimatedMovieCardWidget({
   movieId,
   posterPath,
   title,
-  pageController: { offset, pageExtent },
+  pageController: { offset, pageExtent, offsetNow },
   fullHeight,
 }: AnimatedMovieCardWidgetProps) {
   useScreenUtil();
   const width = w(230);
   const radius = w(16);
+  const shadowRef = useRef<View>(null);
+  const boxRef = useRef<View>(null);
+  const contentRef = useRef<View>(null);
 
+  const curve = useMemo(
+    () => (pageExtent === null ? null : cardHeightCurve(index, pageExtent, fullHeight)),
+    [pageExtent, fullHeight, index],
+  );
   const moves = useMemo(() => {
-    const height: Length =
-      pageExtent === null
-        ? fullHeight * cardHeightFactor(null, index)
-        : offset.interpolate({
-            ...cardHeightCurve(index, pageExtent, fullHeight),
-            extrapolate: 'clamp',
-          });
-    return {
-      // The lower clip's bottom edge sits at h; the upper one keeps its top edge at 0.
-      clip: along(height, fullHeight, -fullHeight, 0),
-      // The poster stays centred in the box, as a covering image would.
-      content: along(height, fullHeight, fullHeight / 2, 0),
-      shadowScale: along(height, fullHeight, 0, 1),
-      shadowShift: along(height, fullHeight, -fullHeight / 2, 0),
-    };
-  }, [offset, pageExtent, fullHeight, index]);
+    let height: Length;
+    if (curve === null) height = fullHeight * cardHeightFactor(null, index);
+    // The web's animated views draw again at every scroll step; there the card moves its own
+    // elements once a frame (useWebMoves), from plain numbers.
+    else if (isWeb) height = curveAt(curve, offsetNow());
+    else height = offset.interpolate({ ...curve, extrapolate: 'clamp' });
+    return movesFor(height, fullHeight);
+  }, [offset, offsetNow, curve, fullHeight, index]);
+  useWebMoves(offset, curve, fullHeight, { shadowRef, boxRef, contentRef });
 
   const card = useMemo(
     () => (
@@ -90,6 +91,7 @@ export const AnimatedMovieCardWidget = memo(function AnimatedMovieCardWidget({
   return (
     <View style={[styles.page, { height: fullHeight }]}>
       <Animated.View
+        ref={shadowRef}
         style={[
           styles.shadow,
           composited,
@@ -99,10 +101,12 @@ export const AnimatedMovieCardWidget = memo(function AnimatedMovieCardWidget({
       />
       <View testID={`animated_movie_card_${index}`} style={[styles.clip, box]}>
         <Animated.View
+          ref={boxRef}
           testID={`animated_movie_card_box_${index}`}
           style={[styles.clip, composited, box, { transform: [{ translateY: moves.clip }] }]}
         >
           <Animated.View
+            ref={contentRef}
             testID={`animated_movie_card_content_${index}`}
             style={[composited, { transform: [{ translateY: moves.content }] }]}
           >
@@ -113,6 +117,59 @@ export const AnimatedMovieCardWidget = memo(function AnimatedMovieCardWidget({
     </View>
   );
 });
+
+function movesFor(height: Length, fullHeight: number) {
+  return {
+    // The lower clip's bottom edge sits at h; the upper one keeps its top edge at 0.
+    clip: along(height, fullHeight, -fullHeight, 0),
+    // The poster stays centred in the box, as a covering image would.
+    content: along(height, fullHeight, fullHeight / 2, 0),
+    shadowScale: along(height, fullHeight, 0, 1),
+    shadowShift: along(height, fullHeight, -fullHeight / 2, 0),
+  };
+}
+
+interface MovingParts {
+  readonly shadowRef: RefObject<View | null>;
+  readonly boxRef: RefObject<View | null>;
+  readonly contentRef: RefObject<View | null>;
+}
+
+/** On the web, writes the card's transforms to its elements once a frame while the offset moves. */
+function useWebMoves(
+  offset: Animated.Value,
+  curve: ReturnType<typeof cardHeightCurve> | null,
+  fullHeight: number,
+  { shadowRef, boxRef, contentRef }: MovingParts,
+): void {
+  useEffect(() => {
+    if (!isWeb || curve === null) return;
+    let latest = 0;
+    let frame: number | null = null;
+    const styleOf = (ref: RefObject<View | null>) =>
+      (ref.current as unknown as HTMLElement | null)?.style;
+    const apply = () => {
+      frame = null;
+      const moves = movesFor(curveAt(curve, latest), fullHeight) as Record<string, number>;
+      const shadow = styleOf(shadowRef);
+      const box = styleOf(boxRef);
+      const content = styleOf(contentRef);
+      if (shadow) {
+        shadow.transform = `translateY(${moves.shadowShift}px) scaleY(${moves.shadowScale})`;
+      }
+      if (box) box.transform = `translateY(${moves.clip}px)`;
+      if (content) content.transform = `translateY(${moves.content}px)`;
+    };
+    const id = offset.addListener(({ value }) => {
+      latest = value;
+      frame ??= requestAnimationFrame(apply);
+    });
+    return () => {
+      offset.removeListener(id);
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [offset, curve, fullHeight, shadowRef, boxRef, contentRef]);
+}
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', justifyContent: 'flex-start' },

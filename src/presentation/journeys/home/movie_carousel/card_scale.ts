@@ -47,3 +47,15 @@ export function cardHeightCurve(index: number, pageExtent: number, fullHeight: n
     outputRange: points.map((point) => point.height),
   };
 }
+
+/** The curve's value at `offset`, linear between its points and held beyond its ends. */
+export function curveAt({ inputRange, outputRange }: Curve, offset: number): number {
+  const last = inputRange.length - 1;
+  if (offset <= inputRange[0]) return outputRange[0];
+  if (offset >= inputRange[last]) return outputRange[last];
+  let i = 1;
+  while (inputRange[i] < offset) i += 1;
+  const [x0, x1] = [inputRange[i - 1], inputRange[i]];
+  const [y0, y1] = [outputRange[i - 1], outputRange[i]];
+  return x1 === x0 ? y1 : y0 + ((y1 - y0) * (offset - x0)) / (x1 - x0);
+}

@@ -7,7 +7,7 @@ import { movie } from '@/presentation/test_support/cubits';
 import { InApp, initScreen } from '@/presentation/test_support/journeys';
 
 import { AnimatedMovieCardWidget } from './animated_movie_card_widget';
-import { cardHeightCurve, cardScaleValue } from './card_scale';
+import { cardHeightCurve, cardScaleValue, curveAt } from './card_scale';
 import { MoviePageView } from './movie_page_view';
 
 jest.mock('@/common/settings', () => ({
@@ -71,6 +71,25 @@ describe('card scale', () => {
     expect(curve.outputRange[0]).toBe(0);
     expect(curve.outputRange.at(-1)).toBe(0);
   });
+
+  it.each([0, 1, 7])(
+    'reads the curve of card %p as the phones interpolate it, held beyond its ends',
+    (index) => {
+      const extent = 290;
+      const curve = cardHeightCurve(index, extent, 300);
+      const [first, last] = [curve.inputRange[0], curve.inputRange.at(-1)!];
+      for (let x = first; x <= last; x += 7.3) {
+        expect(curveAt(curve, x)).toBeCloseTo(interpolate(curve, x), 9);
+      }
+      for (const [x, expected] of [
+        [first - 500, curve.outputRange[0]],
+        [last + 500, curve.outputRange.at(-1)!],
+        [index * extent, 300],
+      ]) {
+        expect(curveAt(curve, x)).toBeCloseTo(expected, 9);
+      }
+    },
+  );
 });
 
 describe('AnimatedMovieCardWidget', () => {
@@ -81,7 +100,7 @@ describe('AnimatedMovieCardWidget', () => {
         movieId={8}
         posterPath="/p8.jpg"
         title="Film 8"
-        pageController={{ offset, pageExtent: 100 }}
+        pageController={{ offset, pageExtent: 100, offsetNow: () => 0 }}
         fullHeight={fullHeight()}
       />,
     );

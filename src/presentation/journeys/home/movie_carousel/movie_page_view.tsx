@@ -51,8 +51,14 @@ export function MoviePageView({ movies, initialPage, onPageChanged }: MoviePageV
     [offset],
   );
 
+  // The offset's last value, for cards that read it rather than follow it.
+  const offsetValue = useRef(0);
+  useEffect(() => {
+    const id = offset.addListener(({ value }) => (offsetValue.current = value));
+    return () => offset.removeListener(id);
+  }, [offset]);
   const pageController = useMemo<PageController>(
-    () => ({ offset, pageExtent }),
+    () => ({ offset, pageExtent, offsetNow: () => offsetValue.current }),
     [offset, pageExtent],
   );
 
