@@ -130,8 +130,15 @@ export async function measureStart(
     await page.goto(url, { waitUntil: 'commit' });
     const firstScreen = await paintedAt(page, targets.firstScreen);
     const firstScreenTransfer = await transfer(page);
+    // Reported a little after the paint itself.
     const firstPaint = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      () =>
+        new Promise<number>((resolve) =>
+          new PerformanceObserver((list) => {
+            const [entry] = list.getEntriesByName('first-contentful-paint');
+            if (entry) resolve(entry.startTime);
+          }).observe({ type: 'paint', buffered: true }),
+        ),
     );
     if (!targets.poster || !targets.film || !targets.detailPoster) {
       return { firstPaint, firstScreen, firstScreenTransfer };
@@ -162,6 +169,12 @@ export async function measureStart(
   }
 }
 
+export interface WarmRun {
+  readonly firstScreen: number;
+  /** The files asked of the network (not answered by the HTTP cache) before the first screen. */
+  readonly fromNetwork: readonly string[];
+}
+
 /**
  * A second visit with only the HTTP cache of the first (no service worker): navigation to the
  * first screen painted. The first visit, unthrottled, stays until the network is quiet, so that
@@ -171,7 +184,7 @@ export async function measureWarmStart(
   browser: Browser,
   url: string,
   firstScreenSelector: string,
-): Promise<number> {
+): Promise<WarmRun> {
   const context = await newPhoneContext(browser, 'block');
   try {
     const first = await context.newPage();
@@ -179,9 +192,19 @@ export async function measureWarmStart(
     await first.locator(firstScreenSelector).first().waitFor({ timeout: TIMEOUT_MS });
     await first.waitForLoadState('networkidle');
     await first.close();
-    const { page } = await slowPhonePage(context);
+    const { page, cdp } = await slowPhonePage(context);
+    const fromNetwork: string[] = [];
+    cdp.on('Network.responseReceived', ({ response }) => {
+      if (
+        !response.fromDiskCache &&
+        !response.fromPrefetchCache &&
+        !response.url.startsWith('data:')
+      )
+        fromNetwork.push(new URL(response.url).pathname);
+    });
     await page.goto(url, { waitUntil: 'commit' });
-    return await paintedAt(page, firstScreenSelector);
+    const firstScreen = await paintedAt(page, firstScreenSelector);
+    return { firstScreen, fromNetwork: [...fromNetwork] };
   } finally {
     await context.close();
   }

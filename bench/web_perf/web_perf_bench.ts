@@ -29,6 +29,7 @@ import {
   type StartRun,
   type StartTargets,
   type TapTargets,
+  type WarmRun,
 } from './throttled_start';
 
 const run = promisify(execFile);
@@ -197,7 +198,7 @@ function printWorker(app: StartRun[]): void {
 }
 
 async function warmRuns(pages: readonly { url: string; firstScreen: string }[]) {
-  const runs: number[][] = pages.map(() => []);
+  const runs: WarmRun[][] = pages.map(() => []);
   for (let i = 0; i < START_RUNS; i += 1) {
     for (const [index, { url, firstScreen }] of pages.entries()) {
       const browser = await launch();
@@ -208,7 +209,10 @@ async function warmRuns(pages: readonly { url: string; firstScreen: string }[]) 
       }
     }
   }
-  return runs.map(median);
+  return runs.map((list) => ({
+    firstScreen: median(list.map((run) => run.firstScreen)),
+    fromNetwork: [...new Set(list.flatMap((run) => run.fromNetwork))].sort(),
+  }));
 }
 
 function printLighthouse(app: LighthouseRuns, blank: LighthouseRuns): void {
@@ -310,9 +314,15 @@ export async function runWebPerfBench(): Promise<void> {
       ]);
       console.log(
         `web_perf second visit, HTTP cache only (no service worker; CPU x4, ${NETWORK}, median ` +
-          `of ${START_RUNS}), navigation to first screen painted: app ${seconds(appWarm)}, ` +
-          `blank expo-router app ${seconds(blankWarm)}; ratio ${ratio(appWarm, blankWarm)} ` +
-          `(target <= 1.1)`,
+          `of ${START_RUNS}), navigation to first screen painted: app ` +
+          `${seconds(appWarm.firstScreen)}, blank expo-router app ` +
+          `${seconds(blankWarm.firstScreen)}; ratio ` +
+          `${ratio(appWarm.firstScreen, blankWarm.firstScreen)} (target <= 1.1)`,
+      );
+      const asked = (run: typeof appWarm) => run.fromNetwork.join(', ') || 'nothing';
+      console.log(
+        `  asked of the network before the first screen: app ${asked(appWarm)}; blank ` +
+          `${asked(blankWarm)}`,
       );
     }
     // BENCH_LIGHTHOUSE=0 leaves the audits out (about four minutes).
