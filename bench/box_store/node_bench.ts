@@ -284,3 +284,10 @@ export async function runBoxStoreNodeBench(): Promise<void> {
     rmSync(root, { recursive: true, force: true });
   }
 }
+
+if (require.main === module) {
+  runBoxStoreNodeBench().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

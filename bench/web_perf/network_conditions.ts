@@ -150,8 +150,12 @@ export async function throttledPage(
   return { page, cdp, workerRequests };
 }
 
-/** Network bytes and requests of `requests`, all of them and those ended by `before`. */
-export function workerTraffic(requests: readonly WorkerRequest[], before: number) {
+/**
+ * Network bytes and requests of those of `requests` to `origin` (the worker's precache; film
+ * images come from elsewhere), all of them and those ended by `before`.
+ */
+export function workerTraffic(requests: readonly WorkerRequest[], origin: string, before: number) {
+  requests = requests.filter((request) => new URL(request.url).origin === origin);
   const fromNetwork = requests.filter((request) => !request.fromCache && !request.failed);
   const ended = fromNetwork.filter((request) => (request.finishedAt ?? Infinity) <= before);
   const sum = (list: readonly WorkerRequest[]) => list.reduce((total, r) => total + r.bytes, 0);

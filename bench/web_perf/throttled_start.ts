@@ -101,10 +101,13 @@ export interface StartRun {
 
 export interface WorkerRun {
   readonly requests: readonly WorkerRequest[];
-  /** Wall-clock milliseconds when the first carousel poster was painted. */
+  /** Wall-clock milliseconds when the first carousel poster, then the detail poster, painted. */
   readonly posterAt: number;
+  readonly detailPosterAt: number;
   /** From the guest tap until the worker had taken the page. */
   readonly inChargeAfter: number;
+  /** The worker's own script: bytes received, and milliseconds until its reply began. */
+  readonly script?: { readonly bytes: number; readonly repliedAfter: number };
 }
 
 /** The selectors that end each measure on one page kind. */
@@ -126,6 +129,15 @@ export async function measureStart(
 ): Promise<StartRun> {
   const context = await newPhoneContext(browser);
   const { page, workerRequests } = await slowPhonePage(context);
+  // The browser fetches the worker's script before the worker's target exists.
+  let script: Promise<WorkerRun['script']> | undefined;
+  context.on('requestfinished', (request) => {
+    if (!request.serviceWorker() || !request.url().endsWith('/service-worker.js')) return;
+    script = request.sizes().then((sizes) => ({
+      bytes: sizes.responseBodySize + sizes.responseHeadersSize,
+      repliedAfter: request.timing().responseStart,
+    }));
+  });
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const firstScreen = await paintedAt(page, targets.firstScreen);
@@ -148,7 +160,8 @@ export async function measureStart(
     const posterPainted = await paintedAt(page, targets.poster);
     const guestTap = posterPainted - guestTapAt;
     await page.locator(targets.film).first().click();
-    const filmTap = (await paintedAt(page, targets.detailPoster)) - (await tapAt(page));
+    const detailPainted = await paintedAt(page, targets.detailPoster);
+    const filmTap = detailPainted - (await tapAt(page));
     const allFonts = (await transfer(page)).fonts;
     let worker: WorkerRun | undefined;
     if (targets.serviceWorker) {
@@ -160,7 +173,9 @@ export async function measureStart(
       worker = {
         requests: [...workerRequests],
         posterAt: await wallClock(page, posterPainted),
+        detailPosterAt: await wallClock(page, detailPainted),
         inChargeAfter,
+        script: await script,
       };
     }
     return { firstPaint, firstScreen, firstScreenTransfer, guestTap, filmTap, allFonts, worker };

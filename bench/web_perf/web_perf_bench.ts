@@ -177,23 +177,32 @@ function printStart(app: StartRun[], blank: StartRun[], floor: StartRun[]): void
   );
 }
 
-function printWorker(app: StartRun[]): void {
+function printWorker(app: StartRun[], origin: string): void {
   const runs = app.flatMap((run) => (run.worker ? [run.worker] : []));
   if (runs.length === 0) {
     console.log('  offline worker: none took the page');
     return;
   }
-  const traffic = runs.map((run) => workerTraffic(run.requests, run.posterAt));
+  const traffic = runs.map((run) => workerTraffic(run.requests, origin, run.posterAt));
   const of = (pick: (t: (typeof traffic)[number]) => number) => median(traffic.map(pick));
-  // Its requests' wait for their headers shows that the worker's network is the throttled one.
+  const byDetail = median(
+    runs.map((run) => workerTraffic(run.requests, origin, run.detailPosterAt).bytesBefore),
+  );
+  const scripts = runs.flatMap((run) => (run.script ? [run.script] : []));
+  const script = scripts.length
+    ? `; its script ${kb(median(scripts.map((s) => s.bytes)))}, replied after ` +
+      `${median(scripts.map((s) => s.repliedAfter)).toFixed(0)} ms`
+    : '';
+  // Its requests' wait for their replies shows that the worker's network is the throttled one.
   const waits = traffic.flatMap((t) => t.headersAfter);
   console.log(
     `  offline worker, first visit: precache ${kb(of((t) => t.bytes))} from the network in ` +
       `${of((t) => t.requests)} requests (${of((t) => t.fromCache)} more from the HTTP cache); ` +
       `before the first poster ${kb(of((t) => t.bytesBefore))} ` +
-      `(${of((t) => t.startedBefore)} requests sent by then; target < 100 KB); in charge ` +
+      `(${of((t) => t.startedBefore)} requests sent by then; target < 100 KB), before the ` +
+      `detail poster ${kb(byDetail)}; in charge ` +
       `${seconds(median(runs.map((run) => run.inChargeAfter)))} after the guest tap; its ` +
-      `requests' replies came after ${median(waits).toFixed(0)} ms (median; ${NETWORK})`,
+      `requests' replies came after ${median(waits).toFixed(0)} ms (median; ${NETWORK})${script}`,
   );
 }
 
@@ -305,7 +314,7 @@ export async function runWebPerfBench(): Promise<void> {
         { url: `http://127.0.0.1:${floorPort}/`, targets: FLOOR_TARGETS },
       ]);
       printStart(appRuns, blankRuns, floorRuns);
-      printWorker(appRuns);
+      printWorker(appRuns, baseUrl);
     }
     if (parts.has('warm')) {
       const [appWarm, blankWarm] = await warmRuns([
