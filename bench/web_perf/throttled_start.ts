@@ -106,8 +106,11 @@ export interface WorkerRun {
   readonly detailPosterAt: number;
   /** From the guest tap until the worker had taken the page. */
   readonly inChargeAfter: number;
-  /** The worker's own script: bytes received, and milliseconds until its reply began. */
-  readonly script?: { readonly bytes: number; readonly repliedAfter: number };
+  /**
+   * The worker's own script, which the browser fetches before the worker's target exists (so
+   * outside any conditions): when it was sent (wall clock) and how long its reply took to begin.
+   */
+  readonly script?: { readonly sentAt: number; readonly repliedAfter: number };
 }
 
 /** The selectors that end each measure on one page kind. */
@@ -130,13 +133,11 @@ export async function measureStart(
   const context = await newPhoneContext(browser);
   const { page, workerRequests } = await slowPhonePage(context);
   // The browser fetches the worker's script before the worker's target exists.
-  let script: Promise<WorkerRun['script']> | undefined;
+  let script: WorkerRun['script'];
   context.on('requestfinished', (request) => {
     if (!request.serviceWorker() || !request.url().endsWith('/service-worker.js')) return;
-    script = request.sizes().then((sizes) => ({
-      bytes: sizes.responseBodySize + sizes.responseHeadersSize,
-      repliedAfter: request.timing().responseStart,
-    }));
+    const { startTime, responseStart } = request.timing();
+    script = { sentAt: startTime, repliedAfter: responseStart };
   });
   try {
     await page.goto(url, { waitUntil: 'commit' });
@@ -175,7 +176,7 @@ export async function measureStart(
         posterAt: await wallClock(page, posterPainted),
         detailPosterAt: await wallClock(page, detailPainted),
         inChargeAfter,
-        script: await script,
+        script,
       };
     }
     return { firstPaint, firstScreen, firstScreenTransfer, guestTap, filmTap, allFonts, worker };

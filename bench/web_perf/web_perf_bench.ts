@@ -3,6 +3,7 @@
 // Lighthouse, listeners left by closed screens, long tasks while swiping the carousel, and the
 // bundle size against the blank app. Prints its figures; asserts nothing.
 import { execFile } from 'node:child_process';
+import { statSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -177,7 +178,7 @@ function printStart(app: StartRun[], blank: StartRun[], floor: StartRun[]): void
   );
 }
 
-function printWorker(app: StartRun[], origin: string): void {
+function printWorker(app: StartRun[], origin: string, scriptBytes: number): void {
   const runs = app.flatMap((run) => (run.worker ? [run.worker] : []));
   if (runs.length === 0) {
     console.log('  offline worker: none took the page');
@@ -188,10 +189,12 @@ function printWorker(app: StartRun[], origin: string): void {
   const byDetail = median(
     runs.map((run) => workerTraffic(run.requests, origin, run.detailPosterAt).bytesBefore),
   );
-  const scripts = runs.flatMap((run) => (run.script ? [run.script] : []));
+  const scripts = runs.flatMap((run) => (run.script ? [{ ...run.script, run }] : []));
   const script = scripts.length
-    ? `; its script ${kb(median(scripts.map((s) => s.bytes)))}, replied after ` +
-      `${median(scripts.map((s) => s.repliedAfter)).toFixed(0)} ms`
+    ? `; its own script (${kb(scriptBytes)} as sent) is fetched by the browser outside any ` +
+      `target's conditions: replied after ` +
+      `${median(scripts.map((s) => s.repliedAfter)).toFixed(0)} ms, sent ` +
+      `${seconds(median(scripts.map((s) => s.sentAt - s.run.posterAt)))} after the first poster`
     : '';
   // Its requests' wait for their replies shows that the worker's network is the throttled one.
   const waits = traffic.flatMap((t) => t.headersAfter);
@@ -314,7 +317,7 @@ export async function runWebPerfBench(): Promise<void> {
         { url: `http://127.0.0.1:${floorPort}/`, targets: FLOOR_TARGETS },
       ]);
       printStart(appRuns, blankRuns, floorRuns);
-      printWorker(appRuns, baseUrl);
+      printWorker(appRuns, baseUrl, statSync(join(dist, 'service-worker.js.br')).size);
     }
     if (parts.has('warm')) {
       const [appWarm, blankWarm] = await warmRuns([
