@@ -10,19 +10,25 @@ import { CastEntity } from '@/domain/entities/cast_entity';
 import { MovieDetailEntity } from '@/domain/entities/movie_detail_entity';
 import type { MovieEntity } from '@/domain/entities/movie_entity';
 import { MovieParams } from '@/domain/entities/movie_params';
+import { ReleaseDatesEntity } from '@/domain/entities/release_dates_entity';
 import { Result } from '@/domain/entities/result';
 import { VideoEntity } from '@/domain/entities/video_entity';
+import { WatchProvidersEntity } from '@/domain/entities/watch_providers_entity';
 
 import { CastCubit } from '../../blocs/cast/cast_cubit';
 import { FavoriteCubit } from '../../blocs/favorite/favorite_cubit';
 import { LoadingCubit } from '../../blocs/loading/loading_cubit';
 import { MovieDetailCubit } from '../../blocs/movie_detail/movie_detail_cubit';
+import { MoreLikeThisCubit } from '../../blocs/more_like_this/more_like_this_cubit';
 import { MovieDetailPrefetch } from '../../blocs/movie_detail/movie_detail_prefetch';
+import { RegionCubit } from '../../blocs/region/region_cubit';
+import { ReleaseInfoCubit } from '../../blocs/release_info/release_info_cubit';
 import { Themes } from '../../blocs/theme/theme_state';
 import { VideosCubit } from '../../blocs/videos/videos_cubit';
 import { VideosLoaded } from '../../blocs/videos/videos_state';
+import { WatchProvidersCubit } from '../../blocs/watch_providers/watch_providers_cubit';
 import { useOpenMovieDetail } from '../../open_movie_detail';
-import { failure, FakeUseCase, TestNetwork } from '../../test_support/cubits';
+import { failure, FakeUseCase, PreferenceStore, TestNetwork } from '../../test_support/cubits';
 import { InApp, initScreen, translations } from '../../test_support/journeys';
 import { AppColor } from '../../themes/app_color';
 import { Icon } from '../../widgets/icons/icon';
@@ -94,6 +100,19 @@ interface Setup {
   videos?: Result<readonly VideoEntity[]>;
 }
 
+interface Sections {
+  releaseDates: Result<ReleaseDatesEntity>;
+  recommendations: Result<readonly MovieEntity[]>;
+  watchProviders: Result<WatchProvidersEntity>;
+}
+
+const noSections = (): Sections => ({
+  releaseDates: Result.success(new ReleaseDatesEntity(42, new Map())),
+  recommendations: Result.success([]),
+  watchProviders: Result.success(new WatchProvidersEntity(42, new Map())),
+});
+
+let sections: Sections = noSections();
 let store: FavoriteStore;
 let made: MovieDetailCubit[];
 let getMovieDetail: FakeUseCase<MovieDetailEntity, MovieParams>;
@@ -124,12 +143,43 @@ function register({
     made.push(cubit);
     return cubit;
   });
+  // The sections' own cubits, with nothing to show unless a test says otherwise.
+  const regionCubit = new RegionCubit({
+    getPreferredRegion: new PreferenceStore('US').read,
+    updateRegion: new PreferenceStore('US').write,
+    fallbackRegion: 'US',
+  });
+  serviceLocator.registerFactory(
+    ReleaseInfoCubit,
+    () =>
+      new ReleaseInfoCubit({
+        getReleaseDates: new FakeUseCase(sections.releaseDates),
+        regionCubit,
+      }),
+  );
+  serviceLocator.registerFactory(
+    MoreLikeThisCubit,
+    () =>
+      new MoreLikeThisCubit({
+        getRecommendations: new FakeUseCase(sections.recommendations),
+        getSimilarMovies: new FakeUseCase(Result.success<readonly MovieEntity[]>([])),
+      }),
+  );
+  serviceLocator.registerFactory(
+    WatchProvidersCubit,
+    () =>
+      new WatchProvidersCubit({
+        getWatchProviders: new FakeUseCase(sections.watchProviders),
+        regionCubit,
+      }),
+  );
 }
 
 beforeEach(() => {
   initScreen();
   store = new FavoriteStore();
   made = [];
+  sections = noSections();
   register();
 });
 afterAll(() => serviceLocator.reset());
