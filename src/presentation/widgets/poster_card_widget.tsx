@@ -45,7 +45,10 @@ export const PosterCardWidget = memo(function PosterCardWidget({
         {movie.title}
       </Text>
       {caption ? (
-        <Text style={[text.greySubtitle1, { fontSize: sp(12), lineHeight: sp(16) }]} numberOfLines={1}>
+        <Text
+          style={[text.greySubtitle1, { fontSize: sp(12), lineHeight: sp(16) }]}
+          numberOfLines={1}
+        >
           {caption}
         </Text>
       ) : null}

@@ -19,14 +19,18 @@ export function SectionErrorLine({ testID, onRetry }: SectionErrorLineProps) {
   const { text, textTheme } = useAppTheme();
   return (
     <View testID={testID} style={[styles.row, { paddingHorizontal: w(16) }]}>
-      <Text style={[text.greySubtitle1, styles.message, { fontSize: sp(14) }]}>{translate('section_error')}</Text>
+      <Text style={[text.greySubtitle1, styles.message, { fontSize: sp(14) }]}>
+        {translate('section_error')}
+      </Text>
       <Pressable
         testID={`${testID}_retry`}
         accessibilityRole="button"
         onPress={onRetry}
         style={[styles.retry, { paddingHorizontal: w(8) }]}
       >
-        <Text style={[textTheme.subtitle1, styles.retryText, { fontSize: sp(14) }]}>{translate('retry')}</Text>
+        <Text style={[textTheme.subtitle1, styles.retryText, { fontSize: sp(14) }]}>
+          {translate('retry')}
+        </Text>
       </Pressable>
     </View>
   );

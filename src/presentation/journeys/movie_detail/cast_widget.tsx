@@ -36,9 +36,7 @@ export function CastCard({ cast }: { readonly cast: CastEntity }) {
       accessibilityRole={personId === null ? undefined : 'button'}
       accessibilityLabel={cast.character ? `${cast.name}, ${cast.character}` : cast.name}
       onPress={
-        personId === null
-          ? undefined
-          : () => router.push(personHref(new PersonArguments(personId)))
+        personId === null ? undefined : () => router.push(personHref(new PersonArguments(personId)))
       }
     >
       <View

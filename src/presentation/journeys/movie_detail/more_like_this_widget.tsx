@@ -21,7 +21,10 @@ export function SectionHeading({ title }: { readonly title: string }) {
   return (
     <Text
       accessibilityRole="header"
-      style={[textTheme.headline6, { paddingHorizontal: w(16), marginTop: h(12), marginBottom: h(8) }]}
+      style={[
+        textTheme.headline6,
+        { paddingHorizontal: w(16), marginTop: h(12), marginBottom: h(8) },
+      ]}
     >
       {title}
     </Text>

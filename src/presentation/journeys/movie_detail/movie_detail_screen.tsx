@@ -18,8 +18,8 @@ import {
   MovieDetailLoaded,
   type MovieDetailState,
 } from '../../blocs/movie_detail/movie_detail_state';
-import { screenCubits, ScreenCubitsProvider, useScreenCubits } from '../../blocs/screen_cubits';
 import { ReleaseInfoCubit } from '../../blocs/release_info/release_info_cubit';
+import { screenCubits, ScreenCubitsProvider, useScreenCubits } from '../../blocs/screen_cubits';
 import { VideosCubit } from '../../blocs/videos/videos_cubit';
 import { WatchProvidersCubit } from '../../blocs/watch_providers/watch_providers_cubit';
 import { useScreenTitle } from '../../document/document_title';
@@ -30,8 +30,8 @@ import { AppErrorWidget } from '../../widgets/app_error_widget';
 import { orBlankLine } from '../../widgets/blank_line';
 import { BigPoster, DetailAppBarSlot } from './big_poster';
 import { CastWidget } from './cast_widget';
-import { EmptyDetailAppBar } from './movie_detail_app_bar';
 import { MoreLikeThisWidget } from './more_like_this_widget';
+import { EmptyDetailAppBar } from './movie_detail_app_bar';
 import { ReleaseInfoWidget } from './release_info_widget';
 import { VideosWidget } from './videos_widget';
 import { WatchProvidersWidget } from './watch_providers_widget';

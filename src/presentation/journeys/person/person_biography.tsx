@@ -53,6 +53,11 @@ export function PersonBiography({ biography }: { readonly biography: string }) {
 }
 
 const styles = StyleSheet.create({
-  toggle: { minHeight: minimumHitSize, minWidth: minimumHitSize, justifyContent: 'center', alignSelf: 'flex-start' },
+  toggle: {
+    minHeight: minimumHitSize,
+    minWidth: minimumHitSize,
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+  },
   toggleText: { fontWeight: '600', textDecorationLine: 'underline' },
 });

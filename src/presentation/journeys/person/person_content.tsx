@@ -60,7 +60,11 @@ function PersonHeader({ person }: { readonly person: PersonEntity }) {
           </Text>
         ) : null}
         {lifeLines(person, languageCode, translate).map((line) => (
-          <Text key={line} testID="person_life_line" style={[textTheme.bodyText2, { marginTop: h(4) }]}>
+          <Text
+            key={line}
+            testID="person_life_line"
+            style={[textTheme.bodyText2, { marginTop: h(4) }]}
+          >
             {line}
           </Text>
         ))}

@@ -35,7 +35,9 @@ export function PersonScreenView({ state, onBack, onRetry }: PersonScreenViewPro
       style={[styles.page, { backgroundColor: data.scaffoldBackgroundColor }]}
     >
       <TopBar
-        leading={<TopBarBackButton testID="person_back_button" icon="arrow-back" onPress={onBack} />}
+        leading={
+          <TopBarBackButton testID="person_back_button" icon="arrow-back" onPress={onBack} />
+        }
         title={state instanceof PersonLoaded ? state.person.name : undefined}
       />
       <View style={styles.body}>
