@@ -12,7 +12,7 @@ import { regionName } from '../../localisation/regions';
 import { useAppTheme } from '../../themes/app_theme';
 import { SectionErrorLine } from '../../widgets/section_error_line';
 
-/** The region's release day, in the interface's language, and its age rating in a badge. */
+/** The region's age rating in a badge, and its release day in the interface's language. */
 export function ReleaseInfoRow({ release }: { readonly release: ReleaseInfoLoaded }) {
   useScreenUtil();
   const translate = useT();
@@ -26,14 +26,11 @@ export function ReleaseInfoRow({ release }: { readonly release: ReleaseInfoLoade
       testID="release_info"
       style={[styles.row, { paddingHorizontal: w(16), paddingTop: h(4), gap: w(8) }]}
     >
-      {day !== null ? (
-        <Text testID="release_info_date" style={[text.greySubtitle1, styles.date]}>
-          {`${translate('release_date').replace('{date}', day)} (${region})`}
-        </Text>
-      ) : null}
       {release.certification !== null ? (
         <View
           testID="release_info_certification"
+          // A badge read as one thing, by what it means.
+          role="img"
           accessible
           accessibilityLabel={translate('release_certification').replace(
             '{certification}',
@@ -48,6 +45,14 @@ export function ReleaseInfoRow({ release }: { readonly release: ReleaseInfoLoade
             {release.certification}
           </Text>
         </View>
+      ) : null}
+      {day !== null ? (
+        <Text
+          testID="release_info_date"
+          style={[text.greySubtitle1, styles.date, { fontSize: sp(14) }]}
+        >
+          {`${translate('release_date').replace('{date}', day)} (${region})`}
+        </Text>
       ) : null}
     </View>
   );
@@ -76,7 +81,7 @@ export function ReleaseInfoWidget() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  row: { flexDirection: 'row', alignItems: 'center' },
   date: { flexShrink: 1 },
   badge: { borderWidth: 1 },
 });
