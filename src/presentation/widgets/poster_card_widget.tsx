@@ -31,7 +31,7 @@ export const PosterCardWidget = memo(function PosterCardWidget({
     <Pressable
       testID={testID ?? `poster_card_${movie.id}`}
       accessibilityRole="button"
-      accessibilityLabel={caption ? `${movie.title}, ${caption}` : movie.title}
+      // Named by the title and role it shows, so the name is what is seen.
       onPress={() => openMovieDetail(movie.id)}
       style={{ width }}
     >

@@ -1,5 +1,5 @@
 import { router as appRouter } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { serviceLocator } from '@/di/service_locator';
@@ -124,10 +124,10 @@ describe('PersonScreen', () => {
       'Born December 18, 1963 in Shawnee, Oklahoma',
     );
     // Newest first, each named with the role played where there is one.
-    expect(
-      screen.getAllByRole('button', { name: /^Film/ }).map((card) => card.props.accessibilityLabel),
-    ).toEqual(['Film 8', 'Film 7, Nurse']);
-    fireEvent.press(screen.getByRole('button', { name: 'Film 7, Nurse' }));
+    const cards = within(screen.getByTestId('person_films')).getAllByRole('button');
+    expect(cards.map((card) => card.props.testID)).toEqual(['poster_card_8', 'poster_card_7']);
+    expect(cards[1]).toHaveTextContent('Film 7Nurse');
+    fireEvent.press(cards[1]);
     expect(await screen.findByTestId('detail_probe')).toBeTruthy();
   });
 
