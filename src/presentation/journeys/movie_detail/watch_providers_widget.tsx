@@ -63,6 +63,7 @@ function ProviderGroup({ group }: { readonly group: WatchProviderGroup }) {
 
 // TMDb's terms: the offers are JustWatch's, and say so where they are shown.
 function Attribution() {
+  useScreenUtil();
   const translate = useT();
   const { text } = useAppTheme();
   return (
