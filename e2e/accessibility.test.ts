@@ -8,6 +8,8 @@ import { expect, test } from './support/fixtures';
 import { closeWith } from './support/navigation';
 import { seedPreferences } from './support/preferences';
 
+const { showcase, showcasePerson } = buildCatalogue();
+
 // Text colours the design fixes that fall short of 4.5:1: the selected tab title, royal blue on
 // vulcan (3.39), and the grey overview of a search result on the light page (2.67).
 const DESIGN_PAIRS = ['#604fef on #141221', '#9e9e9e on #ffffff'];
@@ -97,6 +99,32 @@ test.describe('accessibility of every screen', () => {
       await page.goto(`${app.baseUrl}/favorite`);
       await page.getByTestId('favorite_movie_card').first().waitFor();
       await check('favourites');
+
+      await page.goto(`${app.baseUrl}/movie-detail?movieId=${showcase.id}`);
+      await page.getByTestId('release_info').waitFor();
+      await page.getByTestId('more_like_this').waitFor();
+      await page.getByTestId('watch_link').waitFor();
+      await check('detail sections');
+      await page
+        .getByRole('button', { name: new RegExp(`^${showcasePerson.name}`) })
+        .first()
+        .click();
+      await page.getByTestId('person_films').waitFor();
+      await page.getByRole('button', { name: english.person_readMore, exact: true }).click();
+      await check('person');
+      await page.goto(`${app.baseUrl}/person?personId=1`);
+      await page.getByTestId('not_found_screen').waitFor();
+      await check('person not found');
+      await app.setSwitches([
+        { path: `movie/${showcase.id}/watch/providers`, status: 500, times: 1 },
+        { path: `movie/${showcase.id}/recommendations`, status: 500, times: 1 },
+        { path: `movie/${showcase.id}/release_dates`, status: 500, times: 1 },
+      ]);
+      await page.goto(`${app.baseUrl}/movie-detail?movieId=${showcase.id}`);
+      await page.getByTestId('watch_providers_error').waitFor();
+      await page.getByTestId('more_like_this_error').waitFor();
+      await page.getByTestId('release_info_error').waitFor();
+      await check('section error lines');
 
       const severe = reports.flatMap(([screen, report]) =>
         report.severe.map((finding) => ({ screen, ...finding })),

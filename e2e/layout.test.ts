@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
+import { buildCatalogue } from '../demo/catalogue';
 import { type App, DESKTOP, type Device, expect, LAPTOP, test } from './support/fixtures';
 import { closeWith } from './support/navigation';
+
+const { showcase, showcasePerson } = buildCatalogue();
 
 interface Box {
   readonly x: number;
@@ -179,7 +182,13 @@ test.describe('every window size', () => {
       await page.getByTestId('navigation_drawer').waitFor();
       await page.getByTestId('drawer_language').click();
       await page.getByRole('radio', { name: 'English', exact: true }).waitFor();
+      await page.getByTestId('drawer_region').click();
+      await page.getByRole('radio', { name: 'Germany', exact: true }).waitFor();
       await look('drawer');
+      await page.getByTestId('drawer_region').click();
+      await page
+        .getByRole('radio', { name: 'Germany', exact: true })
+        .waitFor({ state: 'detached' });
       await page.getByTestId('drawer_about').click();
       await page.getByTestId('app_dialog').waitFor();
       await look('about');
@@ -229,6 +238,19 @@ test.describe('every window size', () => {
       await page.getByTestId('drawer_favorites').click();
       await page.getByTestId('favorite_movie_card').first().waitFor();
       await look('favourites');
+
+      // The film with something in every section, and the page of one of its cast.
+      await page.goto(`${app.baseUrl}/movie-detail?movieId=${showcase.id}`);
+      await page.getByTestId('release_info').waitFor();
+      await page.getByTestId('more_like_this').waitFor();
+      await page.getByTestId('watch_link').waitFor();
+      await look('detailSections');
+      await page
+        .getByRole('button', { name: new RegExp(`^${showcasePerson.name}`) })
+        .first()
+        .click();
+      await page.getByTestId('person_films').waitFor();
+      await look('person');
       expect(found).toEqual({
         login: [],
         home: [],
@@ -243,6 +265,8 @@ test.describe('every window size', () => {
         trailer: [],
         trailerReach: [],
         favourites: [],
+        detailSections: [],
+        person: [],
       });
     });
   }

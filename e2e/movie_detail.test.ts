@@ -94,7 +94,11 @@ test.describe('movie detail screen', () => {
     await page.getByRole('button', { name: english.watchTrailers }).waitFor();
     const detail = `/3/movie/${carouselFilm.id}`;
     const paths = await apiPathsFromHere(app, since);
-    expect(paths.filter((path) => path.startsWith(detail)).sort()).toEqual([
+    // The sections below the trailers read on their own, after the detail (detail_sections.test.ts).
+    const sections = ['/recommendations', '/similar', '/watch/providers', '/release_dates'];
+    const ofTheDetail = (path: string) =>
+      path.startsWith(detail) && !sections.some((section) => path === `${detail}${section}`);
+    expect(paths.filter(ofTheDetail).sort()).toEqual([
       detail,
       detail,
       `${detail}/credits`,

@@ -29,7 +29,50 @@ async function readsOf(app: App, path: string): Promise<number> {
   return (await app.requests()).filter((r) => r.method === 'GET' && r.path.startsWith(path)).length;
 }
 
+/** The addresses kept in each of the page's caches. */
+const cachedUrls = (page: Page) =>
+  page.evaluate(async () => {
+    const names = await caches.keys();
+    const kept = await Promise.all(
+      names.map(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url)),
+    );
+    return kept.flat();
+  });
+
 test.describe('offline', () => {
+  test('keeps the shell but not the install icons, which the system fetches itself', async ({
+    app,
+  }) => {
+    const session = await app.newSession({ serviceWorkers: 'allow' });
+    await firstVisit(app, session);
+    const kept = await cachedUrls(session.page);
+    expect(kept.some((url) => new URL(url).pathname === '/index.html')).toBe(true);
+    expect(kept.some((url) => /\/app\.[0-9a-f]{32}\.css$/.test(url))).toBe(true);
+    expect(kept.filter((url) => new URL(url).pathname.startsWith('/icons/'))).toEqual([]);
+  });
+
+  test('keeps the poster shown before the worker took the page, for the favourites offline', async ({
+    app,
+  }) => {
+    const { page, context } = await app.newSession({ serviceWorkers: 'allow' });
+    await page.goto(`${app.baseUrl}/movie-detail?movieId=${film.id}`);
+    const poster = await page
+      .locator('[data-testid="big_poster_image"] img')
+      .evaluate((image: HTMLImageElement) => image.currentSrc);
+    await page.locator('[data-testid="movie_detail_favorite"][aria-checked="false"]').waitFor();
+    await page.getByTestId('movie_detail_favorite').click();
+    await page.locator('[data-testid="movie_detail_favorite"][aria-checked="true"]').waitFor();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await expect.poll(() => cachedUrls(page)).toContain(poster);
+
+    // Never shown again while online: only what the worker kept can draw it.
+    await context.setOffline(true);
+    await page.goto(`${app.baseUrl}/favorite`);
+    await page.getByTestId('favorite_movie_card').waitFor();
+    await posterShown(page);
+    expect(await page.getByTestId('broken_image_icon').count()).toBe(0);
+  });
+
   test('opens the app after a reload with no network, favourites and their posters included', async ({
     app,
   }) => {

@@ -1,5 +1,6 @@
 // After `expo export -p web`: writes the offline worker, which keeps the app shell (code, fonts,
-// styles, icons, the translation tables inside the bundle) and the film images already seen.
+// styles, the translation tables inside the bundle) and the film images already seen. The
+// install icons stay out: the system fetches them itself when the app is installed.
 import { generateSW } from 'workbox-build';
 
 const outDir = process.argv[2] ?? 'dist';
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
       'metadata.json',
       // The router's own error and sitemap pages, which the app never shows.
       'assets/node_modules/expo-router/**',
+      'icons/**',
       'service-worker.js',
     ],
     swDest: `${outDir}/service-worker.js`,
@@ -32,8 +34,10 @@ async function main(): Promise<void> {
     mode: 'production',
     runtimeCaching: [
       {
-        // Posters, backdrops, photos and thumbnails from the image hosts: kept once seen.
-        urlPattern: ({ request, sameOrigin }) => request.destination === 'image' && !sameOrigin,
+        // Posters, backdrops, photos and thumbnails from the image hosts: kept once seen. Those
+        // the page showed before this worker took it, it names in a CACHE_URLS message.
+        urlPattern: ({ request, sameOrigin, event }) =>
+          !sameOrigin && (request.destination === 'image' || event?.type === 'message'),
         handler: 'CacheFirst',
         options: {
           cacheName: 'film-images',

@@ -9,6 +9,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import english from '../assets/languages/en.json';
 import spanish from '../assets/languages/es.json';
+import { buildCatalogue } from '../demo/catalogue';
 import { startDemoCatalogue } from '../demo/server';
 import { findChromium } from '../e2e/support/chromium';
 import { seedPreferences } from '../e2e/support/preferences';
@@ -30,6 +31,12 @@ async function settle(page: Page): Promise<void> {
     .catch(() => {});
   // The fades of routes, drawer and dialogs.
   await page.waitForTimeout(700);
+}
+
+async function guestHome(page: Page, baseUrl: string, texts: typeof english): Promise<void> {
+  await page.goto(`${baseUrl}/`);
+  await page.getByRole('button', { name: texts.guestSignIn, exact: true }).click();
+  await page.getByTestId('home_body').waitFor();
 }
 
 async function tour(page: Page, baseUrl: string, shot: (name: string) => Promise<void>) {
@@ -77,6 +84,40 @@ async function tour(page: Page, baseUrl: string, shot: (name: string) => Promise
   await page.getByTestId('drawer_favorites').click();
   await page.getByTestId('favorite_movie_card').first().waitFor();
   await shot('favorites');
+}
+
+const catalogueFilms = buildCatalogue();
+
+/**
+ * The film with something in every section of its detail, from its top to where to watch it,
+ * then the page of its first pictured actor, from the top and at their films.
+ */
+async function sectionsTour(
+  page: Page,
+  baseUrl: string,
+  texts: typeof english,
+  shot: (name: string) => Promise<void>,
+) {
+  const { showcase, showcasePerson } = catalogueFilms;
+  await page.goto(`${baseUrl}/movie-detail?movieId=${showcase.id}`);
+  await page.getByTestId('movie_detail_content').waitFor();
+  await page.getByTestId('release_info').waitFor();
+  await page.getByTestId('more_like_this').waitFor();
+  await page.getByTestId('watch_providers').waitFor();
+  await shot('sections');
+  await page.getByTestId('more_like_this').scrollIntoViewIfNeeded();
+  await shot('sections-more');
+  await page.getByTestId('watch_attribution').scrollIntoViewIfNeeded();
+  await shot('sections-watch');
+  await page
+    .getByRole('button', { name: new RegExp(`^${showcasePerson.name}`) })
+    .first()
+    .click();
+  await page.getByTestId('person_films').waitFor();
+  await shot('person');
+  await page.getByRole('button', { name: texts.person_readMore, exact: true }).click();
+  await page.getByTestId('person_films').scrollIntoViewIfNeeded();
+  await shot('person-films');
 }
 
 // The demo account's watchlist and ratings, in each language: signed in, two films added, one
@@ -137,21 +178,24 @@ async function main(): Promise<void> {
   try {
     for (const size of wanted) {
       for (const theme of ['dark', 'light']) {
-        const context = await browser.newContext({
-          ...sizes[size],
-          hasTouch: sizes[size].isMobile,
-        });
-        const page = await context.newPage();
-        await seedPreferences(page, baseUrl, 'en', theme);
-        await tour(page, baseUrl, async (name) => {
-          await settle(page);
-          await page.screenshot({ path: join(out, `${size}-${theme}-${name}.png`) });
-        });
-        await context.close();
-        for (const [language, texts] of [
-          ['en', english],
-          ['es', spanish],
-        ] as const) {
+        for (const language of ['en', 'es']) {
+          const context = await browser.newContext({
+            ...sizes[size],
+            hasTouch: sizes[size].isMobile,
+          });
+          const page = await context.newPage();
+          await seedPreferences(page, baseUrl, language, theme);
+          const shot = (prefix: string) => async (name: string) => {
+            await settle(page);
+            await page.screenshot({ path: join(out, `${prefix}${name}.png`) });
+          };
+          // The screens of the first tour in English, as they have always been taken.
+          const texts = language === 'es' ? spanish : english;
+          if (language === 'en') await tour(page, baseUrl, shot(`${size}-${theme}-`));
+          else await guestHome(page, baseUrl, texts);
+          await sectionsTour(page, baseUrl, texts, shot(`${size}-${theme}-${language}-`));
+          await context.close();
+          // Signed in with the demo account, in a context of its own.
           const accountContext = await browser.newContext({
             ...sizes[size],
             hasTouch: sizes[size].isMobile,

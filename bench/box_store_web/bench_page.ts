@@ -12,9 +12,18 @@ export interface BoxStoreWebBenchApi {
   /** Milliseconds for `count` puts of favourite records, then for opening and reading them all. */
   opfs(count: number, mode: PutMode): Promise<{ puts: number; openAndRead: number }>;
   indexedDb(count: number, mode: PutMode): Promise<{ puts: number; openAndRead: number }>;
-  /** Milliseconds to open and read what the puts of `mode` left, as the first thing a page does. */
-  opfsFirstOpen(count: number, mode: PutMode): Promise<number>;
+  /**
+   * Milliseconds to open and read what the puts of `mode` left, as the first thing a page
+   * does, then twice more in the same page, each with a new store object: the second goes
+   * through the file worker, now started, the third finds the code of both sides warm.
+   */
+  opfsFirstOpen(
+    count: number,
+    mode: PutMode,
+  ): Promise<{ first: number; second: number; third: number }>;
   indexedDbFirstOpen(count: number, mode: PutMode): Promise<number>;
+  /** Milliseconds to read the store's file with the browser's own calls alone, nothing parsed. */
+  opfsBareRead(mode: PutMode): Promise<number>;
   /** How the OPFS adapter reaches the files in this browser. */
   opfsAccess(): Promise<string>;
 }
@@ -77,7 +86,19 @@ window.boxStoreWebBench = {
     const puts = performance.now() - start;
     return { puts, openAndRead: await indexedDbOpenAndRead(count, mode) };
   },
-  opfsFirstOpen: opfsOpenAndRead,
+  async opfsFirstOpen(count, mode) {
+    const first = await opfsOpenAndRead(count, mode);
+    const second = await opfsOpenAndRead(count, mode);
+    return { first, second, third: await opfsOpenAndRead(count, mode) };
+  },
   indexedDbFirstOpen: indexedDbOpenAndRead,
+  async opfsBareRead(mode) {
+    const start = performance.now();
+    const root = await navigator.storage.getDirectory();
+    const directory = await root.getDirectoryHandle('bench');
+    const file = await directory.getFileHandle(`${boxName(mode)}.kevra`);
+    await (await file.getFile()).arrayBuffer();
+    return performance.now() - start;
+  },
   opfsAccess: () => new OpfsFileSystem().access(),
 };

@@ -31,6 +31,10 @@ interface Round {
   opfs: Timing;
   indexedDb: Timing;
   access: string;
+  /** OPFS in that new page: the store opened twice more, and the file's bare read. */
+  opfsSecond: number;
+  opfsThird: number;
+  opfsBareRead: number;
 }
 
 function median(values: number[]): number {
@@ -50,25 +54,29 @@ async function round(context: BrowserContext, url: string, mode: PutMode): Promi
   );
   const access = await page.evaluate(() => window.boxStoreWebBench.opfsAccess());
   await page.close();
-  // A page each, so that neither finds the other's start-up work done.
-  const firstOpen = async (store: 'opfs' | 'indexedDb') => {
+  // A page each, so that none finds another's start-up work done.
+  const inNewPage = async <T>(measure: (it: typeof run) => Promise<T>): Promise<T> => {
     const fresh = await context.newPage();
     await fresh.goto(url);
     await fresh.waitForFunction(() => 'boxStoreWebBench' in window);
-    const took = await fresh.evaluate(
-      (it) =>
-        it.store === 'opfs'
-          ? window.boxStoreWebBench.opfsFirstOpen(it.count, it.mode)
-          : window.boxStoreWebBench.indexedDbFirstOpen(it.count, it.mode),
-      { ...run, store },
-    );
+    const took = await fresh.evaluate(measure, run);
     await fresh.close();
     return took;
   };
+  const opfsFirst = await inNewPage((it) =>
+    window.boxStoreWebBench.opfsFirstOpen(it.count, it.mode),
+  );
+  const indexedDbFirst = await inNewPage((it) =>
+    window.boxStoreWebBench.indexedDbFirstOpen(it.count, it.mode),
+  );
+  const opfsBareRead = await inNewPage((it) => window.boxStoreWebBench.opfsBareRead(it.mode));
   return {
-    opfs: { ...opfs, firstOpen: await firstOpen('opfs') },
-    indexedDb: { ...indexedDb, firstOpen: await firstOpen('indexedDb') },
+    opfs: { ...opfs, firstOpen: opfsFirst.first },
+    indexedDb: { ...indexedDb, firstOpen: indexedDbFirst },
     access,
+    opfsSecond: opfsFirst.second,
+    opfsThird: opfsFirst.third,
+    opfsBareRead,
   };
 }
 
@@ -97,7 +105,7 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 const MEASURES: [keyof Timing, string][] = [
   ['puts', 'puts'],
   ['openAndRead', 'open and read all'],
-  ['firstOpen', 'same, new page'],
+  ['firstOpen', 'first open, new page'],
 ];
 
 function report(title: string, results: Map<PutMode, Round[]>): void {
@@ -112,6 +120,15 @@ function report(title: string, results: Map<PutMode, Round[]>): void {
       console.log(
         `    ${label.padEnd(24)} OPFS ${ms(opfs).padStart(10)}  IndexedDB ${ms(indexedDb).padStart(10)}  ratio ${(opfs / indexedDb).toFixed(2)}`,
       );
+      if (measure === 'firstOpen') {
+        const of = (pick: (result: Round) => number) => ms(median(rounds.map(pick)));
+        console.log(
+          `      OPFS in that page, opened again: through the worker now up ` +
+            `${of((r) => r.opfsSecond)}, then with the code of both sides warm ` +
+            `${of((r) => r.opfsThird)}; the file's bare read in a new page (the browser's ` +
+            `calls alone) ${of((r) => r.opfsBareRead)}`,
+        );
+      }
     }
   }
 }

@@ -44,16 +44,38 @@ async function once(url: string): Promise<LighthouseScore> {
   };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
-/** Each figure is the median of `runs` audits, taken one after the other. */
-export async function lighthouseMedian(url: string, runs = 3): Promise<LighthouseScore> {
-  const scores: LighthouseScore[] = [];
-  for (let i = 0; i < runs; i += 1) scores.push(await once(url));
+export interface LighthouseRuns {
+  readonly scores: readonly LighthouseScore[];
+  /** The median of each figure on its own. */
+  readonly median: LighthouseScore;
+}
+
+function summary(scores: readonly LighthouseScore[]): LighthouseRuns {
+  const of = (pick: (score: LighthouseScore) => number) => median(scores.map(pick));
   return {
-    performance: median(scores.map((s) => s.performance)),
-    lcpMs: median(scores.map((s) => s.lcpMs)),
-    tbtMs: median(scores.map((s) => s.tbtMs)),
-    cls: median(scores.map((s) => s.cls)),
+    scores,
+    median: {
+      performance: of((s) => s.performance),
+      lcpMs: of((s) => s.lcpMs),
+      tbtMs: of((s) => s.tbtMs),
+      cls: of((s) => s.cls),
+    },
   };
+}
+
+/**
+ * `runs` audits of each address, taken in turns (a, b, a, b, ...), so that a change in the
+ * machine's load reaches all of them alike.
+ */
+export async function lighthouseInTurns(
+  urls: readonly string[],
+  runs = 5,
+): Promise<LighthouseRuns[]> {
+  const scores: LighthouseScore[][] = urls.map(() => []);
+  for (let i = 0; i < runs; i += 1) {
+    for (const [index, url] of urls.entries()) scores[index].push(await once(url));
+  }
+  return scores.map(summary);
 }

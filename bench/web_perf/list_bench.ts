@@ -13,7 +13,7 @@ import { measureCarouselSwipes, type SwipeReport } from './carousel_long_tasks';
 import { FLING_FRAMES, measureFling, seedFavourites } from './favourites_fling';
 import { type FrameReport, framesOver } from './frame_recorder';
 
-const PHONE = { viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75 } as const;
+export const PHONE = { viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75 } as const;
 // CPU slow-downs the swipes run at: this machine as it is, and roughly a mid-range phone.
 const SWIPE_CPU_RATES = [1, 4] as const;
 const FLING_CPU_RATE = 4;

@@ -1,21 +1,18 @@
-// The start on a slow phone and network (4x CPU slow-down, Fast 3G: 562 ms round trip, 180 KB/s):
-// navigation to the first screen painted, guest tap to the first carousel poster painted, film tap
-// to the detail poster painted. The app against a blank expo-router app and a hand-written floor
-// page, all served the same way, each run in a fresh context (empty cache).
+// The start on a slow phone and network (4x CPU slow-down, Fast 3G: 562 ms round trip, 180 KB/s,
+// the service worker's and other workers' traffic included): navigation to the first screen
+// painted, guest tap to the first carousel poster painted, film tap to the detail poster
+// painted, and what the offline worker fetched meanwhile. The app against a blank expo-router
+// app and a hand-written floor page, all served the same way, each run in a fresh context
+// (empty cache); and a second visit with the HTTP cache of a first (no service worker).
 import { basename } from 'node:path';
 
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import english from '../../assets/languages/en.json';
 import type { FloorPlan, ServiceCall, TapPlan } from './floor_page';
+import { FAST_3G, throttledPage, type WorkerRequest } from './network_conditions';
 
 const PHONE = { viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75 } as const;
-const FAST_3G = {
-  offline: false,
-  latency: 562,
-  downloadThroughput: 180 * 1024,
-  uploadThroughput: 84 * 1024,
-} as const;
 const CPU_RATE = 4;
 const TIMEOUT_MS = 60_000;
 
@@ -44,26 +41,26 @@ function paintedAt(page: Page, selector: string): Promise<number> {
   return page.evaluate(`(${PAINTED_AT})(${JSON.stringify(selector)})`) as Promise<number>;
 }
 
-async function throttledPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ ...PHONE, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
+async function slowPhonePage(context: BrowserContext) {
+  const throttled = await throttledPage(context, FAST_3G, CPU_RATE);
   // The moment of each tap, as the page sees it.
-  await page.addInitScript(() => {
+  await throttled.page.addInitScript(() => {
     addEventListener(
       'pointerdown',
       () => ((globalThis as { tapAt?: number }).tapAt = performance.now()),
-      {
-        capture: true,
-      },
+      { capture: true },
     );
   });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', FAST_3G);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-  page.setDefaultTimeout(TIMEOUT_MS);
-  return page;
+  throttled.page.setDefaultTimeout(TIMEOUT_MS);
+  return throttled;
 }
+
+const newPhoneContext = (browser: Browser, serviceWorkers: 'allow' | 'block' = 'allow') =>
+  browser.newContext({ ...PHONE, isMobile: true, hasTouch: true, serviceWorkers });
+
+/** Wall-clock milliseconds (`Date.now()` scale) of a moment the page measured. */
+const wallClock = (page: Page, at: number) =>
+  page.evaluate((at) => performance.timeOrigin + at, at);
 
 const tapAt = (page: Page) => page.evaluate(() => (globalThis as { tapAt?: number }).tapAt ?? NaN);
 
@@ -98,14 +95,34 @@ export interface StartRun {
   readonly guestTap?: number;
   readonly filmTap?: number;
   readonly allFonts?: readonly string[];
+  /** What the service worker fetched, once it has taken the page (for a page that has one). */
+  readonly worker?: WorkerRun;
+}
+
+export interface WorkerRun {
+  readonly requests: readonly WorkerRequest[];
+  /** Wall-clock milliseconds when the first carousel poster, then the detail poster, painted. */
+  readonly posterAt: number;
+  readonly detailPosterAt: number;
+  /** From the guest tap until the worker had taken the page. */
+  readonly inChargeAfter: number;
+  /**
+   * The worker's own script, which the browser fetches before the worker's target exists (so
+   * outside any conditions): when it was sent (wall clock) and how long its reply took to begin.
+   */
+  readonly script?: { readonly sentAt: number; readonly repliedAfter: number };
 }
 
 /** The selectors that end each measure on one page kind. */
+export type TapTargets = Required<Omit<StartTargets, 'serviceWorker'>>;
+
 export interface StartTargets {
   readonly firstScreen: string;
   readonly poster?: string;
   readonly film?: string;
   readonly detailPoster?: string;
+  /** The page installs a service worker: wait for it to take the page, and report its fetches. */
+  readonly serviceWorker?: boolean;
 }
 
 export async function measureStart(
@@ -113,25 +130,99 @@ export async function measureStart(
   url: string,
   targets: StartTargets,
 ): Promise<StartRun> {
-  const page = await throttledPage(browser);
+  const context = await newPhoneContext(browser);
+  const { page, workerRequests } = await slowPhonePage(context);
+  // The browser fetches the worker's script before the worker's target exists.
+  let script: WorkerRun['script'];
+  context.on('requestfinished', (request) => {
+    if (!request.serviceWorker() || !request.url().endsWith('/service-worker.js')) return;
+    const { startTime, responseStart } = request.timing();
+    script = { sentAt: startTime, repliedAfter: responseStart };
+  });
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const firstScreen = await paintedAt(page, targets.firstScreen);
     const firstScreenTransfer = await transfer(page);
+    // Reported a little after the paint itself.
     const firstPaint = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      () =>
+        new Promise<number>((resolve) =>
+          new PerformanceObserver((list) => {
+            const [entry] = list.getEntriesByName('first-contentful-paint');
+            if (entry) resolve(entry.startTime);
+          }).observe({ type: 'paint', buffered: true }),
+        ),
     );
     if (!targets.poster || !targets.film || !targets.detailPoster) {
       return { firstPaint, firstScreen, firstScreenTransfer };
     }
     await page.locator(GUEST).first().click();
-    const guestTap = (await paintedAt(page, targets.poster)) - (await tapAt(page));
+    const guestTapAt = await tapAt(page);
+    const posterPainted = await paintedAt(page, targets.poster);
+    const guestTap = posterPainted - guestTapAt;
     await page.locator(targets.film).first().click();
-    const filmTap = (await paintedAt(page, targets.detailPoster)) - (await tapAt(page));
+    const detailPainted = await paintedAt(page, targets.detailPoster);
+    const filmTap = detailPainted - (await tapAt(page));
     const allFonts = (await transfer(page)).fonts;
-    return { firstPaint, firstScreen, firstScreenTransfer, guestTap, filmTap, allFonts };
+    let worker: WorkerRun | undefined;
+    if (targets.serviceWorker) {
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+        polling: 50,
+      });
+      const inChargeAfter = (await page.evaluate(() => performance.now())) - guestTapAt;
+      // The precache is done once the worker is in charge.
+      worker = {
+        requests: [...workerRequests],
+        posterAt: await wallClock(page, posterPainted),
+        detailPosterAt: await wallClock(page, detailPainted),
+        inChargeAfter,
+        script,
+      };
+    }
+    return { firstPaint, firstScreen, firstScreenTransfer, guestTap, filmTap, allFonts, worker };
   } finally {
-    await page.context().close();
+    await context.close();
+  }
+}
+
+export interface WarmRun {
+  readonly firstScreen: number;
+  /** The files asked of the network (not answered by the HTTP cache) before the first screen. */
+  readonly fromNetwork: readonly string[];
+}
+
+/**
+ * A second visit with only the HTTP cache of the first (no service worker): navigation to the
+ * first screen painted. The first visit, unthrottled, stays until the network is quiet, so that
+ * whatever it fetches once idle is cached too.
+ */
+export async function measureWarmStart(
+  browser: Browser,
+  url: string,
+  firstScreenSelector: string,
+): Promise<WarmRun> {
+  const context = await newPhoneContext(browser, 'block');
+  try {
+    const first = await context.newPage();
+    await first.goto(url);
+    await first.locator(firstScreenSelector).first().waitFor({ timeout: TIMEOUT_MS });
+    await first.waitForLoadState('networkidle');
+    await first.close();
+    const { page, cdp } = await slowPhonePage(context);
+    const fromNetwork: string[] = [];
+    cdp.on('Network.responseReceived', ({ response }) => {
+      if (
+        !response.fromDiskCache &&
+        !response.fromPrefetchCache &&
+        !response.url.startsWith('data:')
+      )
+        fromNetwork.push(new URL(response.url).pathname);
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    const firstScreen = await paintedAt(page, firstScreenSelector);
+    return { firstScreen, fromNetwork: [...fromNetwork] };
+  } finally {
+    await context.close();
   }
 }
 
@@ -172,7 +263,7 @@ export async function recordFloorPlan(
   browser: Browser,
   appUrl: string,
   serviceOrigin: string,
-  targets: Required<StartTargets>,
+  targets: TapTargets,
 ): Promise<FloorPlan> {
   const context = await browser.newContext({ ...PHONE, isMobile: true, hasTouch: true });
   const page = await context.newPage();

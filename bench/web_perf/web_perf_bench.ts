@@ -1,7 +1,10 @@
 // The web export: its start on a slow phone and network against a blank expo-router app and a
-// hand-written floor page, the frames of the carousel's swipes and of a favourites fling
-// (list_bench.ts), and the bundle size against the blank app. Prints its figures; asserts nothing.
+// hand-written floor page, its offline worker's fetches, a second visit from the HTTP cache,
+// Lighthouse, listeners left by closed screens, the frames of the carousel's swipes and of a
+// favourites fling (list_bench.ts), and the bundle size against the blank app. Prints its
+// figures; asserts nothing.
 import { execFile } from 'node:child_process';
+import { statSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -17,9 +20,19 @@ import { serveWeb } from '../../scripts/serve_web';
 import { benchPort } from '../bench_ports';
 import { buildBlankRouterApp, measureExport } from './bundle_size';
 import { writeFloorPage } from './floor_page';
-import { LIGHTHOUSE, lighthouseMedian, type LighthouseScore } from './lighthouse';
-import { runListBench } from './list_bench';
-import { measureStart, recordFloorPlan, type StartRun, type StartTargets } from './throttled_start';
+import { LIGHTHOUSE, lighthouseInTurns, type LighthouseRuns } from './lighthouse';
+import { PHONE, runListBench } from './list_bench';
+import { measureListenerGrowth } from './listener_growth';
+import { FAST_3G, workerTraffic } from './network_conditions';
+import {
+  measureStart,
+  measureWarmStart,
+  recordFloorPlan,
+  type StartRun,
+  type StartTargets,
+  type TapTargets,
+  type WarmRun,
+} from './throttled_start';
 
 const run = promisify(execFile);
 const repo = join(__dirname, '../..');
@@ -32,8 +45,12 @@ const median = (values: readonly number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 const ratio = (value: number, baseline: number) => (value / baseline).toFixed(2);
-// Each start measure is taken this many times; the median is printed.
+// Each start measure and Lighthouse audit is taken this many times; the median is printed.
 const START_RUNS = 5;
+const LIGHTHOUSE_RUNS = 5;
+// Film details opened and closed while counting listeners.
+const DETAIL_OPENS = 200;
+const NETWORK = `Fast 3G ${FAST_3G.latency} ms / ${FAST_3G.downloadThroughput / 1024} KB/s`;
 
 const closeServer = (server: Server) =>
   new Promise<void>((resolve) => server.close(() => resolve()));
@@ -42,16 +59,19 @@ async function launch() {
   return chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 }
 
-function appTargets(firstFilmId: number): Required<StartTargets> {
+const APP_FIRST_SCREEN = '[data-testid="login_form_key"]';
+const BLANK_FIRST_SCREEN = '[data-testid="blank"]';
+
+function appTargets(firstFilmId: number): TapTargets {
   return {
-    firstScreen: '[data-testid="login_form_key"]',
+    firstScreen: APP_FIRST_SCREEN,
     poster: `[data-testid="movie_card_${firstFilmId}"] img`,
     film: `[data-testid="movie_card_${firstFilmId}"]`,
     detailPoster: '[data-testid="big_poster_image"] img',
   };
 }
 
-const FLOOR_TARGETS: Required<StartTargets> = {
+const FLOOR_TARGETS: TapTargets = {
   firstScreen: '#guest',
   poster: '#poster',
   film: '#film',
@@ -93,12 +113,13 @@ function printStart(app: StartRun[], blank: StartRun[], floor: StartRun[]): void
   const fonts = [...new Set(app.flatMap((run) => run.allFonts ?? []))].sort();
   const iconFonts = fonts.filter((name) => /icons/i.test(name));
   console.log(
-    `web_perf start (CPU x4, Fast 3G 562 ms / 180 KB/s, compressed, median of ${START_RUNS}):`,
+    `web_perf start (CPU x4, ${NETWORK} for the page and its workers alike, compressed, ` +
+      `median of ${START_RUNS}):`,
   );
   console.log(
     `  navigation to first screen painted: app ${seconds(firstScreen[0])}, blank expo-router app ` +
       `${seconds(firstScreen[1])}, floor page ${seconds(of(floor, (r) => r.firstScreen))}; ` +
-      `ratio to blank ${ratio(firstScreen[0], firstScreen[1])}`,
+      `ratio to blank ${ratio(firstScreen[0], firstScreen[1])} (target <= 1.2)`,
   );
   console.log(
     `  first contentful paint: app ${seconds(of(app, (r) => r.firstPaint))} (the page's own ` +
@@ -106,11 +127,11 @@ function printStart(app: StartRun[], blank: StartRun[], floor: StartRun[]): void
   );
   console.log(
     `  guest tap to first carousel poster painted: app ${seconds(guest[0])}, floor page ` +
-      `${seconds(guest[1])}; ratio ${ratio(guest[0], guest[1])}`,
+      `${seconds(guest[1])}; ratio ${ratio(guest[0], guest[1])} (target <= 1.1)`,
   );
   console.log(
     `  film tap to detail poster painted: app ${seconds(film[0])}, floor page ` +
-      `${seconds(film[1])}; ratio ${ratio(film[0], film[1])}`,
+      `${seconds(film[1])}; ratio ${ratio(film[0], film[1])} (target <= 1.1)`,
   );
   console.log(
     `  JS transferred for the first screen: app ${kb(js[0])} ` +
@@ -122,7 +143,103 @@ function printStart(app: StartRun[], blank: StartRun[], floor: StartRun[]): void
   );
 }
 
+function printWorker(app: StartRun[], origin: string, scriptBytes: number): void {
+  const runs = app.flatMap((run) => (run.worker ? [run.worker] : []));
+  if (runs.length === 0) {
+    console.log('  offline worker: none took the page');
+    return;
+  }
+  const traffic = runs.map((run) => workerTraffic(run.requests, origin, run.posterAt));
+  const of = (pick: (t: (typeof traffic)[number]) => number) => median(traffic.map(pick));
+  const byDetail = median(
+    runs.map((run) => workerTraffic(run.requests, origin, run.detailPosterAt).bytesBefore),
+  );
+  const scripts = runs.flatMap((run) => (run.script ? [{ ...run.script, run }] : []));
+  const script = scripts.length
+    ? `; its own script (${kb(scriptBytes)} as sent) is fetched by the browser outside any ` +
+      `target's conditions: replied after ` +
+      `${median(scripts.map((s) => s.repliedAfter)).toFixed(0)} ms, sent ` +
+      `${seconds(median(scripts.map((s) => s.sentAt - s.run.posterAt)))} after the first poster`
+    : '';
+  // Its requests' wait for their replies shows that the worker's network is the throttled one.
+  const waits = traffic.flatMap((t) => t.headersAfter);
+  console.log(
+    `  offline worker, first visit: precache ${kb(of((t) => t.bytes))} from the network in ` +
+      `${of((t) => t.requests)} requests (${of((t) => t.fromCache)} more from the HTTP cache); ` +
+      `before the first poster ${kb(of((t) => t.bytesBefore))} ` +
+      `(${of((t) => t.startedBefore)} requests sent by then; target < 100 KB), before the ` +
+      `detail poster ${kb(byDetail)}; in charge ` +
+      `${seconds(median(runs.map((run) => run.inChargeAfter)))} after the guest tap; its ` +
+      `requests' replies came after ${median(waits).toFixed(0)} ms (median; ${NETWORK})${script}`,
+  );
+}
+
+async function warmRuns(pages: readonly { url: string; firstScreen: string }[]) {
+  const runs: WarmRun[][] = pages.map(() => []);
+  for (let i = 0; i < START_RUNS; i += 1) {
+    for (const [index, { url, firstScreen }] of pages.entries()) {
+      const browser = await launch();
+      try {
+        runs[index].push(await measureWarmStart(browser, url, firstScreen));
+      } finally {
+        await browser.close();
+      }
+    }
+  }
+  return runs.map((list) => ({
+    firstScreen: median(list.map((run) => run.firstScreen)),
+    fromNetwork: [...new Set(list.flatMap((run) => run.fromNetwork))].sort(),
+  }));
+}
+
+function printLighthouse(app: LighthouseRuns, blank: LighthouseRuns): void {
+  const line = ({ median: { performance, lcpMs, tbtMs, cls }, scores }: LighthouseRuns) => {
+    const all = scores.map((score) => score.performance);
+    return (
+      `performance ${performance} (runs ${all.join(', ')}; spread ${Math.max(...all) - Math.min(...all)}), ` +
+      `LCP ${seconds(lcpMs)}, TBT ${seconds(tbtMs)}, CLS ${cls.toFixed(3)}`
+    );
+  };
+  console.log(
+    `web_perf Lighthouse (${LIGHTHOUSE}, mobile defaults, ${LIGHTHOUSE_RUNS} each in turns, median):`,
+  );
+  console.log(`  app: ${line(app)}`);
+  console.log(`  blank expo-router app: ${line(blank)}`);
+}
+
+async function printListeners(baseUrl: string): Promise<void> {
+  const browser = await launch();
+  try {
+    const context = await browser.newContext({ ...PHONE, isMobile: true, hasTouch: true });
+    const report = await measureListenerGrowth(await context.newPage(), baseUrl, DETAIL_OPENS);
+    const { start, end } = report;
+    const change = (end.jsEventListeners - start.jsEventListeners) / start.jsEventListeners;
+    console.log(
+      `web_perf listeners, ${report.opens} film details opened and closed (CDP DOM counters ` +
+        `after GC): event listeners ${start.jsEventListeners} -> ${end.jsEventListeners} ` +
+        `(${(change * 100).toFixed(1)}%, target within 5%; ` +
+        `${((end.jsEventListeners - start.jsEventListeners) / report.opens).toFixed(2)} per open), ` +
+        `nodes ${start.nodes} -> ${end.nodes}, documents ${start.documents} -> ${end.documents}`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+const PARTS = ['start', 'warm', 'lighthouse', 'listeners', 'swipes', 'bundle'] as const;
+
+/** The parts `BENCH_WEB_PARTS` names (comma-separated), all of them when it is unset. */
+function chosenParts(): Set<string> {
+  const named: string[] = (process.env.BENCH_WEB_PARTS ?? '').split(',').filter(Boolean);
+  const unknown = named.filter((part: string) => !(PARTS as readonly string[]).includes(part));
+  if (unknown.length) {
+    throw new Error(`BENCH_WEB_PARTS names ${unknown.join(', ')}; the parts: ${PARTS.join(', ')}`);
+  }
+  return new Set(named.length ? named : PARTS);
+}
+
 export async function runWebPerfBench(): Promise<void> {
+  const parts = chosenParts();
   const cataloguePort = benchPort('BENCH_CATALOGUE_PORT');
   const dist = await mkdtemp(join(tmpdir(), 'flickvane-web-perf-'));
   const floorDir = await mkdtemp(join(tmpdir(), 'flickvane-floor-'));
@@ -143,50 +260,69 @@ export async function runWebPerfBench(): Promise<void> {
     servers.push(await serveWeb({ root: blank.dist, port: blankPort }));
     const baseUrl = `http://127.0.0.1:${webPort}`;
 
-    const targets = appTargets(buildCatalogue().trending[0].id);
-    const reconBrowser = await launch();
-    try {
-      const plan = await recordFloorPlan(
-        reconBrowser,
-        `${baseUrl}/`,
-        `http://127.0.0.1:${cataloguePort}/`,
-        targets,
+    const blankUrl = `http://127.0.0.1:${blankPort}/`;
+    if (parts.has('start')) {
+      const targets = appTargets(buildCatalogue().trending[0].id);
+      const reconBrowser = await launch();
+      try {
+        const plan = await recordFloorPlan(
+          reconBrowser,
+          `${baseUrl}/`,
+          `http://127.0.0.1:${cataloguePort}/`,
+          targets,
+        );
+        await writeFloorPage(floorDir, plan);
+      } finally {
+        await reconBrowser.close();
+      }
+      servers.push(await serveWeb({ root: floorDir, port: floorPort }));
+      const [appRuns, blankRuns, floorRuns] = await startRuns([
+        { url: `${baseUrl}/`, targets: { ...targets, serviceWorker: true } },
+        { url: blankUrl, targets: { firstScreen: BLANK_FIRST_SCREEN } },
+        { url: `http://127.0.0.1:${floorPort}/`, targets: FLOOR_TARGETS },
+      ]);
+      printStart(appRuns, blankRuns, floorRuns);
+      printWorker(appRuns, baseUrl, statSync(join(dist, 'service-worker.js.br')).size);
+    }
+    if (parts.has('warm')) {
+      const [appWarm, blankWarm] = await warmRuns([
+        { url: `${baseUrl}/`, firstScreen: APP_FIRST_SCREEN },
+        { url: blankUrl, firstScreen: BLANK_FIRST_SCREEN },
+      ]);
+      console.log(
+        `web_perf second visit, HTTP cache only (no service worker; CPU x4, ${NETWORK}, median ` +
+          `of ${START_RUNS}), navigation to first screen painted: app ` +
+          `${seconds(appWarm.firstScreen)}, blank expo-router app ` +
+          `${seconds(blankWarm.firstScreen)}; ratio ` +
+          `${ratio(appWarm.firstScreen, blankWarm.firstScreen)} (target <= 1.1)`,
       );
-      await writeFloorPage(floorDir, plan);
-    } finally {
-      await reconBrowser.close();
+      const asked = (run: typeof appWarm) => run.fromNetwork.join(', ') || 'nothing';
+      console.log(
+        `  asked of the network before the first screen: app ${asked(appWarm)}; blank ` +
+          `${asked(blankWarm)}`,
+      );
     }
-    servers.push(await serveWeb({ root: floorDir, port: floorPort }));
-    const [appRuns, blankRuns, floorRuns] = await startRuns([
-      { url: `${baseUrl}/`, targets },
-      { url: `http://127.0.0.1:${blankPort}/`, targets: { firstScreen: '[data-testid="blank"]' } },
-      { url: `http://127.0.0.1:${floorPort}/`, targets: FLOOR_TARGETS },
-    ]);
-    printStart(appRuns, blankRuns, floorRuns);
-
-    // BENCH_LIGHTHOUSE=0 leaves the audits out (about two minutes).
-    if (process.env.BENCH_LIGHTHOUSE !== '0') {
-      const audits = [
-        await lighthouseMedian(`${baseUrl}/`),
-        await lighthouseMedian(`http://127.0.0.1:${blankPort}/`),
-      ];
-      const line = ({ performance, lcpMs, tbtMs, cls }: LighthouseScore) =>
-        `performance ${performance}, LCP ${seconds(lcpMs)}, TBT ${seconds(tbtMs)}, CLS ${cls.toFixed(3)}`;
-      console.log(`web_perf Lighthouse (${LIGHTHOUSE}, mobile defaults, median of 3):`);
-      console.log(`  app: ${line(audits[0])}`);
-      console.log(`  blank expo-router app: ${line(audits[1])}`);
+    // BENCH_LIGHTHOUSE=0 leaves the audits out (about four minutes).
+    if (parts.has('lighthouse') && process.env.BENCH_LIGHTHOUSE !== '0') {
+      const [app, blankAudits] = await lighthouseInTurns(
+        [`${baseUrl}/`, blankUrl],
+        LIGHTHOUSE_RUNS,
+      );
+      printLighthouse(app, blankAudits);
     }
-
-    await runListBench(baseUrl);
-
-    const app = await measureExport(dist);
-    const blankSize = await measureExport(blank.dist);
-    console.log(
-      `web_perf bundle (JS, gzip): app ${kb(app.gzipTotal)} in ${app.files} files ` +
-        `(entry ${kb(app.gzipEntry)}), blank expo-router app ${kb(blankSize.gzipTotal)}; ` +
-        `ratio ${(app.gzipTotal / blankSize.gzipTotal).toFixed(2)} ` +
-        `(entry ${(app.gzipEntry / blankSize.gzipEntry).toFixed(2)})`,
-    );
+    if (parts.has('listeners')) await printListeners(baseUrl);
+    // The carousel's swipes and the favourites flings, each beside its target.
+    if (parts.has('swipes')) await runListBench(baseUrl);
+    if (parts.has('bundle')) {
+      const app = await measureExport(dist);
+      const blankSize = await measureExport(blank.dist);
+      console.log(
+        `web_perf bundle (JS, gzip): app ${kb(app.gzipTotal)} in ${app.files} files ` +
+          `(entry ${kb(app.gzipEntry)}), blank expo-router app ${kb(blankSize.gzipTotal)}; ` +
+          `ratio ${(app.gzipTotal / blankSize.gzipTotal).toFixed(2)} ` +
+          `(entry ${(app.gzipEntry / blankSize.gzipEntry).toFixed(2)})`,
+      );
+    }
   } finally {
     await Promise.all(servers.map(closeServer));
     await catalogue.close();
@@ -194,4 +330,11 @@ export async function runWebPerfBench(): Promise<void> {
     await rm(floorDir, { recursive: true, force: true });
     await rm(blank.dir, { recursive: true, force: true });
   }
+}
+
+if (require.main === module) {
+  runWebPerfBench().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
 }

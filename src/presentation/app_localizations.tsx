@@ -134,3 +134,8 @@ export function useT(): (key: string) => string {
   const localizations = useAppLocalizations();
   return useCallback((key: string) => t(key, localizations), [localizations]);
 }
+
+/** The language the interface is shown in: that of the current table, English before the first. */
+export function useInterfaceLanguage(): string {
+  return useAppLocalizations()?.locale.languageCode ?? 'en';
+}

@@ -9,9 +9,11 @@ import { useCubit } from './blocs/bindings';
 import { LanguageCubit } from './blocs/language/language_cubit';
 import { LoadingCubit } from './blocs/loading/loading_cubit';
 import { LoginCubit } from './blocs/login/login_cubit';
+import { RegionCubit } from './blocs/region/region_cubit';
+import { Region } from './blocs/region/region_state';
 import { ThemeCubit } from './blocs/theme/theme_cubit';
 import { FlickvaneRoot } from './flickvane';
-import { FakeUseCase } from './test_support/cubits';
+import { FakeUseCase, PreferenceStore } from './test_support/cubits';
 import { useAppTheme } from './themes/app_theme';
 
 // The real navigator needs the app directory; a probe stands in for the routes.
@@ -46,6 +48,7 @@ function Probe() {
 }
 
 function fillRegistry() {
+  const regionStore = new PreferenceStore('MX');
   const storedLanguage = deferred<Result<string>>();
   const storedTheme = deferred<Result<string>>();
   let theme = '';
@@ -56,6 +59,11 @@ function fillRegistry() {
       updateLanguage: new FakeUseCase<void, string>(Result.success(undefined)),
     }),
     loadingCubit: new LoadingCubit(),
+    regionCubit: new RegionCubit({
+      getPreferredRegion: regionStore.read,
+      updateRegion: regionStore.write,
+      fallbackRegion: 'US',
+    }),
     themeCubit: new ThemeCubit({
       getPreferredTheme: {
         call: () => themeReads.shift() ?? Promise.resolve(Result.success(theme)),
@@ -72,6 +80,7 @@ function fillRegistry() {
   serviceLocator.registerSingleton(LanguageCubit, cubits.languageCubit);
   serviceLocator.registerSingleton(LoadingCubit, cubits.loadingCubit);
   serviceLocator.registerSingleton(ThemeCubit, cubits.themeCubit);
+  serviceLocator.registerSingleton(RegionCubit, cubits.regionCubit);
   serviceLocator.registerFactory(LoginCubit, () => {
     const cubit = new LoginCubit({
       loginUser: new FakeUseCase(Result.success(true)),
@@ -132,5 +141,12 @@ describe('FlickvaneRoot', () => {
     expect(
       [languageCubit, loginCubits[0], loadingCubit, themeCubit].map((cubit) => cubit.isClosed),
     ).toEqual([true, true, true, true]);
+  });
+
+  it('reads the stored region at start beside language and theme, and closes its cubit', async () => {
+    const { view, regionCubit } = await renderRoot();
+    expect(regionCubit.state).toStrictEqual(new Region('MX'));
+    view.unmount();
+    expect(regionCubit.isClosed).toBe(true);
   });
 });

@@ -10,6 +10,7 @@ import { LanguageCubit } from './blocs/language/language_cubit';
 import type { Locale } from './blocs/language/language_state';
 import { LoadingCubit } from './blocs/loading/loading_cubit';
 import { LoginCubit } from './blocs/login/login_cubit';
+import { RegionCubit } from './blocs/region/region_cubit';
 import { screenCubits, ScreenCubitsProvider, useScreenCubits } from './blocs/screen_cubits';
 import { ThemeCubit } from './blocs/theme/theme_cubit';
 import { Themes } from './blocs/theme/theme_state';
@@ -102,6 +103,7 @@ interface RootCubits {
   readonly loginCubit: LoginCubit;
   readonly loadingCubit: LoadingCubit;
   readonly themeCubit: ThemeCubit;
+  readonly regionCubit: RegionCubit;
 }
 
 const rootCubits = screenCubits({
@@ -111,21 +113,24 @@ const rootCubits = screenCubits({
     loginCubit: serviceLocator.get(LoginCubit),
     loadingCubit: serviceLocator.get(LoadingCubit),
     themeCubit: serviceLocator.get(ThemeCubit),
+    regionCubit: serviceLocator.get(RegionCubit),
   }),
   owned: (cubits) => [
     [LanguageCubit, cubits.languageCubit],
     [LoginCubit, cubits.loginCubit],
     [LoadingCubit, cubits.loadingCubit],
     [ThemeCubit, cubits.themeCubit],
+    [RegionCubit, cubits.regionCubit],
   ],
-  load: ({ languageCubit, themeCubit }) => {
+  load: ({ languageCubit, themeCubit, regionCubit }) => {
     void languageCubit.loadPreferredLanguage();
     void themeCubit.loadPreferredTheme();
+    void regionCubit.loadPreferredRegion();
   },
 });
 
 /**
- * The app's root, drawn by the root host that React Native mounts: owns the four application-wide
+ * The app's root, drawn by the root host that React Native mounts: owns the application-wide
  * cubits, provides them to every screen, and draws `navigator` (every route) inside the theme,
  * translations, busy overlay and feedback wrapper.
  */

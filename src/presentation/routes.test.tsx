@@ -1,4 +1,4 @@
-import { MovieDetailArguments, type RouteParams, TrailerAddress } from './routes';
+import { MovieDetailArguments, PersonArguments, type RouteParams, TrailerAddress } from './routes';
 
 describe('MovieDetailArguments', () => {
   it('survives the trip through router params', () => {
@@ -42,5 +42,26 @@ describe('TrailerAddress', () => {
     ['twice the key', { movieId: '5', key: ['a', 'b'] }],
   ])('refuses %s', (_, params) => {
     expect(TrailerAddress.fromParams(params)).toBeNull();
+  });
+});
+
+describe('PersonArguments', () => {
+  it('survives the trip through router params, up to the largest id below 2^31', () => {
+    expect(PersonArguments.fromParams(new PersonArguments(31).toParams())).toEqual(
+      new PersonArguments(31),
+    );
+    expect(PersonArguments.fromParams({ personId: '2147483647' })?.personId).toBe(2 ** 31 - 1);
+  });
+
+  it.each<[string, RouteParams]>([
+    ['no id', {}],
+    ['a film id in its place', { movieId: '12' }],
+    ['zero', { personId: '0' }],
+    ['a leading zero', { personId: '012' }],
+    ['a fraction', { personId: '1.5' }],
+    ['2^31', { personId: String(2 ** 31) }],
+    ['twice the param', { personId: ['1', '2'] }],
+  ])('refuses %s, as a film id is refused', (_, params) => {
+    expect(PersonArguments.fromParams(params)).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ export const Routes = {
   watchTrailer: '/watch-trailer',
   favorite: '/favorite',
   watchlist: '/watchlist',
+  person: '/person',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -20,7 +21,15 @@ function single(value: string | readonly string[] | undefined): string | undefin
   return typeof value === 'string' ? value : undefined;
 }
 
-const maxMovieId = 2 ** 31;
+const maxServiceId = 2 ** 31;
+
+/** The id a param holds when it is a positive integer below 2^31, written plainly; else null. */
+function serviceId(value: string | readonly string[] | undefined): number | null {
+  const text = single(value);
+  if (text === undefined || !/^[1-9][0-9]{0,9}$/.test(text)) return null;
+  const id = Number(text);
+  return id < maxServiceId ? id : null;
+}
 
 /** The argument of "/movie-detail": the service's id of the film. */
 export class MovieDetailArguments {
@@ -32,11 +41,28 @@ export class MovieDetailArguments {
 
   /** Null unless `movieId` is a positive integer below 2^31, written plainly. */
   static fromParams(params: RouteParams): MovieDetailArguments | null {
-    const text = single(params.movieId);
-    if (text === undefined || !/^[1-9][0-9]{0,9}$/.test(text)) return null;
-    const movieId = Number(text);
-    return movieId < maxMovieId ? new MovieDetailArguments(movieId) : null;
+    const movieId = serviceId(params.movieId);
+    return movieId === null ? null : new MovieDetailArguments(movieId);
   }
+}
+
+/** The argument of "/person": the service's id of the person, checked as a film's id is. */
+export class PersonArguments {
+  constructor(readonly personId: number) {}
+
+  toParams(): { personId: string } {
+    return { personId: String(this.personId) };
+  }
+
+  static fromParams(params: RouteParams): PersonArguments | null {
+    const personId = serviceId(params.personId);
+    return personId === null ? null : new PersonArguments(personId);
+  }
+}
+
+/** For `router.push`. */
+export function personHref(args: PersonArguments) {
+  return { pathname: Routes.person, params: args.toParams() } as const;
 }
 
 /** For `router.push`. */

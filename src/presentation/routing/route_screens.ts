@@ -5,6 +5,7 @@ export { HomeScreen } from '@/presentation/journeys/home/home_screen';
 export { LoginScreen } from '@/presentation/journeys/login/login_screen';
 export { MovieDetailRoute } from '@/presentation/journeys/movie_detail/movie_detail_route';
 export { NotFoundScreen } from '@/presentation/journeys/not_found/not_found_screen';
+export { PersonRoute } from '@/presentation/journeys/person/person_route';
 export { WatchVideoRoute } from '@/presentation/journeys/watch_video/watch_video_route';
 export { WatchlistScreen } from '@/presentation/journeys/watchlist/watchlist_screen';
 

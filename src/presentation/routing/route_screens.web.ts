@@ -16,6 +16,10 @@ export const HomeScreen = lazyScreen(() =>
 export const MovieDetailRoute = lazyScreen(() =>
   import('./signed_in_screens').then((module) => module.MovieDetailRoute),
 );
+// Reached from the detail's cast, so it shares the detail's chunk and a tap waits for no code.
+export const PersonRoute = lazyScreen(() =>
+  import('./signed_in_screens').then((module) => module.PersonRoute),
+);
 
 // Fetched at their first opening.
 export const FavoriteScreen = lazyScreen(() =>

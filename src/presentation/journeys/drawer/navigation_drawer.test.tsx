@@ -12,10 +12,12 @@ import { LanguageCubit } from '../../blocs/language/language_cubit';
 import { LoadingCubit } from '../../blocs/loading/loading_cubit';
 import { LoginCubit } from '../../blocs/login/login_cubit';
 import { LogoutSuccess } from '../../blocs/login/login_state';
+import { RegionCubit } from '../../blocs/region/region_cubit';
+import { Region } from '../../blocs/region/region_state';
 import { ThemeCubit } from '../../blocs/theme/theme_cubit';
 import { Themes } from '../../blocs/theme/theme_state';
 import { FadeStack } from '../../routing/transition/fade_page_route_builder';
-import { failure, FakeUseCase } from '../../test_support/cubits';
+import { failure, FakeUseCase, PreferenceStore } from '../../test_support/cubits';
 import { InApp, initScreen, translations } from '../../test_support/journeys';
 import { FeedbackContext } from '../../widgets/feedback_context';
 import { NavigationDrawer } from './navigation_drawer';
@@ -49,9 +51,15 @@ interface Setup {
   theme?: Themes;
   /** Whether a feedback tool is above the drawer. */
   withFeedback?: boolean;
+  regionStore?: PreferenceStore;
 }
 
-async function renderDrawer({ logout, theme = Themes.dark, withFeedback = true }: Setup = {}) {
+async function renderDrawer({
+  logout,
+  theme = Themes.dark,
+  withFeedback = true,
+  regionStore = new PreferenceStore('ES'),
+}: Setup = {}) {
   let storedLanguage = 'en';
   let storedTheme = theme;
   const languageCubit = new LanguageCubit({
@@ -77,7 +85,13 @@ async function renderDrawer({ logout, theme = Themes.dark, withFeedback = true }
     logoutUser: logout ?? new FakeUseCase<void, NoParams>(Result.success(undefined)),
     loadingCubit: new LoadingCubit(),
   });
+  const regionCubit = new RegionCubit({
+    getPreferredRegion: regionStore.read,
+    updateRegion: regionStore.write,
+    fallbackRegion: 'US',
+  });
   await themeCubit.loadPreferredTheme();
+  await regionCubit.loadPreferredRegion();
   const feedback = { show: jest.fn() };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <CubitProvider
@@ -85,6 +99,7 @@ async function renderDrawer({ logout, theme = Themes.dark, withFeedback = true }
         [LanguageCubit, languageCubit],
         [ThemeCubit, themeCubit],
         [LoginCubit, loginCubit],
+        [RegionCubit, regionCubit],
       ]}
     >
       <FeedbackContext.Provider value={withFeedback ? feedback : null}>
@@ -106,6 +121,7 @@ async function renderDrawer({ logout, theme = Themes.dark, withFeedback = true }
     view,
     loginCubit,
     themeCubit,
+    regionCubit,
     feedback,
     stored: () => ({ storedLanguage, storedTheme }),
   };
@@ -150,6 +166,30 @@ describe('NavigationDrawer', () => {
     expect(stored().storedLanguage).toBe('es');
     expect(screen.getByRole('radio', { name: 'Spanish', checked: true })).toBeTruthy();
     expect(drawer()).not.toBeNull();
+  });
+
+  it('lists the regions by name, marks the stored one and keeps the one tapped', async () => {
+    const regionStore = new PreferenceStore('ES');
+    const { regionCubit } = await renderDrawer({ regionStore });
+    expect(screen.queryByRole('radio', { name: 'Germany' })).toBeNull();
+    fireEvent.press(row(en.region));
+    expect(screen.getByRole('radio', { name: 'Spain', checked: true })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Germany' })));
+    expect(regionStore.writes).toEqual(['DE']);
+    expect(regionCubit.state).toStrictEqual(new Region('DE'));
+    expect(screen.getByRole('radio', { name: 'Germany', checked: true })).toBeTruthy();
+    expect(screen.queryByTestId('drawer_region_save_failed')).toBeNull();
+    expect(drawer()).not.toBeNull();
+  });
+
+  it('says so when the region chosen could not be kept, and keeps the one before', async () => {
+    const regionStore = new PreferenceStore('ES');
+    regionStore.failWrite = true;
+    await renderDrawer({ regionStore });
+    fireEvent.press(row(en.region));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Germany' })));
+    expect(screen.getByTestId('drawer_region_save_failed')).toHaveTextContent(en.region_saveFailed);
+    expect(screen.getByRole('radio', { name: 'Spain', checked: true })).toBeTruthy();
   });
 
   it.each([

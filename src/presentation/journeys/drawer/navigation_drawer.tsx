@@ -1,13 +1,15 @@
 import { type ImperativeRouter, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { CubitListener, useCubit, useCubitState } from '../../blocs/bindings';
 import { LanguageCubit } from '../../blocs/language/language_cubit';
 import { LoginCubit } from '../../blocs/login/login_cubit';
 import { type LoginState, LogoutSuccess } from '../../blocs/login/login_state';
+import { RegionCubit } from '../../blocs/region/region_cubit';
 import { ThemeCubit } from '../../blocs/theme/theme_cubit';
 import { useControlTexts } from '../../localisation/control_texts';
 import { Languages } from '../../localisation/languages';
+import { regionChoices } from '../../localisation/regions';
 import { Routes } from '../../routes';
 import { useFeedback } from '../../widgets/feedback_context';
 import { handHistoryEntryOn, leaveHistoryLayers } from '../../widgets/layers/overlay';
@@ -50,8 +52,18 @@ function DrawerContent({ isOpen, onClose, onAbout }: DrawerContentProps) {
   const languageCubit = useCubit(LanguageCubit);
   const themeCubit = useCubit(ThemeCubit);
   const loginCubit = useCubit(LoginCubit);
+  const regionCubit = useCubit(RegionCubit);
   const locale = useCubitState(languageCubit);
   const themes = useCubitState(themeCubit);
+  const { regionCode } = useCubitState(regionCubit);
+  const regions = useMemo(
+    () => regionChoices(locale.languageCode, regionCode),
+    [locale.languageCode, regionCode],
+  );
+  const [regionSaveFailed, setRegionSaveFailed] = useState(false);
+  const chooseRegion = async (index: number) => {
+    setRegionSaveFailed(!(await regionCubit.changeRegion(regions[index])));
+  };
   const router = useRouter();
   const feedback = useFeedback();
   const isOpenNow = useRef(isOpen);
@@ -84,6 +96,10 @@ function DrawerContent({ isOpen, onClose, onAbout }: DrawerContentProps) {
         languageCode={locale.languageCode}
         onFavorites={() => router.push(Routes.favorite)}
         onLanguage={(index) => void languageCubit.toggleLanguage(Languages.languages[index])}
+        regionNames={regions.map((region) => region.name)}
+        selectedRegion={regions.findIndex((region) => region.code === regionCode)}
+        onRegion={(index) => void chooseRegion(index)}
+        regionSaveFailed={regionSaveFailed}
         onFeedback={feedback ? () => closeFor(() => feedback.show()) : null}
         onAbout={() => closeFor(onAbout)}
         onLogout={() => void logout()}

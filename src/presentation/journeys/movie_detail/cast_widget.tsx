@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, w } from '@/common/screenutil/scaled_sizes';
 import { useScreenUtil } from '@/common/screenutil/use_screen_util';
@@ -9,20 +10,35 @@ import { CubitBuilder, useCubit } from '../../blocs/bindings';
 import { CastCubit } from '../../blocs/cast/cast_cubit';
 import { CastLoaded } from '../../blocs/cast/cast_state';
 import { Themes } from '../../blocs/theme/theme_state';
+import { PersonArguments, personHref } from '../../routes';
 import { useAppTheme } from '../../themes/app_theme';
 import { LinearGradient } from '../../widgets/linear_gradient';
 import { NetworkImage } from '../../widgets/network_image';
 import { withOpacity } from './big_poster';
 
-/** One member of the cast: photo, name and the character played, on a card. */
+/**
+ * One member of the cast: photo, name and the character played, on a card; a tap opens their
+ * page when the reply named the person.
+ */
 export function CastCard({ cast }: { readonly cast: CastEntity }) {
   useScreenUtil();
+  const router = useRouter();
   const { themes, data, textTheme, text } = useAppTheme();
   const radius = w(8);
   const card = data.cardColor;
   const nameStyle = themes === Themes.dark ? text.vulcanBodyText2 : text.whiteBodyText2;
+  const { personId } = cast;
   return (
-    <View style={{ width: w(160), height: h(100) }} testID="cast_card">
+    <Pressable
+      style={{ width: w(160), height: h(100) }}
+      testID="cast_card"
+      disabled={personId === null}
+      accessibilityRole={personId === null ? undefined : 'button'}
+      accessibilityLabel={cast.character ? `${cast.name}, ${cast.character}` : cast.name}
+      onPress={
+        personId === null ? undefined : () => router.push(personHref(new PersonArguments(personId)))
+      }
+    >
       <View
         style={[
           styles.card,
@@ -63,7 +79,7 @@ export function CastCard({ cast }: { readonly cast: CastEntity }) {
           {cast.character}
         </Text>
       </View>
-    </View>
+    </Pressable>
   );
 }
 

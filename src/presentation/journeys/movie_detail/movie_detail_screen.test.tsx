@@ -8,21 +8,30 @@ import { serviceLocator } from '@/di/service_locator';
 import { AppErrorType } from '@/domain/entities/app_error';
 import { CastEntity } from '@/domain/entities/cast_entity';
 import { MovieDetailEntity } from '@/domain/entities/movie_detail_entity';
-import type { MovieEntity } from '@/domain/entities/movie_entity';
+import { MovieEntity } from '@/domain/entities/movie_entity';
 import { MovieParams } from '@/domain/entities/movie_params';
+import { RegionWatchProvidersEntity } from '@/domain/entities/region_watch_providers_entity';
+import { ReleaseDateEntity } from '@/domain/entities/release_date_entity';
+import { ReleaseDatesEntity } from '@/domain/entities/release_dates_entity';
 import { Result } from '@/domain/entities/result';
 import { VideoEntity } from '@/domain/entities/video_entity';
+import { WatchProviderEntity } from '@/domain/entities/watch_provider_entity';
+import { WatchProvidersEntity } from '@/domain/entities/watch_providers_entity';
 
 import { CastCubit } from '../../blocs/cast/cast_cubit';
 import { FavoriteCubit } from '../../blocs/favorite/favorite_cubit';
 import { LoadingCubit } from '../../blocs/loading/loading_cubit';
+import { MoreLikeThisCubit } from '../../blocs/more_like_this/more_like_this_cubit';
 import { MovieDetailCubit } from '../../blocs/movie_detail/movie_detail_cubit';
 import { MovieDetailPrefetch } from '../../blocs/movie_detail/movie_detail_prefetch';
+import { RegionCubit } from '../../blocs/region/region_cubit';
+import { ReleaseInfoCubit } from '../../blocs/release_info/release_info_cubit';
 import { Themes } from '../../blocs/theme/theme_state';
 import { VideosCubit } from '../../blocs/videos/videos_cubit';
 import { VideosLoaded } from '../../blocs/videos/videos_state';
+import { WatchProvidersCubit } from '../../blocs/watch_providers/watch_providers_cubit';
 import { useOpenMovieDetail } from '../../open_movie_detail';
-import { failure, FakeUseCase, TestNetwork } from '../../test_support/cubits';
+import { failure, FakeUseCase, PreferenceStore, TestNetwork } from '../../test_support/cubits';
 import { InApp, initScreen, translations } from '../../test_support/journeys';
 import { AppColor } from '../../themes/app_color';
 import { Icon } from '../../widgets/icons/icon';
@@ -94,6 +103,25 @@ interface Setup {
   videos?: Result<readonly VideoEntity[]>;
 }
 
+/** What each section's read answers, one result per read in turn. */
+interface Sections {
+  releaseDates: Result<ReleaseDatesEntity>[];
+  recommendations: Result<readonly MovieEntity[]>[];
+  watchProviders: Result<WatchProvidersEntity>[];
+}
+
+const noSections = (): Sections => ({
+  releaseDates: [Result.success(new ReleaseDatesEntity(42, new Map()))],
+  recommendations: [Result.success([])],
+  watchProviders: [Result.success(new WatchProvidersEntity(42, new Map()))],
+});
+
+let sections: Sections = noSections();
+let sectionReads: {
+  releaseDates: FakeUseCase<ReleaseDatesEntity, MovieParams>;
+  recommendations: FakeUseCase<readonly MovieEntity[], MovieParams>;
+  watchProviders: FakeUseCase<WatchProvidersEntity, MovieParams>;
+};
 let store: FavoriteStore;
 let made: MovieDetailCubit[];
 let getMovieDetail: FakeUseCase<MovieDetailEntity, MovieParams>;
@@ -124,12 +152,42 @@ function register({
     made.push(cubit);
     return cubit;
   });
+  // The sections' own cubits, with nothing to show unless a test says otherwise.
+  const regionStore = new PreferenceStore('US');
+  const regionCubit = new RegionCubit({
+    getPreferredRegion: regionStore.read,
+    updateRegion: regionStore.write,
+    fallbackRegion: 'US',
+  });
+  sectionReads = {
+    releaseDates: new FakeUseCase(...sections.releaseDates),
+    recommendations: new FakeUseCase(...sections.recommendations),
+    watchProviders: new FakeUseCase(...sections.watchProviders),
+  };
+  const sectionsRead = sectionReads;
+  serviceLocator.registerFactory(
+    ReleaseInfoCubit,
+    () => new ReleaseInfoCubit({ getReleaseDates: sectionsRead.releaseDates, regionCubit }),
+  );
+  serviceLocator.registerFactory(
+    MoreLikeThisCubit,
+    () =>
+      new MoreLikeThisCubit({
+        getRecommendations: sectionsRead.recommendations,
+        getSimilarMovies: new FakeUseCase(Result.success<readonly MovieEntity[]>([])),
+      }),
+  );
+  serviceLocator.registerFactory(
+    WatchProvidersCubit,
+    () => new WatchProvidersCubit({ getWatchProviders: sectionsRead.watchProviders, regionCubit }),
+  );
 }
 
 beforeEach(() => {
   initScreen();
   store = new FavoriteStore();
   made = [];
+  sections = noSections();
   register();
 });
 afterAll(() => serviceLocator.reset());
@@ -337,5 +395,172 @@ describe('MovieDetailScreen', () => {
     const router = await openDetail(movieId);
     await waitFor(() => expect(router.getPathname()).toBe('/home'));
     expect(made).toEqual([]);
+  });
+});
+
+describe('MovieDetailScreen sections', () => {
+  const usRelease = new ReleaseDatesEntity(
+    42,
+    new Map([
+      [
+        'US',
+        [
+          new ReleaseDateEntity({
+            releaseDate: '2024-08-01T00:00:00.000Z',
+            certification: '',
+            type: 4,
+          }),
+          new ReleaseDateEntity({
+            releaseDate: '2024-05-01T00:00:00.000Z',
+            certification: 'PG-13',
+            type: 3,
+          }),
+        ],
+      ],
+    ]),
+  );
+  const provider = (providerId: number, providerName: string, displayPriority: number) =>
+    new WatchProviderEntity({
+      providerId,
+      providerName,
+      logoPath: `/l${providerId}.png`,
+      displayPriority,
+    });
+  const usOffers = new WatchProvidersEntity(
+    42,
+    new Map([
+      [
+        'US',
+        new RegionWatchProvidersEntity({
+          link: 'https://www.themoviedb.org/movie/42/watch?locale=US',
+          flatrate: [provider(1, 'Stream Two', 2), provider(2, 'Stream One', 1)],
+          rent: [provider(3, 'Rent Shop', 1)],
+        }),
+      ],
+    ]),
+  );
+  const related = new MovieEntity({
+    id: 77,
+    title: 'A Related Film',
+    posterPath: '/r.jpg',
+    backdropPath: '/rb.jpg',
+  });
+  const withEverything = (): Sections => ({
+    releaseDates: [Result.success(usRelease)],
+    recommendations: [Result.success([related])],
+    watchProviders: [Result.success(usOffers)],
+  });
+  const readCounts = () => [
+    sectionReads.releaseDates.calls.length,
+    sectionReads.recommendations.calls.length,
+    sectionReads.watchProviders.calls.length,
+  ];
+  // The test ids of the page's parts, in the order they are drawn.
+  const drawnOrder = (ids: readonly string[]) =>
+    screen.UNSAFE_root.findAll((node) => ids.includes(node.props.testID as string), {
+      deep: true,
+    })
+      .map((node) => node.props.testID as string)
+      .filter((id, index, all) => all.indexOf(id) === index);
+
+  it('shows the release with its rating, more like this and where to watch, in their places', async () => {
+    sections = withEverything();
+    register();
+    await openDetail();
+    await screen.findByTestId('watch_providers');
+    expect(readCounts()).toEqual([1, 1, 1]);
+    expect(screen.getByTestId('release_info_date')).toHaveTextContent(
+      'Release date: May 1, 2024 (United States)',
+    );
+    expect(screen.getByRole('img', { name: 'Age rating: PG-13' })).toHaveTextContent('PG-13');
+    expect(screen.getByRole('button', { name: 'A Related Film' })).toBeTruthy();
+    expect(
+      screen
+        .getAllByTestId('watch_provider')
+        .map((tile) => within(tile).getByText(/./).props.children),
+    ).toEqual(['Stream One', 'Stream Two', 'Rent Shop']);
+    expect(screen.getByText(en.watch_attribution)).toBeTruthy();
+    expect(
+      screen.getByRole('link', { name: `${en.watch_link}, ${en.opensInBrowser}` }),
+    ).toBeTruthy();
+    expect(
+      drawnOrder([
+        'big_poster',
+        'release_info',
+        'movie_detail_overview',
+        'cast_list',
+        'main_button',
+        'more_like_this',
+        'watch_providers',
+      ]),
+    ).toEqual([
+      'big_poster',
+      'release_info',
+      'movie_detail_overview',
+      'cast_list',
+      'main_button',
+      'more_like_this',
+      'watch_providers',
+    ]);
+  });
+
+  it('leaves out a release and a row with nothing, and says where there is nothing to watch', async () => {
+    await openDetail();
+    await waitFor(() => expect(readCounts()).toEqual([1, 1, 1]));
+    await screen.findByTestId('watch_not_available');
+    expect(screen.getByTestId('watch_not_available')).toHaveTextContent(
+      'Not available to stream in United States',
+    );
+    expect(screen.queryByTestId('release_info')).toBeNull();
+    expect(screen.queryByTestId('more_like_this')).toBeNull();
+  });
+
+  it('reads the sections only once a failed detail has come after a retry', async () => {
+    sections = withEverything();
+    register({ detail: [failure(AppErrorType.api), Result.success(film)] });
+    await openDetail();
+    await screen.findByTestId('movie_detail_error');
+    expect(readCounts()).toEqual([0, 0, 0]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: en.retry })));
+    await screen.findByTestId('watch_providers');
+    expect(readCounts()).toEqual([1, 1, 1]);
+    expect(sectionReads.watchProviders.calls).toEqual([new MovieParams(42)]);
+  });
+
+  it.each([
+    ['releaseDates', 'release_info_error', 'release_info'],
+    ['recommendations', 'more_like_this_error', 'more_like_this'],
+    ['watchProviders', 'watch_providers_error', 'watch_providers'],
+  ] as const)(
+    'shows the error line of %s alone, and its retry reads it again',
+    async (read, line, shown) => {
+      const all = withEverything();
+      sections = { ...all, [read]: [failure(AppErrorType.network), ...all[read]] };
+      register();
+      await openDetail();
+      const failed = await screen.findByTestId(line);
+      expect(failed).toHaveTextContent(en.section_error, { exact: false });
+      expect(screen.getByTestId('movie_detail_overview')).toHaveTextContent(film.overview!);
+      expect(screen.queryByTestId('app_error_widget')).toBeNull();
+      await act(async () =>
+        fireEvent.press(within(failed).getByRole('button', { name: en.retry })),
+      );
+      await screen.findByTestId(shown);
+      expect(screen.queryByTestId(line)).toBeNull();
+      expect(sectionReads[read].calls).toHaveLength(2);
+    },
+  );
+
+  it('closes the sections cubits with the route', async () => {
+    await openDetail();
+    const cubits = [ReleaseInfoCubit, MoreLikeThisCubit, WatchProvidersCubit];
+    await waitFor(() => expect(readCounts()).toEqual([1, 1, 1]));
+    const taken = cubits.map(
+      (type) =>
+        screen.UNSAFE_root.findAll((node) => node.props.cubit instanceof type)[0]?.props.cubit,
+    );
+    expect(taken.every((cubit) => cubit !== undefined && !cubit.isClosed)).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(taken.map((cubit) => cubit.isClosed)).toEqual([true, true, true]));
   });
 });

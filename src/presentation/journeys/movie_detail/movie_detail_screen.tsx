@@ -1,8 +1,9 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { h, w } from '@/common/screenutil/scaled_sizes';
 import { useScreenUtil } from '@/common/screenutil/use_screen_util';
+import { whenIdle } from '@/common/when_idle';
 import { serviceLocator } from '@/di/service_locator';
 import type { MovieDetailEntity } from '@/domain/entities/movie_detail_entity';
 
@@ -10,6 +11,7 @@ import { useT } from '../../app_localizations';
 import { CubitBuilder, useCubitState } from '../../blocs/bindings';
 import { CastCubit } from '../../blocs/cast/cast_cubit';
 import { FavoriteCubit } from '../../blocs/favorite/favorite_cubit';
+import { MoreLikeThisCubit } from '../../blocs/more_like_this/more_like_this_cubit';
 import { MovieAccountStatesCubit } from '../../blocs/movie_account_states/movie_account_states_cubit';
 import { MovieDetailCubit } from '../../blocs/movie_detail/movie_detail_cubit';
 import {
@@ -17,8 +19,10 @@ import {
   MovieDetailLoaded,
   type MovieDetailState,
 } from '../../blocs/movie_detail/movie_detail_state';
+import { ReleaseInfoCubit } from '../../blocs/release_info/release_info_cubit';
 import { screenCubits, ScreenCubitsProvider, useScreenCubits } from '../../blocs/screen_cubits';
 import { VideosCubit } from '../../blocs/videos/videos_cubit';
+import { WatchProvidersCubit } from '../../blocs/watch_providers/watch_providers_cubit';
 import { useScreenTitle } from '../../document/document_title';
 import type { MovieDetailArguments } from '../../routes';
 import { useAppTheme } from '../../themes/app_theme';
@@ -28,26 +32,31 @@ import { orBlankLine } from '../../widgets/blank_line';
 import { MovieAccountControls } from './account_controls/movie_account_controls';
 import { BigPoster, DetailAppBarSlot } from './big_poster';
 import { CastWidget } from './cast_widget';
+import { MoreLikeThisWidget } from './more_like_this_widget';
 import { EmptyDetailAppBar } from './movie_detail_app_bar';
+import { ReleaseInfoWidget } from './release_info_widget';
 import { VideosWidget } from './videos_widget';
+import { WatchProvidersWidget } from './watch_providers_widget';
+
+export interface MovieDetailContentProps {
+  readonly movie: MovieDetailEntity;
+  /** The signed-in account's own controls for the film, right below the title row. */
+  readonly accountControls?: ReactNode;
+}
 
 /**
- * The loaded detail: poster, overview, the cast heading and row, and the trailer button;
- * `accountControls` lie below the title row.
+ * The loaded detail: poster, release, overview, the cast heading and row, the trailer button,
+ * more like it and where to watch it. The sections after the detail's own parts draw nothing
+ * until they have something to show.
  */
-export function MovieDetailContent({
-  movie,
-  accountControls,
-}: {
-  readonly movie: MovieDetailEntity;
-  readonly accountControls?: ReactNode;
-}) {
+export function MovieDetailContent({ movie, accountControls }: MovieDetailContentProps) {
   useScreenUtil();
   const translate = useT();
   const { textTheme } = useAppTheme();
   return (
     <ScrollView testID="movie_detail_content" contentContainerStyle={styles.column}>
       <BigPoster movie={movie} />
+      <ReleaseInfoWidget />
       {accountControls}
       <Text
         testID="movie_detail_overview"
@@ -60,6 +69,8 @@ export function MovieDetailContent({
       </Text>
       <CastWidget />
       <VideosWidget movieId={movie.id} />
+      <MoreLikeThisWidget />
+      <WatchProvidersWidget />
     </ScrollView>
   );
 }
@@ -110,9 +121,13 @@ interface DetailHolders {
   readonly castCubit: CastCubit;
   readonly videosCubit: VideosCubit;
   readonly favoriteCubit: FavoriteCubit;
+  readonly releaseInfoCubit: ReleaseInfoCubit;
+  readonly moreLikeThisCubit: MoreLikeThisCubit;
+  readonly watchProvidersCubit: WatchProvidersCubit;
 }
 
-// The cast, video and favourite cubits are the ones the detail cubit drives.
+// The cast, video and favourite cubits are the ones the detail cubit drives; the sections'
+// cubits are the screen's own.
 function takeDetailCubits(): DetailHolders {
   const movieDetailCubit = serviceLocator.get(MovieDetailCubit);
   return {
@@ -120,7 +135,27 @@ function takeDetailCubits(): DetailHolders {
     castCubit: movieDetailCubit.castCubit,
     videosCubit: movieDetailCubit.videosCubit,
     favoriteCubit: movieDetailCubit.favoriteCubit,
+    releaseInfoCubit: serviceLocator.get(ReleaseInfoCubit),
+    moreLikeThisCubit: serviceLocator.get(MoreLikeThisCubit),
+    watchProvidersCubit: serviceLocator.get(WatchProvidersCubit),
   };
+}
+
+/**
+ * Loads the sections once the detail has come, when the page is next idle: the poster, title,
+ * overview and cast never wait behind them. Once for each set of cubits.
+ */
+function useSectionLoads(cubits: DetailHolders, movieId: number, isDetailLoaded: boolean): void {
+  const loadedFor = useRef<DetailHolders | null>(null);
+  useEffect(() => {
+    if (!isDetailLoaded || loadedFor.current === cubits) return undefined;
+    return whenIdle(() => {
+      loadedFor.current = cubits;
+      void cubits.releaseInfoCubit.loadReleaseInfo(movieId);
+      void cubits.moreLikeThisCubit.loadMoreLikeThis(movieId);
+      void cubits.watchProvidersCubit.loadWatchProviders(movieId);
+    });
+  }, [cubits, movieId, isDetailLoaded]);
 }
 
 /** "/movie-detail": one film, loaded once by a fresh set of cubits that go with the screen. */
@@ -138,6 +173,9 @@ export function MovieDetailScreen({
         [CastCubit, cubits.castCubit],
         [VideosCubit, cubits.videosCubit],
         [FavoriteCubit, cubits.favoriteCubit],
+        [ReleaseInfoCubit, cubits.releaseInfoCubit],
+        [MoreLikeThisCubit, cubits.moreLikeThisCubit],
+        [WatchProvidersCubit, cubits.watchProvidersCubit],
       ],
       load: (cubits) => void cubits.movieDetailCubit.loadMovieDetail(movieId),
     }),
@@ -145,6 +183,7 @@ export function MovieDetailScreen({
   const { movieDetailCubit } = screen.cubits;
   const { data } = useAppTheme();
   const detail = useCubitState(movieDetailCubit);
+  useSectionLoads(screen.cubits, movieId, detail instanceof MovieDetailLoaded);
   useScreenTitle(detail instanceof MovieDetailLoaded ? detail.movieDetailEntity.title : null);
   useRetryWhenOnline(useMemo(() => [movieDetailCubit], [movieDetailCubit]));
 

@@ -11,13 +11,16 @@ import { useAppTheme } from '../../themes/app_theme';
 import { Button } from '../../widgets/button';
 import { Logo } from '../../widgets/logo';
 
-/** Any address the app does not know: says so, in the app's look, with the way home. */
-export function NotFoundScreen() {
+/**
+ * Any address the app does not know: says so, in the app's look, with the way home. `message`, a
+ * translation key, names what was not found (a person the service does not know).
+ */
+export function NotFoundScreen({ message = 'pageNotFound' }: { readonly message?: string }) {
   useScreenUtil();
   const translate = useT();
   const router = useRouter();
   const { data, textTheme } = useAppTheme();
-  useScreenTitle(translate('pageNotFound'));
+  useScreenTitle(translate(message));
   return (
     <View
       testID="not_found_screen"
@@ -28,7 +31,7 @@ export function NotFoundScreen() {
         accessibilityRole="header"
         style={[textTheme.subtitle1, styles.message, { marginVertical: h(16) }]}
       >
-        {translate('pageNotFound')}
+        {translate(message)}
       </Text>
       <Button text="goHome" onPressed={() => router.replace(Routes.home)} />
     </View>
