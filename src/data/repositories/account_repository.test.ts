@@ -1,5 +1,3 @@
-import { createServer } from 'node:net';
-
 import { DEMO_API_KEY } from '@/common/demo_defaults';
 import { MemorySecretCipher } from '@/common/platform/secret_cipher_memory';
 import { AppErrorType } from '@/domain/entities/app_error';
@@ -23,18 +21,12 @@ import {
   makeStoreDirectory,
   type StoreDirectory,
 } from '../test_support/local_data_sources';
+import { closedPortUrl, errorOf } from '../test_support/repository_tests';
 import { AccountRepositoryImpl } from './account_repository_impl';
 import { AuthenticationRepositoryImpl } from './authentication_repository_impl';
 import { SignInChoice } from './sign_in_choice';
 
 jest.setTimeout(30_000);
-
-function errorOf(result: Result<unknown>): AppErrorType | undefined {
-  return result.match(
-    (error) => error.appErrorType,
-    () => undefined,
-  );
-}
 
 function valueOf<T>(result: Result<T>): T {
   return result.match(
@@ -43,14 +35,6 @@ function valueOf<T>(result: Result<T>): T {
     },
     (value) => value,
   );
-}
-
-async function closedPortUrl(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
 }
 
 let catalogue: DemoCatalogue;

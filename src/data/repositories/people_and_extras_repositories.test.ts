@@ -1,5 +1,4 @@
 import { mkdtemp, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -12,10 +11,10 @@ import {
 
 import { DEMO_API_KEY } from '../../common/demo_defaults';
 import { AppErrorType } from '../../domain/entities/app_error';
-import type { Result } from '../../domain/entities/result';
 import { MovieExtrasRemoteDataSourceImpl } from '../data_sources/movie_extras_remote_data_source';
 import { PersonRemoteDataSourceImpl } from '../data_sources/person_remote_data_source';
 import { RegionLocalDataSourceImpl } from '../data_sources/region_local_data_source';
+import { closedPortUrl, errorOf } from '../test_support/repository_tests';
 import {
   apiClientFor,
   jsonReply,
@@ -33,21 +32,6 @@ jest.setTimeout(20_000);
 const films = buildCatalogue();
 const personId = films.showcasePerson.id;
 const filmId = films.showcase.id;
-
-function errorOf(result: Result<unknown>): AppErrorType | undefined {
-  return result.match(
-    (error) => error.appErrorType,
-    () => undefined,
-  );
-}
-
-async function closedPortUrl(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
-}
 
 const people = (origin: string, key = DEMO_API_KEY) =>
   new PersonRepositoryImpl({

@@ -1,5 +1,4 @@
 import { mkdtemp, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -24,6 +23,7 @@ import { LanguageLocalDataSourceImpl } from '../data_sources/language_local_data
 import { MovieLocalDataSourceImpl } from '../data_sources/movie_local_data_source';
 import { MovieRemoteDataSourceImpl } from '../data_sources/movie_remote_data_source';
 import { MovieTable } from '../tables/movie_table';
+import { closedPortUrl, errorOf } from '../test_support/repository_tests';
 import {
   jsonReply,
   type ScriptedServer,
@@ -44,21 +44,6 @@ function outcome<T>(result: Result<T>): Outcome<T> {
     (error) => ({ error: error.appErrorType }),
     (value) => ({ value }),
   );
-}
-
-function errorOf(result: Result<unknown>): AppErrorType | undefined {
-  return result.match(
-    (error) => error.appErrorType,
-    () => undefined,
-  );
-}
-
-async function closedPortUrl(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
 }
 
 const apiClientAt = (origin: string, apiKey = DEMO_API_KEY) =>
