@@ -14,6 +14,7 @@ const window = (width: number, height: number, pixelRatio: number): LogicalWindo
 describe('browserLayoutFor', () => {
   it('keeps a phone exactly as its window reports it', () => {
     expect(browserLayoutFor({ ...window(393, 851, 2.75), topInset: 24 })).toEqual({
+      form: 'phone',
       isColumn: false,
       width: 393,
       height: 851,
@@ -29,17 +30,25 @@ describe('browserLayoutFor', () => {
   });
 
   it.each([
-    // name, window, column?, width, 12.h (a top-bar icon), 230.w (a carousel card)
-    ['a desktop', window(1440, 900, 1), true, 430, 33.15, 239.0],
-    ['a laptop', window(1024, 768, 1), true, 430, 28.29, 239.0],
-    ['a retina laptop', window(1440, 900, 2), true, 430, 33.15, 239.0],
-    ['a phone turned sideways', window(851, 393, 2.75), true, 430, 14.47, 239.0],
-    ['a narrow monitor window', window(500, 800, 1), false, 500, 29.46, 277.8],
-  ])('on %s', (_name, shown, isColumn, width, icon, card) => {
+    // name, window, form, width, 12.h (a top-bar icon), 230.w (a carousel card)
+    ['a desktop', window(1440, 900, 1), 'wide', 1440, 33.15, 239.0],
+    ['a laptop', window(1024, 768, 1), 'wide', 1024, 28.29, 239.0],
+    ['a retina laptop', window(1440, 900, 2), 'wide', 1440, 33.15, 239.0],
+    ['the narrowest wide window', window(960, 700, 1), 'wide', 960, 25.79, 239.0],
+    ['a tablet held upright', window(834, 1194, 2), 'column', 430, 43.97, 239.0],
+    ['a phone turned sideways', window(851, 393, 2.75), 'column', 430, 14.47, 239.0],
+    ['a narrow monitor window', window(500, 800, 1), 'phone', 500, 29.46, 277.8],
+  ])('on %s', (_name, shown, form, width, icon, card) => {
     const layout = browserLayoutFor(shown);
-    expect([layout.isColumn, layout.width, layout.height]).toEqual([isColumn, width, shown.height]);
+    expect([layout.form, layout.isColumn, layout.width, layout.height]).toEqual([
+      form,
+      form === 'column',
+      width,
+      shown.height,
+    ]);
     ScreenUtil.init(layout.metrics);
-    expect(ScreenUtil.screenWidth).toBeCloseTo(width, 0);
+    // The scaled sizes of a wide window are the column's: nothing grows with the window.
+    expect(ScreenUtil.screenWidth).toBeCloseTo(form === 'phone' ? width : 430, 0);
     expect(ScreenUtil.screenHeight).toBeCloseTo(shown.height, 0);
     expect(h(12)).toBeCloseTo(icon, 1);
     expect(w(230)).toBeCloseTo(card, 1);
@@ -89,8 +98,8 @@ describe('phoneLayoutFor', () => {
     // name, window, layout, column?, width, 100.w, 100.h
     ['a 360 x 740 phone at 1.5', window(360, 740, 1.5), phoneLayoutFor, false, 360, 86.96, 123.88],
     ['its size in a browser', window(360, 740, 1.5), browserLayoutFor, false, 360, 86.96, 227.12],
-    ['a 1440 x 900 tablet at 1', window(1440, 900, 1), phoneLayoutFor, false, 1440, 347.83, 100.45],
-    ['its size in a browser', window(1440, 900, 1), browserLayoutFor, true, 430, 103.86, 276.23],
+    ['a 900 x 700 tablet at 1', window(900, 700, 1), phoneLayoutFor, false, 900, 217.39, 78.13],
+    ['its size in a browser', window(900, 700, 1), browserLayoutFor, true, 430, 103.86, 214.84],
   ])(
     'only a browser shows a column and counts a low ratio as 2.75: %s',
     (_name, shown, layoutFor, isColumn, width, width100, height100) => {

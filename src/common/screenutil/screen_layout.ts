@@ -10,8 +10,15 @@ export interface LogicalWindow {
   readonly textScaleFactor: number;
 }
 
+/**
+ * How the app is laid out: a phone's screen; a phone-wide column centred in a window wider than
+ * a phone (a tablet held upright, a narrow window); or the wide layout of laptop windows.
+ */
+export type LayoutForm = 'phone' | 'column' | 'wide';
+
 /** Where the app is drawn in the window, and the metrics the scaling helpers compute from. */
 export interface ScreenLayout {
+  readonly form: LayoutForm;
   /** True when the window is wider than a phone and the app sits in a centred column. */
   readonly isColumn: boolean;
   /** The width of the app's area in logical pixels: the column's, or the window's. */
@@ -24,6 +31,12 @@ export interface ScreenLayout {
 export const phoneWidthLimit = 600;
 /** The width of the column a wider window shows the app in. */
 export const columnWidth = 430;
+/**
+ * From this width a window gets the wide layout: a laptop's smallest (1024) and a tablet held
+ * sideways do, a tablet held upright (768 to 834) keeps the column. At 960 a row of five posters
+ * and a detail's poster beside a readable column of text both fit.
+ */
+export const wideWidthStart = 960;
 // The height factor counts physical pixels, so its sizes were chosen for phone screens; a
 // browser screen with fewer pixels per point (a monitor) is treated as a phone of the same size.
 const phonePixelRatio = 2.75;
@@ -32,36 +45,50 @@ const lowestPhonePixelRatio = 2;
 /** On a phone: the whole window, at the device's own pixel ratio. */
 export function phoneLayoutFor(window: LogicalWindow): ScreenLayout {
   const ratio = window.pixelRatio;
-  return layoutOf(window, false, window.width, ratio, (logical) => logical * ratio);
+  return layoutOf(window, 'phone', window.width, ratio, (logical) => logical * ratio);
 }
 
 /**
  * In a browser: a window wider than a phone shows the app in a centred column, and a screen of
- * a monitor's density computes as a phone's.
+ * a monitor's density computes as a phone's. A wide window uses all its width, and its scaled
+ * sizes stay the column's, so text and controls never grow with the window.
  */
 export function browserLayoutFor(window: LogicalWindow): ScreenLayout {
-  const isColumn = window.width > phoneWidthLimit;
-  const width = isColumn ? columnWidth : window.width;
+  const form: LayoutForm =
+    window.width >= wideWidthStart ? 'wide' : window.width > phoneWidthLimit ? 'column' : 'phone';
+  const scaledWidth = form === 'phone' ? window.width : columnWidth;
   const ratio =
-    isColumn || window.pixelRatio < lowestPhonePixelRatio ? phonePixelRatio : window.pixelRatio;
+    form !== 'phone' || window.pixelRatio < lowestPhonePixelRatio
+      ? phonePixelRatio
+      : window.pixelRatio;
+  const width = form === 'wide' ? window.width : scaledWidth;
   // A ratio the screen may not have: whole physical pixels, as a phone's window has.
-  return layoutOf(window, isColumn, width, ratio, (logical) => Math.round(logical * ratio));
+  return layoutOf(
+    window,
+    form,
+    width,
+    ratio,
+    (logical) => Math.round(logical * ratio),
+    scaledWidth,
+  );
 }
 
 function layoutOf(
   window: LogicalWindow,
-  isColumn: boolean,
+  form: LayoutForm,
   width: number,
   ratio: number,
   physical: (logical: number) => number,
+  scaledWidth = width,
 ): ScreenLayout {
   return {
-    isColumn,
+    form,
+    isColumn: form === 'column',
     width,
     height: window.height,
     metrics: {
       pixelRatio: ratio,
-      physicalWidth: physical(width),
+      physicalWidth: physical(scaledWidth),
       physicalHeight: physical(window.height),
       topInset: window.topInset * ratio,
       bottomInset: window.bottomInset * ratio,

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ScreenLayout } from '@/common/screenutil/screen_layout';
+import type { LayoutForm, ScreenLayout } from '@/common/screenutil/screen_layout';
 import { ScreenUtil } from '@/common/screenutil/screen_util';
 import { onWindowChange, readScreenLayout } from '@/common/screenutil/window_metrics';
 
@@ -40,6 +40,11 @@ export function useScreenLayout(): { readonly width: number; readonly height: nu
   return layout ?? window;
 }
 
+/** The phone layout, the centred column or the wide layout; a phone's outside the root. */
+export function useLayoutForm(): LayoutForm {
+  return useContext(ScreenLayoutContext)?.form ?? 'phone';
+}
+
 export interface ScreenColumnProps {
   /** The page colour, shown around the column as well. */
   readonly backgroundColor: string;
@@ -49,8 +54,8 @@ export interface ScreenColumnProps {
 }
 
 /**
- * The app's area: the whole window on a phone, a centred phone-wide column of the window's full
- * height on anything wider. Dialogs and the busy veil are drawn inside it.
+ * The app's area: the whole window on a phone and in the wide layout, a centred phone-wide column
+ * of the window's full height between the two. Dialogs and the busy veil are drawn inside it.
  */
 export function ScreenColumn({ backgroundColor, focusColor, children }: ScreenColumnProps) {
   const layout = useContext(ScreenLayoutContext);
