@@ -1,4 +1,6 @@
 // Screenshots of every screen at phone, laptop and desktop sizes, in both themes, to look at.
+// Sizes: phone (393 x 851), laptop (1024 x 768), hd (1280 x 800), desktop (1440 x 900),
+// fullhd (1920 x 1080).
 // Usage: npx tsx scripts/screenshots.ts <web export> <output dir> [size names...]
 // The export must point at the catalogue port in E2E_CATALOGUE_PORT (scripts/export_e2e.sh).
 import { mkdirSync } from 'node:fs';
@@ -19,6 +21,8 @@ const sizes = {
   phone: { viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75, isMobile: true },
   laptop: { viewport: { width: 1024, height: 768 }, deviceScaleFactor: 1, isMobile: false },
   desktop: { viewport: { width: 1440, height: 900 }, deviceScaleFactor: 1, isMobile: false },
+  hd: { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false },
+  fullhd: { viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1, isMobile: false },
 } as const;
 type SizeName = keyof typeof sizes;
 
