@@ -1,10 +1,10 @@
 // The phone's screens, dark and light, against golden screenshots: any change to how a phone
 // draws them shows here, pixel for pixel. Only an intended phone change may re-record them
-// (README, "Browser tests").
+// (README, "Tests").
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
 import { buildCatalogue } from '../demo/catalogue';
@@ -77,12 +77,13 @@ async function settle(page: Page, ignored?: string): Promise<void> {
   );
 }
 
-async function expectGolden(page: Page, name: string, mask: Locator[] = []): Promise<void> {
-  await settle(page, mask.length > 0 ? '[data-testid="youtube_player"]' : undefined);
+/** Compares the window with its golden; `moving` (a test id) is left out and masked. */
+async function expectGolden(page: Page, name: string, moving?: string): Promise<void> {
+  await settle(page, moving && `[data-testid="${moving}"]`);
   await expect(page).toHaveScreenshot(`${name}.png`, {
     animations: 'disabled',
     caret: 'hide',
-    mask,
+    mask: moving ? [page.getByTestId(moving)] : [],
     // Zero tolerance: not a pixel, not a shade.
     threshold: 0,
     maxDiffPixels: 0,
@@ -179,7 +180,7 @@ const screens: Record<string, Screen> = {
       .nth(film.videos.length - 1)
       .waitFor();
     // The player plays on and its controls come and go: its box is drawn as a plain mask.
-    await shot(page, 'trailer', [page.getByTestId('youtube_player')]);
+    await shot(page, 'trailer', 'youtube_player');
   },
 };
 
@@ -203,7 +204,7 @@ test.describe('phone screens against their goldens', () => {
     testInfo.skip(
       majorOf(recorded) !== majorOf(running),
       `The phone goldens were recorded with Chromium ${recorded}; this is ${running}. ` +
-        'Re-record them on an unchanged phone build (README, "Browser tests").',
+        'Re-record them on an unchanged phone build (README, "Tests").',
     );
   });
 
@@ -212,8 +213,8 @@ test.describe('phone screens against their goldens', () => {
       test(`${name}, ${theme}`, async ({ app }) => {
         const { page, errors } = await app.newSession(PHONE);
         await seedPreferences(page, app.baseUrl, 'en', theme);
-        await screen(app, page, (shotPage, shotName, mask) =>
-          expectGolden(shotPage, `${shotName}-${theme}`, mask),
+        await screen(app, page, (shotPage, shotName, moving) =>
+          expectGolden(shotPage, `${shotName}-${theme}`, moving),
         );
         expect(errors).toEqual([]);
       });
