@@ -3,7 +3,8 @@
 // painted, guest tap to the first carousel poster painted, film tap to the detail poster
 // painted, and what the offline worker fetched meanwhile. The app against a blank expo-router
 // app and a hand-written floor page, all served the same way, each run in a fresh context
-// (empty cache); and a second visit with the HTTP cache of a first (no service worker).
+// (empty cache); and a second visit with the HTTP cache of a first (no service worker). The
+// start also runs in a 1440 x 900 laptop window, up to the guest tap's poster.
 import { basename } from 'node:path';
 
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
@@ -12,7 +13,26 @@ import english from '../../assets/languages/en.json';
 import type { FloorPlan, ServiceCall, TapPlan } from './floor_page';
 import { FAST_3G, throttledPage, type WorkerRequest } from './network_conditions';
 
-const PHONE = { viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75 } as const;
+/** A window to start in; phones get touch, other windows a mouse. */
+export interface StartWindow {
+  readonly viewport: { readonly width: number; readonly height: number };
+  readonly deviceScaleFactor: number;
+  readonly isMobile: boolean;
+  readonly hasTouch: boolean;
+}
+
+export const PHONE_WINDOW: StartWindow = {
+  viewport: { width: 393, height: 851 },
+  deviceScaleFactor: 2.75,
+  isMobile: true,
+  hasTouch: true,
+};
+export const DESKTOP_WINDOW: StartWindow = {
+  viewport: { width: 1440, height: 900 },
+  deviceScaleFactor: 1,
+  isMobile: false,
+  hasTouch: false,
+};
 const CPU_RATE = 4;
 const TIMEOUT_MS = 60_000;
 
@@ -41,7 +61,7 @@ function paintedAt(page: Page, selector: string): Promise<number> {
   return page.evaluate(`(${PAINTED_AT})(${JSON.stringify(selector)})`) as Promise<number>;
 }
 
-async function slowPhonePage(context: BrowserContext) {
+async function slowPage(context: BrowserContext) {
   const throttled = await throttledPage(context, FAST_3G, CPU_RATE);
   // The moment of each tap, as the page sees it.
   await throttled.page.addInitScript(() => {
@@ -55,8 +75,11 @@ async function slowPhonePage(context: BrowserContext) {
   return throttled;
 }
 
-const newPhoneContext = (browser: Browser, serviceWorkers: 'allow' | 'block' = 'allow') =>
-  browser.newContext({ ...PHONE, isMobile: true, hasTouch: true, serviceWorkers });
+const newContext = (
+  browser: Browser,
+  window: StartWindow,
+  serviceWorkers: 'allow' | 'block' = 'allow',
+) => browser.newContext({ ...window, serviceWorkers });
 
 /** Wall-clock milliseconds (`Date.now()` scale) of a moment the page measured. */
 const wallClock = (page: Page, at: number) =>
@@ -115,6 +138,8 @@ export interface WorkerRun {
 
 /** The selectors that end each measure on one page kind. */
 export type TapTargets = Required<Omit<StartTargets, 'serviceWorker'>>;
+/** The selectors up to the guest tap's poster alone. */
+export type GuestTargets = Pick<TapTargets, 'firstScreen' | 'poster'>;
 
 export interface StartTargets {
   readonly firstScreen: string;
@@ -129,9 +154,10 @@ export async function measureStart(
   browser: Browser,
   url: string,
   targets: StartTargets,
+  window: StartWindow = PHONE_WINDOW,
 ): Promise<StartRun> {
-  const context = await newPhoneContext(browser);
-  const { page, workerRequests } = await slowPhonePage(context);
+  const context = await newContext(browser, window);
+  const { page, workerRequests } = await slowPage(context);
   // The browser fetches the worker's script before the worker's target exists.
   let script: WorkerRun['script'];
   context.on('requestfinished', (request) => {
@@ -153,13 +179,14 @@ export async function measureStart(
           }).observe({ type: 'paint', buffered: true }),
         ),
     );
-    if (!targets.poster || !targets.film || !targets.detailPoster) {
-      return { firstPaint, firstScreen, firstScreenTransfer };
-    }
+    if (!targets.poster) return { firstPaint, firstScreen, firstScreenTransfer };
     await page.locator(GUEST).first().click();
     const guestTapAt = await tapAt(page);
     const posterPainted = await paintedAt(page, targets.poster);
     const guestTap = posterPainted - guestTapAt;
+    if (!targets.film || !targets.detailPoster) {
+      return { firstPaint, firstScreen, firstScreenTransfer, guestTap };
+    }
     await page.locator(targets.film).first().click();
     const detailPainted = await paintedAt(page, targets.detailPoster);
     const filmTap = detailPainted - (await tapAt(page));
@@ -201,14 +228,14 @@ export async function measureWarmStart(
   url: string,
   firstScreenSelector: string,
 ): Promise<WarmRun> {
-  const context = await newPhoneContext(browser, 'block');
+  const context = await newContext(browser, PHONE_WINDOW, 'block');
   try {
     const first = await context.newPage();
     await first.goto(url);
     await first.locator(firstScreenSelector).first().waitFor({ timeout: TIMEOUT_MS });
     await first.waitForLoadState('networkidle');
     await first.close();
-    const { page, cdp } = await slowPhonePage(context);
+    const { page, cdp } = await slowPage(context);
     const fromNetwork: string[] = [];
     cdp.on('Network.responseReceived', ({ response }) => {
       if (
@@ -263,9 +290,10 @@ export async function recordFloorPlan(
   browser: Browser,
   appUrl: string,
   serviceOrigin: string,
-  targets: TapTargets,
+  targets: TapTargets | GuestTargets,
+  window: StartWindow = PHONE_WINDOW,
 ): Promise<FloorPlan> {
-  const context = await browser.newContext({ ...PHONE, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(window);
   const page = await context.newPage();
   page.setDefaultTimeout(TIMEOUT_MS);
   let phase: Request[] = [];
@@ -299,6 +327,13 @@ export async function recordFloorPlan(
     const guestTarget = await targetUrl(targets.poster);
     await page.waitForLoadState('networkidle');
     const guestRequests = phase;
+    // Measured up to the guest tap alone: the floor page's film button then asks for nothing.
+    if (!('film' in targets)) {
+      return {
+        guest: tapPlan(guestRequests, bodies, guestTarget),
+        film: { calls: [], images: [], target: '' },
+      };
+    }
     phase = [];
     await page.locator(targets.film).first().click();
     await paintedAt(page, targets.detailPoster);

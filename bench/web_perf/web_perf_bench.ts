@@ -25,11 +25,14 @@ import { PHONE, runListBench } from './list_bench';
 import { measureListenerGrowth } from './listener_growth';
 import { FAST_3G, workerTraffic } from './network_conditions';
 import {
+  DESKTOP_WINDOW,
+  type GuestTargets,
   measureStart,
   measureWarmStart,
   recordFloorPlan,
   type StartRun,
   type StartTargets,
+  type StartWindow,
   type TapTargets,
   type WarmRun,
 } from './throttled_start';
@@ -77,6 +80,7 @@ const FLOOR_TARGETS: TapTargets = {
   film: '#film',
   detailPoster: '#big-poster',
 };
+const FLOOR_GUEST_TARGETS: GuestTargets = { firstScreen: '#guest', poster: '#poster' };
 
 /**
  * `START_RUNS` starts of each page, taken in turns (app, blank, floor, app, ...) so that a change
@@ -84,6 +88,7 @@ const FLOOR_TARGETS: TapTargets = {
  */
 async function startRuns(
   pages: readonly { url: string; targets: StartTargets }[],
+  window?: StartWindow,
 ): Promise<StartRun[][]> {
   const runs: StartRun[][] = pages.map(() => []);
   for (let i = 0; i < START_RUNS; i += 1) {
@@ -91,7 +96,7 @@ async function startRuns(
       // A fresh browser each time: nothing cached, nothing warmed.
       const browser = await launch();
       try {
-        runs[index].push(await measureStart(browser, url, targets));
+        runs[index].push(await measureStart(browser, url, targets, window));
       } finally {
         await browser.close();
       }
@@ -140,6 +145,49 @@ function printStart(app: StartRun[], blank: StartRun[], floor: StartRun[]): void
   console.log(
     `  fonts fetched (login, home, detail): ${fonts.join(', ') || 'none'}; ` +
       `icon fonts: ${iconFonts.join(', ') || 'none'}`,
+  );
+}
+
+/** Medians of a start: first screen (app, blank), then guest tap (app, floor). */
+interface StartFigures {
+  readonly firstScreen: readonly [app: number, blank: number];
+  readonly guestTap: readonly [app: number, floor: number];
+}
+
+const medianOf = (runs: StartRun[], pick: (run: StartRun) => number | undefined) =>
+  median(runs.map((run) => pick(run) ?? NaN));
+
+function startFigures(app: StartRun[], blank: StartRun[], floor: StartRun[]): StartFigures {
+  return {
+    firstScreen: [medianOf(app, (r) => r.firstScreen), medianOf(blank, (r) => r.firstScreen)],
+    guestTap: [medianOf(app, (r) => r.guestTap), medianOf(floor, (r) => r.guestTap)],
+  };
+}
+
+function printWideStart(
+  app: StartRun[],
+  blank: StartRun[],
+  floor: StartRun[],
+  phone?: StartFigures,
+): void {
+  const { width, height } = DESKTOP_WINDOW.viewport;
+  const wide = startFigures(app, blank, floor);
+  const besidePhone = (pair: readonly [number, number]) =>
+    phone ? `; phone ${seconds(pair[0])} against ${seconds(pair[1])}, ratio ${ratio(...pair)}` : '';
+  console.log(
+    `web_perf start at ${width} x ${height} (scale 1, mouse; CPU x4, ${NETWORK} for the page ` +
+      `and its workers alike, median of ${START_RUNS}):`,
+  );
+  console.log(
+    `  navigation to first screen painted: app ${seconds(wide.firstScreen[0])}, blank ` +
+      `expo-router app ${seconds(wide.firstScreen[1])}, floor page ` +
+      `${seconds(medianOf(floor, (r) => r.firstScreen))}; ratio to blank ` +
+      `${ratio(...wide.firstScreen)}${besidePhone(phone?.firstScreen ?? [NaN, NaN])}`,
+  );
+  console.log(
+    `  guest tap to first carousel poster painted: app ${seconds(wide.guestTap[0])}, floor ` +
+      `page ${seconds(wide.guestTap[1])}; ratio ${ratio(...wide.guestTap)}` +
+      `${besidePhone(phone?.guestTap ?? [NaN, NaN])}`,
   );
 }
 
@@ -226,7 +274,7 @@ async function printListeners(baseUrl: string): Promise<void> {
   }
 }
 
-const PARTS = ['start', 'warm', 'lighthouse', 'listeners', 'swipes', 'bundle'] as const;
+const PARTS = ['start', 'wide', 'warm', 'lighthouse', 'listeners', 'swipes', 'bundle'] as const;
 
 /** The parts `BENCH_WEB_PARTS` names (comma-separated), all of them when it is unset. */
 function chosenParts(): Set<string> {
@@ -243,6 +291,7 @@ export async function runWebPerfBench(): Promise<void> {
   const cataloguePort = benchPort('BENCH_CATALOGUE_PORT');
   const dist = await mkdtemp(join(tmpdir(), 'flickvane-web-perf-'));
   const floorDir = await mkdtemp(join(tmpdir(), 'flickvane-floor-'));
+  const wideFloorDir = await mkdtemp(join(tmpdir(), 'flickvane-floor-wide-'));
   const catalogue = await startDemoCatalogue({ port: cataloguePort });
   const blank = await buildBlankRouterApp();
   const servers: Server[] = [];
@@ -261,8 +310,9 @@ export async function runWebPerfBench(): Promise<void> {
     const baseUrl = `http://127.0.0.1:${webPort}`;
 
     const blankUrl = `http://127.0.0.1:${blankPort}/`;
+    const targets = appTargets(buildCatalogue().trending[0].id);
+    let phone: StartFigures | undefined;
     if (parts.has('start')) {
-      const targets = appTargets(buildCatalogue().trending[0].id);
       const reconBrowser = await launch();
       try {
         const plan = await recordFloorPlan(
@@ -275,14 +325,46 @@ export async function runWebPerfBench(): Promise<void> {
       } finally {
         await reconBrowser.close();
       }
-      servers.push(await serveWeb({ root: floorDir, port: floorPort }));
+      // Closed after its runs, for the wide start's floor page on the same port.
+      const floorServer = await serveWeb({ root: floorDir, port: floorPort });
+      servers.push(floorServer);
       const [appRuns, blankRuns, floorRuns] = await startRuns([
         { url: `${baseUrl}/`, targets: { ...targets, serviceWorker: true } },
         { url: blankUrl, targets: { firstScreen: BLANK_FIRST_SCREEN } },
         { url: `http://127.0.0.1:${floorPort}/`, targets: FLOOR_TARGETS },
       ]);
+      await closeServer(floorServer);
       printStart(appRuns, blankRuns, floorRuns);
       printWorker(appRuns, baseUrl, statSync(join(dist, 'service-worker.js.br')).size);
+      phone = startFigures(appRuns, blankRuns, floorRuns);
+    }
+    // The same start in a laptop window, up to the guest tap's poster, its floor page made
+    // from the requests the app makes at that size.
+    if (parts.has('wide')) {
+      const guestTargets: GuestTargets = { firstScreen: APP_FIRST_SCREEN, poster: targets.poster };
+      const reconBrowser = await launch();
+      try {
+        const plan = await recordFloorPlan(
+          reconBrowser,
+          `${baseUrl}/`,
+          `http://127.0.0.1:${cataloguePort}/`,
+          guestTargets,
+          DESKTOP_WINDOW,
+        );
+        await writeFloorPage(wideFloorDir, plan);
+      } finally {
+        await reconBrowser.close();
+      }
+      servers.push(await serveWeb({ root: wideFloorDir, port: floorPort }));
+      const [appRuns, blankRuns, floorRuns] = await startRuns(
+        [
+          { url: `${baseUrl}/`, targets: guestTargets },
+          { url: blankUrl, targets: { firstScreen: BLANK_FIRST_SCREEN } },
+          { url: `http://127.0.0.1:${floorPort}/`, targets: FLOOR_GUEST_TARGETS },
+        ],
+        DESKTOP_WINDOW,
+      );
+      printWideStart(appRuns, blankRuns, floorRuns, phone);
     }
     if (parts.has('warm')) {
       const [appWarm, blankWarm] = await warmRuns([
@@ -328,6 +410,7 @@ export async function runWebPerfBench(): Promise<void> {
     await catalogue.close();
     await rm(dist, { recursive: true, force: true });
     await rm(floorDir, { recursive: true, force: true });
+    await rm(wideFloorDir, { recursive: true, force: true });
     await rm(blank.dir, { recursive: true, force: true });
   }
 }
