@@ -10,6 +10,7 @@ import {
 import { useAppTheme } from '@/presentation/themes/app_theme';
 import { AppErrorWidget } from '@/presentation/widgets/app_error_widget';
 import { LoadingCircle } from '@/presentation/widgets/loading_circle';
+import { PosterCardWidget } from '@/presentation/widgets/poster_card_widget';
 import { useWideContentWidth, WideContent } from '@/presentation/widgets/wide/wide_content';
 import {
   gridCardWidth,
@@ -18,7 +19,6 @@ import {
   wideSizes,
 } from '@/presentation/widgets/wide/wide_sizes';
 
-import { MovieTabCardWidget } from '../movie_tabbed/movie_tab_card_widget';
 import { type MovieTabbedViewProps, useMovieTabs } from '../movie_tabbed/movie_tabbed_widget';
 import { tabs } from '../movie_tabbed/tab';
 import { TabTitleWidget } from '../movie_tabbed/tab_title_widget';
@@ -94,13 +94,11 @@ function PosterGrid({
   return (
     <View testID="movie_grid" style={styles.grid}>
       {movies.map((movie) => (
-        <MovieTabCardWidget
+        <PosterCardWidget
           key={movie.id}
-          movieId={movie.id}
-          title={movie.title}
-          posterPath={movie.posterPath}
-          posterWidth={cardWidth}
-          posterHeight={cardWidth / posterAspect}
+          movie={movie}
+          width={cardWidth}
+          testID={`movie_tab_card_${movie.id}`}
         />
       ))}
     </View>
