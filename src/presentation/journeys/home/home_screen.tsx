@@ -18,11 +18,13 @@ import { useScreenTitle } from '../../document/document_title';
 import { SearchMoviePage } from '../../routing/layer_screens';
 import { useRetryWhenOnline } from '../../use_retry_when_online';
 import { AppErrorWidget } from '../../widgets/app_error_widget';
+import { useLayoutForm } from '../../widgets/layers/screen_column';
 import { NavigationDrawer } from '../drawer/navigation_drawer';
 import { FlickvaneBar } from './flickvane_bar';
 import { HomeLayout } from './home_layout';
 import { MovieCarouselWidget } from './movie_carousel/movie_carousel_widget';
 import { MovieTabbedWidget } from './movie_tabbed/movie_tabbed_widget';
+import { WideHomeBody } from './wide/wide_home_body';
 
 export interface HomeBodyProps {
   state: MovieCarouselState;
@@ -44,6 +46,7 @@ function FailedCarousel({ state, onRetry }: { state: MovieCarouselError; onRetry
  * and its menu stay, with the panel in the carousel's place, and the tabs load on their own.
  */
 export function HomeBody({ state, onRetry }: HomeBodyProps) {
+  if (useLayoutForm() === 'wide') return <WideHomeBody state={state} onRetry={onRetry} />;
   const loaded = state instanceof MovieCarouselLoaded;
   if (!loaded && !(state instanceof MovieCarouselError)) {
     // The busy overlay stands for the first load.

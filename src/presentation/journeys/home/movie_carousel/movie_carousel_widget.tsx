@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MovieEntity } from '@/domain/entities/movie_entity';
@@ -23,6 +23,11 @@ export function MovieCarouselWidget({ movies, defaultIndex }: MovieCarouselWidge
   const movieBackdropCubit = useCubit(MovieBackdropCubit);
   const translate = useT();
   const { textTheme } = useAppTheme();
+  // The film shown before a resize into this layout, or the list's default.
+  const [initialPage] = useState(() => {
+    const shown = movies.findIndex((movie) => movie.id === movieBackdropCubit.state?.id);
+    return shown >= 0 ? shown : defaultIndex;
+  });
   const onPageChanged = useCallback(
     (page: number) => movieBackdropCubit.backdropChanged(movies[page]),
     [movieBackdropCubit, movies],
@@ -33,7 +38,7 @@ export function MovieCarouselWidget({ movies, defaultIndex }: MovieCarouselWidge
       <View style={styles.column}>
         <FlickvaneBar />
         {movies.length > 0 ? (
-          <MoviePageView movies={movies} initialPage={defaultIndex} onPageChanged={onPageChanged} />
+          <MoviePageView movies={movies} initialPage={initialPage} onPageChanged={onPageChanged} />
         ) : (
           // No trending film: nothing to page through and no backdrop to show.
           <View style={styles.empty}>

@@ -8,6 +8,7 @@ import { useT } from '@/presentation/app_localizations';
 import { useCubit, useCubitState } from '@/presentation/blocs/bindings';
 import { MovieTabbedCubit } from '@/presentation/blocs/movie_tabbed/movie_tabbed_cubit';
 import {
+  MovieTabbedInitial,
   type MovieTabbedState,
   MovieTabChanged,
   MovieTabLoadError,
@@ -85,18 +86,28 @@ function TabContent({ state, onTabTapped }: MovieTabbedViewProps) {
   return null;
 }
 
-/** The tab strip of the home screen; it loads the first tab when it first appears. */
-export function MovieTabbedWidget() {
+/**
+ * The tab cubit's state and its tap handler. The first tab loads when a strip first appears;
+ * one drawn again in another layout (a resized window) keeps the tab and films it has.
+ */
+export function useMovieTabs(): MovieTabbedViewProps {
   const movieTabbedCubit = useCubit(MovieTabbedCubit);
   const state = useCubitState(movieTabbedCubit);
   useEffect(() => {
-    void movieTabbedCubit.movieTabChanged(0);
+    if (movieTabbedCubit.state instanceof MovieTabbedInitial)
+      void movieTabbedCubit.movieTabChanged(0);
   }, [movieTabbedCubit]);
-  const _onTabTapped = useCallback(
+  const onTabTapped = useCallback(
     (index: number) => void movieTabbedCubit.movieTabChanged(index),
     [movieTabbedCubit],
   );
-  return <MovieTabbedView state={state} onTabTapped={_onTabTapped} />;
+  return { state, onTabTapped };
+}
+
+/** The tab strip of the home screen. */
+export function MovieTabbedWidget() {
+  const { state, onTabTapped } = useMovieTabs();
+  return <MovieTabbedView state={state} onTabTapped={onTabTapped} />;
 }
 
 const styles = StyleSheet.create({
