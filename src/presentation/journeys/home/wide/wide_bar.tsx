@@ -7,16 +7,15 @@ import { wideContentWidth } from '@/presentation/widgets/wide/wide_sizes';
 
 import { FlickvaneBar } from '../flickvane_bar';
 
-// The bar's own inset and its buttons' padding, which the icons sit inside of.
-const barInset = () => w(16) + 8;
-
 /** The top bar across the window, its icons in line with the edges of the content below. */
 export function WideBar() {
   useScreenUtil();
   const { width } = useScreenLayout();
   const margin = (width - wideContentWidth(width)) / 2;
+  // The bar's own inset and its buttons' padding, which the icons sit inside of.
+  const barInset = w(16) + 8;
   return (
-    <View style={{ paddingHorizontal: Math.max(0, margin - barInset()) }}>
+    <View style={{ paddingHorizontal: Math.max(0, margin - barInset) }}>
       <FlickvaneBar />
     </View>
   );
