@@ -125,10 +125,21 @@ test.describe('search, person and trailer pages in a wide window', () => {
       english.person_films,
     ]);
 
-    // Folded, the biography opens on asking, and stays open through a resize to a phone's width.
+    // Folded, the biography opens from the keyboard, and stays open through a resize to a
+    // phone's width. Tab reaches it, with its ring drawn, and then the films.
     const toggle = page.getByTestId('person_biography_toggle');
     await expect(toggle).toHaveAttribute('aria-expanded', 'false');
-    await toggle.click();
+    const focusedId = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+    for (let presses = 0; presses < 10 && (await focusedId()) !== 'person_biography_toggle';) {
+      await page.keyboard.press('Tab');
+      presses++;
+    }
+    expect(await focusedId()).toBe('person_biography_toggle');
+    await expect(toggle).not.toHaveCSS('outline-style', 'none');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    expect(await focusedId()).toMatch(/^poster_card_/);
     await expect(toggle).toHaveAttribute('aria-expanded', 'true');
     expect((await box(page.getByTestId('person_biography'))).height).toBeGreaterThan(
       biography.height,
