@@ -21,6 +21,8 @@ export interface TopBarProps {
   readonly leading?: ReactNode;
   /** The bar's heading, on one line. */
   readonly title?: string;
+  /** The heading's level: first unless told (a page whose own heading repeats it says 2). */
+  readonly titleLevel?: number;
   /** What the bar holds in the title's place (a search field), filling the space between. */
   readonly middle?: ReactNode;
   /** The space before the title: 16 unless told. */
@@ -36,6 +38,7 @@ export function TopBar({
   title,
   middle,
   titleInset = titleSpacing,
+  titleLevel,
   actions,
 }: TopBarProps) {
   // The status bar's height follows the window.
@@ -54,6 +57,7 @@ export function TopBar({
         {middle ?? (
           <Text
             accessibilityRole="header"
+            aria-level={titleLevel}
             numberOfLines={1}
             style={[textTheme.headline6, styles.title, { marginLeft: titleInset }]}
           >

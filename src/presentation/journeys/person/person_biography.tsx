@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, w } from '@/common/screenutil/scaled_sizes';
@@ -12,25 +11,72 @@ const shortLines = 4;
 // About what four lines of the column hold: a shorter text is shown whole, with no toggle.
 const shortLength = 240;
 
+/** How the biography folds: the lines it shows folded, and whether the text needs folding. */
+export interface BiographyFold {
+  readonly lines: number;
+  readonly isLong: (text: string) => boolean;
+}
+
+const columnFold: BiographyFold = {
+  lines: shortLines,
+  isLong: (text) => text.length > shortLength,
+};
+
+/**
+ * A fold for text `width` wide: long when it takes more lines than it shows folded. The lines
+ * are counted at more letters to a line than the font sets, so a folded text always hides some.
+ */
+export function foldForWidth(width: number, fontSize: number, lines: number): BiographyFold {
+  const lettersPerLine = Math.max(1, Math.floor(width / (fontSize * 0.45)));
+  return {
+    lines,
+    isLong: (text) =>
+      text
+        .split('\n')
+        .reduce((sum, line) => sum + Math.max(1, Math.ceil(line.length / lettersPerLine)), 0) >
+      lines,
+  };
+}
+
+export interface PersonBiographyProps {
+  readonly biography: string;
+  /** Whether the whole text shows; kept by the page, so a change of layout keeps it. */
+  readonly isExpanded: boolean;
+  readonly onToggle: () => void;
+  /** The column's unless told. */
+  readonly fold?: BiographyFold;
+  /** The space on either side: the column's unless told. */
+  readonly inset?: number;
+}
+
 /** The biography, a few lines of it until the reader asks for the rest; nothing when empty. */
-export function PersonBiography({ biography }: { readonly biography: string }) {
+export function PersonBiography({
+  biography,
+  isExpanded,
+  onToggle,
+  fold = columnFold,
+  inset,
+}: PersonBiographyProps) {
   useScreenUtil();
   const translate = useT();
   const { textTheme } = useAppTheme();
-  const [isExpanded, setExpanded] = useState(false);
   const text = biography.trim();
   if (text === '') return null;
-  const isLong = text.length > shortLength;
+  const isLong = fold.isLong(text);
   return (
-    <View style={{ paddingHorizontal: w(16) }}>
-      <Text accessibilityRole="header" style={[textTheme.headline6, { marginBottom: h(4) }]}>
+    <View style={{ paddingHorizontal: inset ?? w(16) }}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[textTheme.headline6, { marginBottom: h(4) }]}
+      >
         {translate('person_biography')}
       </Text>
       <Text
         testID="person_biography"
         nativeID="person_biography"
         style={textTheme.bodyText2}
-        numberOfLines={isLong && !isExpanded ? shortLines : undefined}
+        numberOfLines={isLong && !isExpanded ? fold.lines : undefined}
       >
         {text}
       </Text>
@@ -40,7 +86,7 @@ export function PersonBiography({ biography }: { readonly biography: string }) {
           accessibilityRole="button"
           aria-expanded={isExpanded}
           aria-controls="person_biography"
-          onPress={() => setExpanded(!isExpanded)}
+          onPress={onToggle}
           style={styles.toggle}
         >
           <Text style={[textTheme.subtitle1, styles.toggleText]}>

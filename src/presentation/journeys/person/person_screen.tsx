@@ -39,6 +39,8 @@ export function PersonScreenView({ state, onBack, onRetry }: PersonScreenViewPro
           <TopBarBackButton testID="person_back_button" icon="arrow-back" onPress={onBack} />
         }
         title={state instanceof PersonLoaded ? state.person.name : undefined}
+        // The page's own first-level heading is the person's name.
+        titleLevel={2}
       />
       <View style={styles.body}>
         {state instanceof PersonLoaded ? (

@@ -8,6 +8,7 @@ import { useControlTexts } from '../../localisation/control_texts';
 import { AppColor } from '../../themes/app_color';
 import { useAppTheme } from '../../themes/app_theme';
 import { IconButton } from '../../widgets/icon_button';
+import { useLayoutForm } from '../../widgets/layers/screen_column';
 
 /** The iOS-style back arrow that closes the search page. */
 export function SearchBackButton({ onPressed }: { readonly onPressed: () => void }) {
@@ -38,6 +39,7 @@ export function SearchClearButton({ query, onPressed }: SearchClearButtonProps) 
   const { data } = useAppTheme();
   const { clearButtonTooltip } = useControlTexts();
   const enabled = query !== '';
+  const isWide = useLayoutForm() === 'wide';
   return (
     <IconButton
       testID="search_clear_button"
@@ -47,7 +49,7 @@ export function SearchClearButton({ query, onPressed }: SearchClearButtonProps) 
       label={clearButtonTooltip}
       disabled={!enabled}
       onPress={onPressed}
-      style={styles.iconButton}
+      style={[styles.iconButton, isWide && styles.wideEnd]}
     />
   );
 }
@@ -57,4 +59,6 @@ const styles = StyleSheet.create({
   // A 24 icon in 8 of padding draws a 40 x 40 button, the compact icon button of a top bar;
   // 2 more of padding, taken back by the margin, make the hit area 44 x 44 without moving it.
   iconButton: { padding: 10, margin: -2 },
+  // Wide, the hit area keeps clear of the window's edge as well.
+  wideEnd: { marginRight: 8 },
 });

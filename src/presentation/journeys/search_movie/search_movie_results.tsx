@@ -12,6 +12,9 @@ import {
 } from '../../blocs/search_movie/search_movie_state';
 import { useAppTheme } from '../../themes/app_theme';
 import { AppErrorWidget } from '../../widgets/app_error_widget';
+import { useLayoutForm } from '../../widgets/layers/screen_column';
+import { useWideContentWidth } from '../../widgets/wide/wide_content';
+import { wideSizes } from '../../widgets/wide/wide_sizes';
 import { SearchMovieCard } from './search_movie_card';
 
 export interface SearchMovieResultsProps {
@@ -26,6 +29,8 @@ export function SearchMovieResults({ state, onRetry, onMovieSelected }: SearchMo
   useScreenUtil();
   const translate = useT();
   const { textTheme } = useAppTheme();
+  const isWide = useLayoutForm() === 'wide';
+  const contentWidth = useWideContentWidth();
   if (state instanceof SearchMovieError) {
     return <AppErrorWidget errorType={state.errorType} onPressed={onRetry} />;
   }
@@ -48,6 +53,16 @@ export function SearchMovieResults({ state, onRetry, onMovieSelected }: SearchMo
         <SearchMovieCard movie={item} onPressed={() => onMovieSelected(item)} />
       )}
       keyboardShouldPersistTaps="handled"
+      // Wide, the list keeps a readable width in the middle; the whole window still scrolls it.
+      contentContainerStyle={
+        isWide
+          ? [
+              styles.wideList,
+              { width: Math.min(wideSizes.readableWidth, contentWidth) },
+              { paddingVertical: wideSizes.gap },
+            ]
+          : undefined
+      }
     />
   );
 }
@@ -55,4 +70,5 @@ export function SearchMovieResults({ state, onRetry, onMovieSelected }: SearchMo
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center' },
   centredText: { textAlign: 'center' },
+  wideList: { alignSelf: 'center' },
 });

@@ -7,6 +7,7 @@ import type { VideoEntity } from '@/domain/entities/video_entity';
 
 import { useControlTexts } from '../../localisation/control_texts';
 import { useAppTheme } from '../../themes/app_theme';
+import { useLayoutForm } from '../../widgets/layers/screen_column';
 import { RemoteImage } from '../../widgets/network_image';
 import { youtubeThumbnailUrl } from '../../widgets/youtube_player/youtube_video_id';
 
@@ -22,9 +23,12 @@ export function VideoRow({ video, thumbnailBase, onPlay }: VideoRowProps) {
   const { textTheme } = useAppTheme();
   const { playVideo } = useControlTexts();
   const thumbnail = youtubeThumbnailUrl(thumbnailBase, video.key);
-  const size = { width: w(200), height: h(60) };
+  // Wide, the thumbnails are 16:9 and fixed, as in a player's list beside it.
+  const isWide = useLayoutForm() === 'wide';
+  const size = isWide ? wideThumbnail : { width: w(200), height: h(60) };
+  const margin = isWide ? wideRowMargin : h(8);
   return (
-    <View testID="video_row" style={[styles.row, { height: h(60), marginVertical: h(8) }]}>
+    <View testID="video_row" style={[styles.row, { height: size.height, marginVertical: margin }]}>
       {thumbnail === null ? (
         <View testID="video_thumbnail_missing" style={[size, styles.missing]} />
       ) : (
@@ -77,6 +81,9 @@ export function VideoList({
     </ScrollView>
   );
 }
+
+const wideThumbnail = { width: 168, height: 94.5 };
+const wideRowMargin = 8;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

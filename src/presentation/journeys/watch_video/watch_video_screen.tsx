@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { settings } from '@/common/settings';
 
@@ -9,7 +9,10 @@ import { useBackOrHome } from '../../back_or_home';
 import { useScreenTitle } from '../../document/document_title';
 import type { WatchVideoArguments } from '../../routes';
 import { useAppTheme } from '../../themes/app_theme';
-import { TopBar, TopBarBackButton } from '../../widgets/top_bar';
+import { useLayoutForm, useScreenLayout } from '../../widgets/layers/screen_column';
+import { toolbarHeight, TopBar, TopBarBackButton } from '../../widgets/top_bar';
+import { useWideContentWidth } from '../../widgets/wide/wide_content';
+import { wideSizes } from '../../widgets/wide/wide_sizes';
 import { YoutubeFullScreen } from '../../widgets/youtube_player/youtube_full_screen';
 import { YoutubePlayer } from '../../widgets/youtube_player/youtube_player';
 import {
@@ -17,6 +20,7 @@ import {
   type YoutubePlayerFlags,
 } from '../../widgets/youtube_player/youtube_player_controller';
 import { VideoList } from './video_list';
+import { wideTrailerLayout } from './wide_trailer_layout';
 
 const playerFlags: YoutubePlayerFlags = {
   autoPlay: true,
@@ -67,6 +71,8 @@ export function WatchVideoScreen({
   // A layout effect's cleanup runs before the player's page lets go, so the stop still reaches it.
   useLayoutEffect(() => () => controller.dispose(), [controller]);
 
+  const bodyStyle = useTrailerBodyStyle();
+
   const play = (key: string) => {
     controller.loadVideoById(key);
     controller.play();
@@ -91,8 +97,11 @@ export function WatchVideoScreen({
         builder={(player) => (
           <View style={styles.page}>
             <WatchVideoAppBar onBack={onBack} />
-            {player}
-            <VideoList videos={videos} thumbnailBase={settings.thumbnailBase} onPlay={play} />
+            {/* The same views in every layout, so a resize never reopens the player. */}
+            <View style={bodyStyle.body}>
+              <View style={bodyStyle.player}>{player}</View>
+              <VideoList videos={videos} thumbnailBase={settings.thumbnailBase} onPlay={play} />
+            </View>
           </View>
         )}
       />
@@ -100,9 +109,34 @@ export function WatchVideoScreen({
   );
 }
 
+// Wide, the player as large as fits and the list beside or under it; else as on a phone.
+function useTrailerBodyStyle(): {
+  readonly body: StyleProp<ViewStyle>;
+  readonly player: StyleProp<ViewStyle>;
+} {
+  const isWide = useLayoutForm() === 'wide';
+  const { height } = useScreenLayout();
+  const contentWidth = useWideContentWidth();
+  if (!isWide) return { body: styles.page, player: null };
+  const { listBeside, playerWidth } = wideTrailerLayout(contentWidth, height - toolbarHeight);
+  const { gap } = wideSizes;
+  return {
+    body: [
+      styles.page,
+      styles.wideBody,
+      // Under the player, the list takes the player's width, both in the middle.
+      listBeside
+        ? { width: contentWidth, gap, paddingTop: gap, flexDirection: 'row' }
+        : { width: playerWidth, gap, paddingTop: gap },
+    ],
+    player: { width: playerWidth },
+  };
+}
+
 const styles = StyleSheet.create({
   // Out of the flow, so the page is the window's height even where the navigator's card grows
   // with its content (the web), and the list scrolls inside it.
   screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   page: { flex: 1 },
+  wideBody: { alignSelf: 'center' },
 });
