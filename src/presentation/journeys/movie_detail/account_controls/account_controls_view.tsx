@@ -14,6 +14,7 @@ import { AppColor } from '../../../themes/app_color';
 import { useAppTheme } from '../../../themes/app_theme';
 import { minimumHitSize } from '../../../widgets/hit_area';
 import { Icon } from '../../../widgets/icons/icon';
+import { useLayoutForm } from '../../../widgets/layers/screen_column';
 import { RatingControl } from './rating_control';
 
 export interface AccountControlsViewProps {
@@ -38,7 +39,8 @@ export function AccountControlsView(props: AccountControlsViewProps) {
   const translate = useT();
   const { text } = useAppTheme();
   const { state } = props;
-  const inset = { paddingHorizontal: w(16), paddingVertical: h(4) };
+  const wide = useLayoutForm() === 'wide';
+  const inset = { paddingHorizontal: wide ? 0 : w(16), paddingVertical: h(4) };
   if (state instanceof MovieAccountStatesError) {
     // An ended session has its own notice.
     if (state.errorType === AppErrorType.sessionEnded) return null;
