@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { convertToPercentageString } from '@/common/extensions/num_extensions';
-import { h, w } from '@/common/screenutil/scaled_sizes';
+import { h, sp, w } from '@/common/screenutil/scaled_sizes';
 import { ScreenUtil } from '@/common/screenutil/screen_util';
 import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 import type { MovieDetailEntity } from '@/domain/entities/movie_detail_entity';
@@ -72,7 +72,8 @@ function WideDetailHead({ movie, accountControls }: WideMovieDetailProps) {
             <Text
               testID="movie_detail_title"
               accessibilityRole="header"
-              style={textTheme.headline5}
+              // A title's size of its own, fixed as every wide size is.
+              style={[textTheme.headline5, { fontSize: sp(32), lineHeight: sp(44) }]}
             >
               {movie.title}
             </Text>

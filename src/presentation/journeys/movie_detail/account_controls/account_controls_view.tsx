@@ -60,7 +60,12 @@ export function AccountControlsView(props: AccountControlsViewProps) {
   }
   if (!(state instanceof MovieAccountStatesLoaded)) return null;
   return (
-    <View testID="account_controls" aria-busy={state.saving} style={inset}>
+    <View
+      testID="account_controls"
+      aria-busy={state.saving}
+      // Wide, as wide as its stars rather than the text's column.
+      style={[inset, wide && styles.fitted]}
+    >
       {!state.isGuest && (
         <WatchlistToggle on={state.watchlist === true} onPress={props.onToggleWatchlist} />
       )}
@@ -109,6 +114,7 @@ function WatchlistToggle({ on, onPress }: { readonly on: boolean; readonly onPre
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
+  fitted: { alignSelf: 'flex-start' },
   toggle: { minHeight: minimumHitSize, alignSelf: 'flex-start' },
   textButton: {
     minHeight: minimumHitSize,
