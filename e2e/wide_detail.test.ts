@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
 import { buildCatalogue } from '../demo/catalogue';
+import { runAxe } from './support/axe';
 import {
   type App,
   type AppSession,
@@ -11,6 +12,7 @@ import {
   PHONE,
   test,
 } from './support/fixtures';
+import { seedPreferences } from './support/preferences';
 
 const { showcase } = buildCatalogue();
 
@@ -172,6 +174,17 @@ test.describe('the film detail in a wide window', () => {
         `H2 ${english.moreLikeThis}`,
         `H2 ${english.watch_title}`,
       ]);
+    });
+  }
+
+  for (const theme of ['dark', 'light']) {
+    test(`axe finds nothing critical or serious on it in the ${theme} theme`, async ({ app }) => {
+      const session = await app.newSession(DESKTOP);
+      await seedPreferences(session.page, app.baseUrl, 'en', theme);
+      await openShowcase(app, session, true);
+      const report = await runAxe(session.page);
+      expect(report.severe).toEqual([]);
+      expect(report.contrast).toEqual([]);
     });
   }
 

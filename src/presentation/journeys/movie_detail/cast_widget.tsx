@@ -61,7 +61,8 @@ export function CastCard({ cast }: { readonly cast: CastEntity }) {
         </View>
         <View style={{ paddingHorizontal: w(8) }}>
           <Text style={nameStyle} numberOfLines={1} ellipsizeMode="clip">
-            {cast.name}
+            {/* A space, unseen at the line's end, keeps the card's text the words of its name. */}
+            {`${cast.name} `}
           </Text>
           {/* A name that does not fit fades out instead of being cut with an ellipsis. */}
           <LinearGradient
