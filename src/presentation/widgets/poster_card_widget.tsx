@@ -61,12 +61,22 @@ export interface PosterRowWidgetProps {
   readonly label: string;
   readonly movies: readonly MovieEntity[];
   readonly testID: string;
+  /** The posters' width, the space before the first and after the last, and between them. */
+  readonly posterWidth?: number;
+  readonly inset?: number;
+  readonly gap?: number;
 }
 
 /** Films side by side in a row that scrolls across. */
-export function PosterRowWidget({ label, movies, testID }: PosterRowWidgetProps) {
+export function PosterRowWidget({
+  label,
+  movies,
+  testID,
+  posterWidth = w(100),
+  inset = w(16),
+  gap = w(12),
+}: PosterRowWidgetProps) {
   useScreenUtil();
-  const posterWidth = w(100);
   return (
     <FlatList
       testID={testID}
@@ -78,7 +88,7 @@ export function PosterRowWidget({ label, movies, testID }: PosterRowWidgetProps)
       keyExtractor={(movie) => String(movie.id)}
       renderItem={({ item }) => <PosterCardWidget movie={item} width={posterWidth} />}
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={{ paddingHorizontal: w(16), gap: w(12) }}
+      contentContainerStyle={{ paddingHorizontal: inset, gap }}
       style={styles.row}
     />
   );

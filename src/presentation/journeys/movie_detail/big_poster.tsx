@@ -9,9 +9,10 @@ import type { MovieDetailEntity } from '@/domain/entities/movie_detail_entity';
 
 import { useAppTheme } from '../../themes/app_theme';
 import { orBlankLine } from '../../widgets/blank_line';
-import { useScreenLayout } from '../../widgets/layers/screen_column';
+import { useLayoutForm, useScreenLayout } from '../../widgets/layers/screen_column';
 import { LinearGradient } from '../../widgets/linear_gradient';
 import { NetworkImage } from '../../widgets/network_image';
+import { wideContentWidth } from '../../widgets/wide/wide_sizes';
 import { MovieDetailAppBar } from './movie_detail_app_bar';
 
 /** `#RRGGBB` at the given opacity. */
@@ -35,13 +36,17 @@ export function DetailAppBarSlot({
   readonly children: ReactNode;
 }) {
   useScreenUtil();
+  const { width } = useScreenLayout();
+  const wide = useLayoutForm() === 'wide';
   const top = ScreenUtil.statusBarHeight + h(4);
+  // The wide layout's bar lines up with its content.
+  const side = wide ? (width - wideContentWidth(width)) / 2 : w(16);
   return (
     <View
       style={
         inFlow
-          ? { paddingHorizontal: w(16), paddingTop: top }
-          : [styles.appBar, { left: w(16), right: w(16), top }]
+          ? { paddingHorizontal: side, paddingTop: top }
+          : [styles.appBar, { left: side, right: side, top }]
       }
     >
       {children}
@@ -74,7 +79,7 @@ export function BigPoster({ movie }: { readonly movie: MovieDetailEntity }) {
       </View>
       <View style={styles.listTile}>
         <View style={styles.titles}>
-          <Text testID="movie_detail_title" style={textTheme.headline5}>
+          <Text testID="movie_detail_title" accessibilityRole="header" style={textTheme.headline5}>
             {movie.title}
           </Text>
           <Text testID="movie_detail_release_date" style={text.greySubtitle1}>

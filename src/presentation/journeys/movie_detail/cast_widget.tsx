@@ -12,6 +12,7 @@ import { CastLoaded } from '../../blocs/cast/cast_state';
 import { Themes } from '../../blocs/theme/theme_state';
 import { PersonArguments, personHref } from '../../routes';
 import { useAppTheme } from '../../themes/app_theme';
+import { useLayoutForm } from '../../widgets/layers/screen_column';
 import { LinearGradient } from '../../widgets/linear_gradient';
 import { NetworkImage } from '../../widgets/network_image';
 import { withOpacity } from './big_poster';
@@ -60,7 +61,8 @@ export function CastCard({ cast }: { readonly cast: CastEntity }) {
         </View>
         <View style={{ paddingHorizontal: w(8) }}>
           <Text style={nameStyle} numberOfLines={1} ellipsizeMode="clip">
-            {cast.name}
+            {/* A space, unseen at the line's end, keeps the card's text the words of its name. */}
+            {`${cast.name} `}
           </Text>
           {/* A name that does not fit fades out instead of being cut with an ellipsis. */}
           <LinearGradient
@@ -87,6 +89,7 @@ export function CastCard({ cast }: { readonly cast: CastEntity }) {
 export function CastList({ casts }: { readonly casts: readonly CastEntity[] }) {
   useScreenUtil();
   const label = useT()('cast');
+  const wide = useLayoutForm() === 'wide';
   return (
     <FlatList
       testID="cast_list"
@@ -98,7 +101,8 @@ export function CastList({ casts }: { readonly casts: readonly CastEntity[] }) {
       keyExtractor={(cast, index) => `${cast.creditId}:${index}`}
       renderItem={({ item }) => <CastCard cast={item} />}
       showsHorizontalScrollIndicator={false}
-      style={{ height: h(100), flexGrow: 0 }}
+      // Wide, the cards' own margins reach past the content's edges, so the cards line up with it.
+      style={[{ height: h(100), flexGrow: 0 }, wide && { marginHorizontal: -w(8) }]}
     />
   );
 }

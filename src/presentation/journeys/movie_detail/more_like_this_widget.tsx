@@ -11,19 +11,28 @@ import {
   MoreLikeThisLoaded,
 } from '../../blocs/more_like_this/more_like_this_state';
 import { useAppTheme } from '../../themes/app_theme';
+import { useLayoutForm } from '../../widgets/layers/screen_column';
 import { PosterRowWidget } from '../../widgets/poster_card_widget';
 import { SectionErrorLine } from '../../widgets/section_error_line';
+import { wideSizes } from '../../widgets/wide/wide_sizes';
 
-/** A section's heading, inset as the cast's is. */
+// Wide rows show more posters, not larger ones.
+const wideRow = { posterWidth: wideSizes.rowPosterWidth, inset: 0, gap: wideSizes.gap };
+
+/** A section's heading, inset as the cast's is; in the wide layout, at the content's edge. */
 export function SectionHeading({ title }: { readonly title: string }) {
   useScreenUtil();
   const { textTheme } = useAppTheme();
+  const wide = useLayoutForm() === 'wide';
   return (
     <Text
       accessibilityRole="header"
+      aria-level={2}
       style={[
         textTheme.headline6,
-        { paddingHorizontal: w(16), marginTop: h(12), marginBottom: h(8) },
+        wide
+          ? { marginTop: wideSizes.sectionGap, marginBottom: wideSizes.gap }
+          : { paddingHorizontal: w(16), marginTop: h(12), marginBottom: h(8) },
       ]}
     >
       {title}
@@ -36,6 +45,7 @@ export function MoreLikeThisWidget() {
   const translate = useT();
   const moreLikeThisCubit = useCubit(MoreLikeThisCubit);
   const title = translate('moreLikeThis');
+  const wide = useLayoutForm() === 'wide';
   return (
     <CubitBuilder
       cubit={moreLikeThisCubit}
@@ -44,7 +54,12 @@ export function MoreLikeThisWidget() {
           return (
             <View testID="more_like_this">
               <SectionHeading title={title} />
-              <PosterRowWidget label={title} movies={state.movies} testID="more_like_this_list" />
+              <PosterRowWidget
+                label={title}
+                movies={state.movies}
+                testID="more_like_this_list"
+                {...(wide ? wideRow : null)}
+              />
             </View>
           );
         }

@@ -24,6 +24,61 @@ export interface MovieDetailTopBarProps {
   readonly onToggleFavorite: (isFavorite: boolean) => void;
 }
 
+/** The way back, in the top bar's colour of the theme. */
+export function DetailBackButton({
+  themes,
+  onBack,
+}: {
+  readonly themes: Themes;
+  readonly onBack: () => void;
+}) {
+  useScreenUtil();
+  const { backButtonTooltip } = useControlTexts();
+  const size = h(12);
+  return (
+    <IconButton
+      testID="movie_detail_back"
+      icon="chevron-back"
+      size={size}
+      color={barColor(themes)}
+      label={backButtonTooltip}
+      onPress={onBack}
+      hitSlop={12}
+      style={hitArea(size, size)}
+    />
+  );
+}
+
+/** The heart: checked for a favourite, inert while the mark is unknown. */
+export function DetailFavoriteButton({
+  themes,
+  isFavorite,
+  onToggleFavorite,
+}: Omit<MovieDetailTopBarProps, 'onBack'>) {
+  useScreenUtil();
+  const { favorite } = useControlTexts();
+  const size = h(12);
+  return (
+    <IconButton
+      testID="movie_detail_favorite"
+      icon={isFavorite === true ? 'favorite' : 'favorite-border'}
+      size={size}
+      color={barColor(themes)}
+      label={favorite}
+      role="checkbox"
+      checked={isFavorite === true}
+      disabled={isFavorite === null}
+      onPress={() => onToggleFavorite(isFavorite === true)}
+      hitSlop={12}
+      style={hitArea(size, size)}
+    />
+  );
+}
+
+function barColor(themes: Themes): string {
+  return themes === Themes.dark ? AppColor.white : AppColor.vulcan;
+}
+
 /** The back arrow and the heart, pushed to the two ends of a row. */
 export function MovieDetailTopBar({
   themes,
@@ -31,36 +86,13 @@ export function MovieDetailTopBar({
   onBack,
   onToggleFavorite,
 }: MovieDetailTopBarProps) {
-  useScreenUtil();
-  const { backButtonTooltip } = useControlTexts();
-  const { favorite } = useControlTexts();
-  const color = themes === Themes.dark ? AppColor.white : AppColor.vulcan;
-  const size = h(12);
-  const live = isFavorite !== null;
   return (
     <View style={styles.row}>
-      <IconButton
-        testID="movie_detail_back"
-        icon="chevron-back"
-        size={size}
-        color={color}
-        label={backButtonTooltip}
-        onPress={onBack}
-        hitSlop={12}
-        style={hitArea(size, size)}
-      />
-      <IconButton
-        testID="movie_detail_favorite"
-        icon={isFavorite === true ? 'favorite' : 'favorite-border'}
-        size={size}
-        color={color}
-        label={favorite}
-        role="checkbox"
-        checked={isFavorite === true}
-        disabled={!live}
-        onPress={() => onToggleFavorite(isFavorite === true)}
-        hitSlop={12}
-        style={hitArea(size, size)}
+      <DetailBackButton themes={themes} onBack={onBack} />
+      <DetailFavoriteButton
+        themes={themes}
+        isFavorite={isFavorite}
+        onToggleFavorite={onToggleFavorite}
       />
     </View>
   );
@@ -80,23 +112,35 @@ export function EmptyDetailAppBar() {
   );
 }
 
+/** The screen's favourite mark of the film, and its toggle. */
+function useFavoriteMark(movie: MovieDetailEntity) {
+  const favoriteCubit = useCubit(FavoriteCubit);
+  const state = useCubitState(favoriteCubit);
+  return {
+    isFavorite: state instanceof IsFavoriteMovie ? state.isMovieFavorite : null,
+    onToggleFavorite: (flag: boolean) =>
+      void favoriteCubit.toggleFavoriteMovie(MovieEntity.fromMovieDetailEntity(movie), flag),
+  };
+}
+
 /** The top bar of the detail screen, following the favourite cubit of the screen. */
 export function MovieDetailAppBar({ movie }: { readonly movie: MovieDetailEntity }) {
   const onBack = useBackOrHome();
   const { themes } = useAppTheme();
-  const favoriteCubit = useCubit(FavoriteCubit);
-  const state = useCubitState(favoriteCubit);
-  const isFavorite = state instanceof IsFavoriteMovie ? state.isMovieFavorite : null;
-  return (
-    <MovieDetailTopBar
-      themes={themes}
-      isFavorite={isFavorite}
-      onBack={onBack}
-      onToggleFavorite={(flag) =>
-        void favoriteCubit.toggleFavoriteMovie(MovieEntity.fromMovieDetailEntity(movie), flag)
-      }
-    />
-  );
+  return <MovieDetailTopBar themes={themes} onBack={onBack} {...useFavoriteMark(movie)} />;
+}
+
+/** The wide detail's way back, alone: its heart sits beside the film's rating. */
+export function MovieDetailBackButton() {
+  const onBack = useBackOrHome();
+  const { themes } = useAppTheme();
+  return <DetailBackButton themes={themes} onBack={onBack} />;
+}
+
+/** The heart of the detail screen, following the favourite cubit of the screen. */
+export function MovieDetailFavoriteButton({ movie }: { readonly movie: MovieDetailEntity }) {
+  const { themes } = useAppTheme();
+  return <DetailFavoriteButton themes={themes} {...useFavoriteMark(movie)} />;
 }
 
 const styles = StyleSheet.create({

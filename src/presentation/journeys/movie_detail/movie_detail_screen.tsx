@@ -29,7 +29,11 @@ import { useAppTheme } from '../../themes/app_theme';
 import { useRetryWhenOnline } from '../../use_retry_when_online';
 import { AppErrorWidget } from '../../widgets/app_error_widget';
 import { orBlankLine } from '../../widgets/blank_line';
-import { MovieAccountControls } from './account_controls/movie_account_controls';
+import { useLayoutForm } from '../../widgets/layers/screen_column';
+import {
+  MovieAccountControls,
+  MovieAccountStates,
+} from './account_controls/movie_account_controls';
 import { BigPoster, DetailAppBarSlot } from './big_poster';
 import { CastWidget } from './cast_widget';
 import { MoreLikeThisWidget } from './more_like_this_widget';
@@ -37,6 +41,7 @@ import { EmptyDetailAppBar } from './movie_detail_app_bar';
 import { ReleaseInfoWidget } from './release_info_widget';
 import { VideosWidget } from './videos_widget';
 import { WatchProvidersWidget } from './watch_providers_widget';
+import { WideMovieDetail } from './wide_movie_detail';
 
 export interface MovieDetailContentProps {
   readonly movie: MovieDetailEntity;
@@ -50,11 +55,26 @@ export interface MovieDetailContentProps {
  * until they have something to show.
  */
 export function MovieDetailContent({ movie, accountControls }: MovieDetailContentProps) {
+  const wide = useLayoutForm() === 'wide';
+  // One scroll view in every form, so a change of form keeps it.
+  return (
+    <ScrollView testID="movie_detail_content" contentContainerStyle={styles.column}>
+      {wide ? (
+        <WideMovieDetail movie={movie} accountControls={accountControls} />
+      ) : (
+        <MovieDetailColumn movie={movie} accountControls={accountControls} />
+      )}
+    </ScrollView>
+  );
+}
+
+/** The phone's detail: the poster across the screen, everything else below it. */
+function MovieDetailColumn({ movie, accountControls }: MovieDetailContentProps) {
   useScreenUtil();
   const translate = useT();
   const { textTheme } = useAppTheme();
   return (
-    <ScrollView testID="movie_detail_content" contentContainerStyle={styles.column}>
+    <>
       <BigPoster movie={movie} />
       <ReleaseInfoWidget />
       {accountControls}
@@ -64,14 +84,18 @@ export function MovieDetailContent({ movie, accountControls }: MovieDetailConten
       >
         {orBlankLine(movie.overview)}
       </Text>
-      <Text style={[textTheme.headline6, { paddingHorizontal: w(16) }]} accessibilityRole="header">
+      <Text
+        style={[textTheme.headline6, { paddingHorizontal: w(16) }]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         {translate('cast')}
       </Text>
       <CastWidget />
       <VideosWidget movieId={movie.id} />
       <MoreLikeThisWidget />
       <WatchProvidersWidget />
-    </ScrollView>
+    </>
   );
 }
 
@@ -87,16 +111,17 @@ export interface MovieDetailBodyProps {
 export function MovieDetailBody({ state, onRetry }: MovieDetailBodyProps) {
   if (state instanceof MovieDetailLoaded) {
     const movie = state.movieDetailEntity;
+    // Absent where no registry holds them (the screen tested alone).
+    if (!serviceLocator.isRegistered(MovieAccountStatesCubit)) {
+      return <MovieDetailContent movie={movie} />;
+    }
     return (
-      <MovieDetailContent
-        movie={movie}
-        // Absent where no registry holds them (the screen tested alone).
-        accountControls={
-          serviceLocator.isRegistered(MovieAccountStatesCubit) && (
-            <MovieAccountControls movieId={movie.id} />
-          )
-        }
-      />
+      <MovieAccountStates movieId={movie.id}>
+        <MovieDetailContent
+          movie={movie}
+          accountControls={<MovieAccountControls movieId={movie.id} />}
+        />
+      </MovieAccountStates>
     );
   }
   if (!(state instanceof MovieDetailError)) {

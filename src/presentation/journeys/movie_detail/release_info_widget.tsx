@@ -10,6 +10,7 @@ import { ReleaseInfoError, ReleaseInfoLoaded } from '../../blocs/release_info/re
 import { formatCalendarDate } from '../../localisation/calendar_dates';
 import { regionName } from '../../localisation/regions';
 import { useAppTheme } from '../../themes/app_theme';
+import { useLayoutForm } from '../../widgets/layers/screen_column';
 import { SectionErrorLine } from '../../widgets/section_error_line';
 
 /** The region's age rating in a badge, and its release day in the interface's language. */
@@ -20,11 +21,12 @@ export function ReleaseInfoRow({ release }: { readonly release: ReleaseInfoLoade
   const languageCode = useInterfaceLanguage();
   const day = formatCalendarDate(release.releaseDate, languageCode);
   const region = regionName(release.regionCode, languageCode);
+  const inset = useLayoutForm() === 'wide' ? 0 : w(16);
   if (day === null && release.certification === null) return null;
   return (
     <View
       testID="release_info"
-      style={[styles.row, { paddingHorizontal: w(16), paddingTop: h(4), gap: w(8) }]}
+      style={[styles.row, { paddingHorizontal: inset, paddingTop: h(4), gap: w(8) }]}
     >
       {release.certification !== null ? (
         <View

@@ -16,8 +16,10 @@ import {
 import { regionName } from '../../localisation/regions';
 import { useAppTheme } from '../../themes/app_theme';
 import { ExternalLink } from '../../widgets/external_link';
+import { useLayoutForm } from '../../widgets/layers/screen_column';
 import { NetworkImage } from '../../widgets/network_image';
 import { SectionErrorLine } from '../../widgets/section_error_line';
+import { wideSizes } from '../../widgets/wide/wide_sizes';
 import { SectionHeading } from './more_like_this_widget';
 
 function ProviderTile({ provider }: { readonly provider: WatchProviderEntity }) {
@@ -82,13 +84,21 @@ export function WatchProvidersBody({
   const translate = useT();
   const { textTheme } = useAppTheme();
   const languageCode = useInterfaceLanguage();
+  const wide = useLayoutForm() === 'wide';
+  const groups =
+    state instanceof WatchProvidersLoaded
+      ? state.groups.map((group) => <ProviderGroup key={group.kind} group={group} />)
+      : null;
   return (
-    <View style={{ paddingHorizontal: w(16), paddingBottom: h(16) }}>
+    <View style={{ paddingHorizontal: wide ? 0 : w(16), paddingBottom: h(16) }}>
       {state instanceof WatchProvidersLoaded ? (
         <>
-          {state.groups.map((group) => (
-            <ProviderGroup key={group.kind} group={group} />
-          ))}
+          {wide ? (
+            // Wide, the kinds of offer stand side by side.
+            <View style={[styles.groups, { columnGap: wideSizes.sectionGap }]}>{groups}</View>
+          ) : (
+            groups
+          )}
           {state.link !== null ? (
             <ExternalLink
               testID="watch_link"
@@ -150,4 +160,5 @@ const styles = StyleSheet.create({
   tile: { alignItems: 'center' },
   name: { textAlign: 'center', marginTop: 4 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap' },
+  groups: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -14,6 +14,7 @@ import { AppColor } from '../../../themes/app_color';
 import { useAppTheme } from '../../../themes/app_theme';
 import { minimumHitSize } from '../../../widgets/hit_area';
 import { Icon } from '../../../widgets/icons/icon';
+import { useLayoutForm } from '../../../widgets/layers/screen_column';
 import { RatingControl } from './rating_control';
 
 export interface AccountControlsViewProps {
@@ -38,7 +39,8 @@ export function AccountControlsView(props: AccountControlsViewProps) {
   const translate = useT();
   const { text } = useAppTheme();
   const { state } = props;
-  const inset = { paddingHorizontal: w(16), paddingVertical: h(4) };
+  const wide = useLayoutForm() === 'wide';
+  const inset = { paddingHorizontal: wide ? 0 : w(16), paddingVertical: h(4) };
   if (state instanceof MovieAccountStatesError) {
     // An ended session has its own notice.
     if (state.errorType === AppErrorType.sessionEnded) return null;
@@ -58,7 +60,12 @@ export function AccountControlsView(props: AccountControlsViewProps) {
   }
   if (!(state instanceof MovieAccountStatesLoaded)) return null;
   return (
-    <View testID="account_controls" aria-busy={state.saving} style={inset}>
+    <View
+      testID="account_controls"
+      aria-busy={state.saving}
+      // Wide, as wide as its stars rather than the text's column.
+      style={[inset, wide && styles.fitted]}
+    >
       {!state.isGuest && (
         <WatchlistToggle on={state.watchlist === true} onPress={props.onToggleWatchlist} />
       )}
@@ -107,6 +114,7 @@ function WatchlistToggle({ on, onPress }: { readonly on: boolean; readonly onPre
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
+  fitted: { alignSelf: 'flex-start' },
   toggle: { minHeight: minimumHitSize, alignSelf: 'flex-start' },
   textButton: {
     minHeight: minimumHitSize,
