@@ -44,6 +44,7 @@ export function TopBar({
   return (
     <View
       testID={testID}
+      role="navigation"
       style={[
         styles.bar,
         { paddingTop: ScreenUtil.statusBarHeight, backgroundColor: data.primaryColor },
