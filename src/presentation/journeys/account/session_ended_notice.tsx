@@ -12,7 +12,7 @@ import { AccountSessionEnded } from '../../blocs/account_session/account_session
 import { useCubitState } from '../../blocs/bindings';
 import { useAppTheme } from '../../themes/app_theme';
 import { Button } from '../../widgets/button';
-import { useLayerFrame } from '../../widgets/layers/layer_frame';
+import { useColumnFrame } from '../../widgets/layers/column_frame';
 import { fadeMotion, Overlay } from '../../widgets/layers/overlay';
 import { useSignInAgain } from './use_sign_in_again';
 
@@ -37,7 +37,7 @@ export function SessionEndedNotice() {
   const signInAgain = useSignInAgain();
   const close = () => setDismissed(true);
   const inset = w(32);
-  const frame = useLayerFrame(inset);
+  const frame = useColumnFrame(inset);
   return (
     <Overlay
       open={ended && inFront && !dismissed}

@@ -8,7 +8,7 @@ import { useT } from '../../app_localizations';
 import { useControlTexts } from '../../localisation/control_texts';
 import { useAppTheme } from '../../themes/app_theme';
 import { Button } from '../../widgets/button';
-import { useLayerFrame } from '../../widgets/layers/layer_frame';
+import { useColumnFrame } from '../../widgets/layers/column_frame';
 import { fadeMotion, Overlay, OverlayBarrier } from '../../widgets/layers/overlay';
 
 export interface AppDialogProps {
@@ -27,7 +27,7 @@ export function AppDialog({ title, description, image, visible, onClose }: AppDi
   const { data, textTheme } = useAppTheme();
   const { modalBarrierDismissLabel } = useControlTexts();
   const inset = w(32);
-  const frame = useLayerFrame(inset);
+  const frame = useColumnFrame(inset);
   return (
     <Overlay
       open={visible}

@@ -11,7 +11,7 @@ import { useControlTexts } from '../../localisation/control_texts';
 import { lazyScreen } from '../../routing/lazy_screen';
 import { useAppTheme } from '../../themes/app_theme';
 import { IconButton } from '../../widgets/icon_button';
-import { useLayerFrame } from '../../widgets/layers/layer_frame';
+import { useColumnFrame } from '../../widgets/layers/column_frame';
 import { fadeMotion, Overlay } from '../../widgets/layers/overlay';
 import { LicenceNoticeRow } from './licence_notice_row';
 import type { LicenceNotice, LicenceNotices } from './licence_notices';
@@ -31,7 +31,7 @@ const toolbarHeight = 56;
 export function LicenceList({ visible, onClose }: LicenceListProps) {
   const translate = useT();
   // Wide, the page keeps the column's width, over the dimmed app.
-  const frame = useLayerFrame();
+  const frame = useColumnFrame();
   return (
     <Overlay
       open={visible}
@@ -49,7 +49,7 @@ export function LicenceList({ visible, onClose }: LicenceListProps) {
 
 function LicenceListPage({ onClose }: { readonly onClose: () => void }) {
   useScreenUtil();
-  const frame = useLayerFrame();
+  const frame = useColumnFrame();
   const translate = useT();
   const { data, textTheme } = useAppTheme();
   const { backButtonTooltip } = useControlTexts();
