@@ -252,4 +252,26 @@ test.describe('accessibility of every screen', () => {
         expectNoFindings(reports);
       });
     }
+
+  // The page's own top bar is a navigation region, inside the route's main region, on a page
+  // opened from the home and on one opened by its address, over a covered home.
+  for (const [size, device] of sizes) {
+    test(`at ${size} the top bar is a navigation region in the page's one main region`, async ({
+      app,
+    }) => {
+      const { page } = await app.newSession(device);
+      await page.goto(`${app.baseUrl}/`);
+      await button(page, english.guestSignIn).click();
+      await page.getByTestId('home_body').waitFor();
+      const inBar = (testId: string) =>
+        page.getByRole('main').getByRole('navigation').getByTestId(testId);
+      await expect(inBar('flickvane_bar_menu')).toBeVisible();
+      await inBar('flickvane_bar_menu').click();
+      await page.getByTestId('drawer_favorites').click();
+      await page.getByTestId('favorite_screen').waitFor();
+      // The home beneath is covered once the page has faded in: one main region is left.
+      await expect(page.getByRole('main')).toHaveCount(1);
+      await expect(inBar('favorite_back_button')).toBeVisible();
+    });
+  }
 });

@@ -19,8 +19,13 @@ export interface TopBarProps {
   readonly testID?: string;
   /** The control at the start, centred in a square as high as the bar. */
   readonly leading?: ReactNode;
-  /** The bar's heading, on one line. */
+  /** The bar's title, on one line. */
   readonly title?: string;
+  /**
+   * Whether the title is the page's first-level heading: true unless the page names itself in a
+   * heading of its own (a person's name beside their photo).
+   */
+  readonly isTitlePageHeading?: boolean;
   /** What the bar holds in the title's place (a search field), filling the space between. */
   readonly middle?: ReactNode;
   /** The space before the title: 16 unless told. */
@@ -34,6 +39,7 @@ export function TopBar({
   testID,
   leading,
   title,
+  isTitlePageHeading = true,
   middle,
   titleInset = titleSpacing,
   actions,
@@ -54,7 +60,7 @@ export function TopBar({
         {leading !== undefined && <View style={styles.leading}>{leading}</View>}
         {middle ?? (
           <Text
-            accessibilityRole="header"
+            accessibilityRole={isTitlePageHeading ? 'header' : undefined}
             numberOfLines={1}
             style={[textTheme.headline6, styles.title, { marginLeft: titleInset }]}
           >
