@@ -7,6 +7,9 @@ import { closeWith } from './support/navigation';
 
 const { showcase, showcasePerson } = buildCatalogue();
 
+// A window between a phone's and the wide layout's: a tablet held upright.
+const TABLET: Device = { viewport: { width: 800, height: 1000 }, deviceScaleFactor: 1 };
+
 interface Box {
   readonly x: number;
   readonly y: number;
@@ -118,24 +121,18 @@ test.describe('every window size', () => {
     const sizes = {
       menuIcon: await box(page, 'flickvane_bar_menu_icon'),
       searchIcon: await box(page, 'flickvane_bar_search_icon'),
-      carouselCard: await box(page, 'animated_movie_card_0'),
+      // The current card of the carousel: the first one.
+      carouselCard: (await page.locator('[data-testid^="movie_card_"]').first().boundingBox())!,
       tabCard: (await page.locator('[data-testid^="movie_tab_card_"]').first().boundingBox())!,
     };
     return { page, errors, login, sizes, small: await smallControls(page) };
   }
 
-  test('at 1440 x 900 lays the app out in a centred column, at least as large as on a phone', async ({
-    app,
-  }) => {
-    const phone = await home(app);
-    const desktop = await home(app, DESKTOP);
-
-    const column = await box(desktop.page, 'screen_column');
-    expect(column).toEqual({ x: (1440 - 430) / 2, y: 0, width: 430, height: 900 });
-    // Every control and image lies in the column, but for the backdrop, which may extend behind
-    // it, and what lies beyond the edge of a list that scrolls sideways.
-    const outside = await desktop.page.evaluate(
-      (edges) =>
+  // Every control and image that lies beyond `edges`, but for the backdrop, which may extend
+  // behind them, and what lies beyond the edge of a list that scrolls sideways.
+  const outside = (page: Page, edges: { left: number; right: number }) =>
+    page.evaluate(
+      (within) =>
         Array.from(document.querySelectorAll('[role=button],[role=tab],img'))
           .filter(
             (e) =>
@@ -145,28 +142,66 @@ test.describe('every window size', () => {
           )
           .filter((e) => {
             const rect = e.getBoundingClientRect();
-            return rect.width > 0 && (rect.left < edges.left - 1 || rect.right > edges.right + 1);
+            return rect.width > 0 && (rect.left < within.left - 1 || rect.right > within.right + 1);
           })
           .map((e) => e.closest('[data-testid]')?.getAttribute('data-testid') ?? e.tagName),
-      { left: column.x, right: column.x + column.width },
+      edges,
     );
-    expect(outside).toEqual([]);
 
-    for (const [index, button] of desktop.login.buttons.entries()) {
+  /** Nothing is smaller than on a phone, and no label is cut. */
+  function expectAtLeastPhoneSized(
+    phone: Awaited<ReturnType<typeof home>>,
+    other: Awaited<ReturnType<typeof home>>,
+  ) {
+    for (const [index, button] of other.login.buttons.entries()) {
       const onPhone = phone.login.buttons[index]!;
       expect(button!.height).toBeGreaterThanOrEqual(onPhone.height - 0.5);
     }
-    expect(desktop.login.clipped).toEqual([]);
+    expect(other.login.clipped).toEqual([]);
     expect(phone.login.clipped).toEqual([]);
     for (const key of Object.keys(phone.sizes) as (keyof typeof phone.sizes)[]) {
-      expect([key, desktop.sizes[key].width >= phone.sizes[key].width - 0.5]).toEqual([key, true]);
-      expect([key, desktop.sizes[key].height >= phone.sizes[key].height - 0.5]).toEqual([
-        key,
-        true,
-      ]);
+      expect([key, other.sizes[key].width >= phone.sizes[key].width - 0.5]).toEqual([key, true]);
+      expect([key, other.sizes[key].height >= phone.sizes[key].height - 0.5]).toEqual([key, true]);
     }
-    expect(desktop.errors).toEqual([]);
+    expect(other.errors).toEqual([]);
+  }
+
+  test('at 800 x 1000 lays the app out in a centred column, at least as large as on a phone', async ({
+    app,
+  }) => {
+    const phone = await home(app);
+    const tablet = await home(app, TABLET);
+
+    const column = await box(tablet.page, 'screen_column');
+    expect(column).toEqual({ x: (800 - 430) / 2, y: 0, width: 430, height: 1000 });
+    expect(await outside(tablet.page, { left: column.x, right: column.x + column.width })).toEqual(
+      [],
+    );
+    expectAtLeastPhoneSized(phone, tablet);
   });
+
+  // Sizes scaled by the window's height are smaller than a phone's in a window less tall than
+  // one (768 against 851): only the taller window is held to the phone's sizes.
+  for (const [name, device, atLeastPhoneSized] of [
+    ['1024 x 768', LAPTOP, false],
+    ['1440 x 900', DESKTOP, true],
+  ] as const) {
+    test(`at ${name} uses the whole window, nothing outside it${atLeastPhoneSized ? ', at least as large as on a phone' : ''}`, async ({
+      app,
+    }) => {
+      const wide = await home(app, device);
+      const { width, height } = device.viewport;
+
+      expect(await box(wide.page, 'screen_column')).toEqual({ x: 0, y: 0, width, height });
+      expect(await outside(wide.page, { left: 0, right: width })).toEqual([]);
+      // Nor wider than the window: no page scrolls sideways.
+      expect(
+        await wide.page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth),
+      ).toBe(true);
+      if (atLeastPhoneSized) expectAtLeastPhoneSized(await home(app), wide);
+      else expect([wide.login.clipped, wide.errors]).toEqual([[], []]);
+    });
+  }
 
   for (const [name, device] of [
     ['the phone', undefined],
@@ -272,30 +307,36 @@ test.describe('every window size', () => {
   }
 
   test('re-lays out when the window is resized, keeping the screen it shows', async ({ app }) => {
-    const { page } = await home(app, LAPTOP);
+    const { page } = await home(app, TABLET);
     await page.evaluate(() => {
       (window as unknown as { notReloaded: boolean }).notReloaded = true;
     });
+    const areaIs = (width: number) =>
+      page.waitForFunction(
+        (wanted) => document.querySelector('[data-testid="screen_column"]')?.clientWidth === wanted,
+        width,
+      );
     expect((await box(page, 'screen_column')).width).toBe(430);
-    const wide = await box(page, 'flickvane_bar_search_icon');
+    const inColumn = await box(page, 'flickvane_bar_search_icon');
 
     await page.setViewportSize({ width: 393, height: 851 });
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="screen_column"]')?.clientWidth === 393,
-    );
+    await areaIs(393);
     // 230 design units of a 414-wide design on a 393-wide window.
     await page.waitForFunction(() => {
       const card = document.querySelector('[data-testid="animated_movie_card_0"]');
       return card !== null && Math.abs(card.getBoundingClientRect().width - 218.3) < 1;
     });
     const narrow = await box(page, 'flickvane_bar_search_icon');
-    expect(narrow.height).not.toBeCloseTo(wide.height, 0);
+    expect(narrow.height).not.toBeCloseTo(inColumn.height, 0);
 
-    await page.setViewportSize({ width: 1024, height: 768 });
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="screen_column"]')?.clientWidth === 430,
-    );
-    expect((await box(page, 'flickvane_bar_search_icon')).height).toBeCloseTo(wide.height, 1);
+    await page.setViewportSize({ width: 800, height: 1000 });
+    await areaIs(430);
+    expect((await box(page, 'flickvane_bar_search_icon')).height).toBeCloseTo(inColumn.height, 1);
+
+    // Wide, the app's area is the window, and its sizes stay the column's.
+    await page.setViewportSize({ width: 1440, height: 1000 });
+    await areaIs(1440);
+    expect((await box(page, 'flickvane_bar_search_icon')).height).toBeCloseTo(inColumn.height, 1);
     expect(page.url()).toBe(`${app.baseUrl}/home`);
     await expect(
       page.evaluate(() => (window as unknown as { notReloaded?: boolean }).notReloaded),

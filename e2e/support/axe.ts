@@ -22,7 +22,16 @@ export interface AxeReport {
   /** Critical and serious findings other than colour contrast. */
   readonly severe: AxeFinding[];
   readonly contrast: ContrastPair[];
+  /** Findings of the page-structure rules (`structureRules`), whatever their impact. */
+  readonly structure: AxeFinding[];
 }
+
+/** Every page's content in landmarks, one main region and a first-level heading. */
+export const structureRules: readonly string[] = [
+  'region',
+  'landmark-one-main',
+  'page-has-heading-one',
+];
 
 interface RawNode {
   target: string[];
@@ -49,7 +58,14 @@ export async function runAxe(page: Page): Promise<AxeReport> {
   );
   const severe: AxeFinding[] = [];
   const contrast: ContrastPair[] = [];
+  const structure: AxeFinding[] = [];
+  const findingOf = (violation: RawViolation): AxeFinding => ({
+    rule: violation.id,
+    impact: violation.impact ?? '?',
+    targets: violation.nodes.map((node) => node.target.join(' ')),
+  });
   for (const violation of violations) {
+    if (structureRules.includes(violation.id)) structure.push(findingOf(violation));
     if (violation.id === 'color-contrast') {
       for (const node of violation.nodes) {
         const data = node.any.find((check) => check.id === 'color-contrast')?.data;
@@ -61,12 +77,8 @@ export async function runAxe(page: Page): Promise<AxeReport> {
         });
       }
     } else if (violation.impact === 'critical' || violation.impact === 'serious') {
-      severe.push({
-        rule: violation.id,
-        impact: violation.impact,
-        targets: violation.nodes.map((node) => node.target.join(' ')),
-      });
+      severe.push(findingOf(violation));
     }
   }
-  return { severe, contrast };
+  return { severe, contrast, structure };
 }

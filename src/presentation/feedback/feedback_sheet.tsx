@@ -7,6 +7,7 @@ import type { FeedbackTheme } from '../feedback_app';
 import { PoppinsFamily } from '../themes/fonts';
 import { IconButton } from '../widgets/icon_button';
 import { Icon } from '../widgets/icons/icon';
+import { useColumnFrame } from '../widgets/layers/column_frame';
 import { Overlay, OverlayBarrier, riseMotion } from '../widgets/layers/overlay';
 import { FeedbackButton } from './feedback_button';
 import type { FeedbackStatus } from './feedback_cubit';
@@ -40,6 +41,7 @@ export function FeedbackSheet({
   const translate = useT();
   const done = status === 'sent' || status === 'queued';
   const body = { fontFamily: PoppinsFamily.regular, fontSize: sp(14) };
+  const frame = useColumnFrame();
   return (
     <Overlay
       open={status !== 'closed'}
@@ -72,6 +74,7 @@ export function FeedbackSheet({
               borderTopLeftRadius: w(16),
               borderTopRightRadius: w(16),
             },
+            frame,
           ]}
         >
           <View style={[styles.header, { borderBottomColor: theme.dividerColor }]}>

@@ -17,15 +17,17 @@ export interface LogoProps {
   height: number;
   /** For a screen's own key around the logo. */
   testID?: string;
+  /** The page's first-level heading, named by the logo, on a page whose only title it is. */
+  isPageHeading?: boolean;
 }
 
 /** The app logo, tinted to contrast with the page of the current theme. */
-export function Logo({ height, testID }: LogoProps) {
+export function Logo({ height, testID, isPageHeading = false }: LogoProps) {
   useScreenUtil();
   const { themes } = useAppTheme();
   const size = h(height);
   return (
-    <View testID={testID}>
+    <View testID={testID} role={isPageHeading ? 'heading' : undefined}>
       <Image
         testID="logo_image_key"
         source={logoAsset}

@@ -19,7 +19,7 @@ export interface TopBarProps {
   readonly testID?: string;
   /** The control at the start, centred in a square as high as the bar. */
   readonly leading?: ReactNode;
-  /** The bar's heading, on one line. */
+  /** The bar's title, on one line. */
   readonly title?: string;
   /** The heading's level: first unless told (a page whose own heading repeats it says 2). */
   readonly titleLevel?: number;
@@ -47,6 +47,7 @@ export function TopBar({
   return (
     <View
       testID={testID}
+      role="navigation"
       style={[
         styles.bar,
         { paddingTop: ScreenUtil.statusBarHeight, backgroundColor: data.primaryColor },

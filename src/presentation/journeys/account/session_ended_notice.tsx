@@ -12,6 +12,7 @@ import { AccountSessionEnded } from '../../blocs/account_session/account_session
 import { useCubitState } from '../../blocs/bindings';
 import { useAppTheme } from '../../themes/app_theme';
 import { Button } from '../../widgets/button';
+import { useColumnFrame } from '../../widgets/layers/column_frame';
 import { fadeMotion, Overlay } from '../../widgets/layers/overlay';
 import { useSignInAgain } from './use_sign_in_again';
 
@@ -35,6 +36,8 @@ export function SessionEndedNotice() {
   );
   const signInAgain = useSignInAgain();
   const close = () => setDismissed(true);
+  const inset = w(32);
+  const frame = useColumnFrame(inset);
   return (
     <Overlay
       open={ended && inFront && !dismissed}
@@ -43,7 +46,7 @@ export function SessionEndedNotice() {
       motion={fadeMotion}
       label={translate('account_signInAgain')}
       initialFocus="first"
-      style={[styles.barrier, { padding: w(32) }]}
+      style={[styles.barrier, { padding: inset }]}
     >
       <View
         testID="session_ended_notice"
@@ -51,6 +54,7 @@ export function SessionEndedNotice() {
         style={[
           styles.card,
           { backgroundColor: data.primaryColor, borderRadius: w(8), padding: w(16) },
+          frame,
         ]}
       >
         <Text style={[textTheme.subtitle1, styles.centred, { marginBottom: h(6) }]}>

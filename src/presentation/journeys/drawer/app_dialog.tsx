@@ -8,6 +8,7 @@ import { useT } from '../../app_localizations';
 import { useControlTexts } from '../../localisation/control_texts';
 import { useAppTheme } from '../../themes/app_theme';
 import { Button } from '../../widgets/button';
+import { useColumnFrame } from '../../widgets/layers/column_frame';
 import { fadeMotion, Overlay, OverlayBarrier } from '../../widgets/layers/overlay';
 
 export interface AppDialogProps {
@@ -25,6 +26,8 @@ export function AppDialog({ title, description, image, visible, onClose }: AppDi
   const translate = useT();
   const { data, textTheme } = useAppTheme();
   const { modalBarrierDismissLabel } = useControlTexts();
+  const inset = w(32);
+  const frame = useColumnFrame(inset);
   return (
     <Overlay
       open={visible}
@@ -33,7 +36,7 @@ export function AppDialog({ title, description, image, visible, onClose }: AppDi
       motion={fadeMotion}
       label={translate(title)}
       initialFocus="first"
-      style={[styles.barrier, { padding: w(32) }]}
+      style={[styles.barrier, { padding: inset }]}
     >
       <OverlayBarrier
         testID="app_dialog_barrier"
@@ -43,7 +46,7 @@ export function AppDialog({ title, description, image, visible, onClose }: AppDi
       <View
         testID="app_dialog"
         accessibilityViewIsModal
-        style={[styles.dialog, { backgroundColor: data.primaryColor, borderRadius: w(8) }]}
+        style={[styles.dialog, { backgroundColor: data.primaryColor, borderRadius: w(8) }, frame]}
       >
         <ScrollView
           contentContainerStyle={[

@@ -23,6 +23,7 @@ export function FlickvaneBar() {
   const iconHeight = h(12);
   return (
     <View
+      role="navigation"
       style={[
         styles.bar,
         { paddingHorizontal: w(16), paddingTop: ScreenUtil.statusBarHeight + h(4) },
@@ -39,7 +40,7 @@ export function FlickvaneBar() {
         style={styles.iconButton}
       />
       <View style={styles.logo}>
-        <Logo height={14} />
+        <Logo height={14} isPageHeading />
       </View>
       <IconButton
         testID="flickvane_bar_search"

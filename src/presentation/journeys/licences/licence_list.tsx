@@ -11,6 +11,7 @@ import { useControlTexts } from '../../localisation/control_texts';
 import { lazyScreen } from '../../routing/lazy_screen';
 import { useAppTheme } from '../../themes/app_theme';
 import { IconButton } from '../../widgets/icon_button';
+import { useColumnFrame } from '../../widgets/layers/column_frame';
 import { fadeMotion, Overlay } from '../../widgets/layers/overlay';
 import { LicenceNoticeRow } from './licence_notice_row';
 import type { LicenceNotice, LicenceNotices } from './licence_notices';
@@ -29,6 +30,8 @@ const toolbarHeight = 56;
  */
 export function LicenceList({ visible, onClose }: LicenceListProps) {
   const translate = useT();
+  // Wide, the page keeps the column's width, over the dimmed app.
+  const frame = useColumnFrame();
   return (
     <Overlay
       open={visible}
@@ -37,7 +40,7 @@ export function LicenceList({ visible, onClose }: LicenceListProps) {
       motion={fadeMotion}
       label={translate('licences')}
       initialFocus="first"
-      style={styles.fill}
+      style={[styles.fill, frame && styles.scrim]}
     >
       <LicenceListPage onClose={onClose} />
     </Overlay>
@@ -46,6 +49,7 @@ export function LicenceList({ visible, onClose }: LicenceListProps) {
 
 function LicenceListPage({ onClose }: { readonly onClose: () => void }) {
   useScreenUtil();
+  const frame = useColumnFrame();
   const translate = useT();
   const { data, textTheme } = useAppTheme();
   const { backButtonTooltip } = useControlTexts();
@@ -54,7 +58,7 @@ function LicenceListPage({ onClose }: { readonly onClose: () => void }) {
     <View
       testID="licence_list"
       accessibilityViewIsModal
-      style={[styles.fill, { backgroundColor: data.scaffoldBackgroundColor }]}
+      style={[styles.fill, { backgroundColor: data.scaffoldBackgroundColor }, frame]}
     >
       <View
         style={[
@@ -219,6 +223,7 @@ export function LicenceNoticeList({ notices }: { readonly notices: LicenceNotice
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: toolbarHeight },
   leading: { width: toolbarHeight, height: toolbarHeight },
   title: { flex: 1, marginHorizontal: 16 },

@@ -7,6 +7,7 @@ import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 import { useT } from '../../app_localizations';
 import { useAppTheme } from '../../themes/app_theme';
 import { Button } from '../../widgets/button';
+import { useColumnFrame } from '../../widgets/layers/column_frame';
 import { LabelFieldWidget } from './label_field_widget';
 
 export interface LoginFormProps {
@@ -25,6 +26,7 @@ export function LoginForm({ errorMessage, onSignIn, onGuestSignIn }: LoginFormPr
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const enableSignIn = username.length > 0 && password.length > 0;
+  const frame = useColumnFrame();
 
   const signIn = () => {
     if (enableSignIn) onSignIn(username, password);
@@ -33,7 +35,7 @@ export function LoginForm({ errorMessage, onSignIn, onGuestSignIn }: LoginFormPr
   return (
     <ScrollView
       testID="login_form_key"
-      style={styles.form}
+      style={[styles.form, frame]}
       contentContainerStyle={{ paddingHorizontal: w(32), paddingVertical: h(24) }}
       keyboardShouldPersistTaps="handled"
     >

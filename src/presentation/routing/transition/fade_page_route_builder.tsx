@@ -122,11 +122,18 @@ function FadingPage({ routeKey, children }: { routeKey: string; children: ReactN
   );
 }
 
-// Each route is a layer: the ones beneath the top route cannot be reached.
+// Each route is a layer: the ones beneath the top route cannot be reached. Each is the page's
+// main region, inside the layer so that a covered route, hidden, adds no second one.
 function RouteLayer({ routeKey, children }: { routeKey: string; children: ReactNode }) {
   const routes = useContext(CoveredRoutesContext);
   const covered = useSyncExternalStore(routes.subscribe, () => routes.isCovered(routeKey));
-  const layer = <FocusLayer style={covered ? coveredRouteStyle : undefined}>{children}</FocusLayer>;
+  const layer = (
+    <FocusLayer style={covered ? coveredRouteStyle : undefined}>
+      <View role="main" style={styles.fill}>
+        {children}
+      </View>
+    </FocusLayer>
+  );
   if (stackDrawsRouteFade) return layer;
   return <FadingPage routeKey={routeKey}>{layer}</FadingPage>;
 }
