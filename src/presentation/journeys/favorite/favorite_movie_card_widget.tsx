@@ -11,6 +11,8 @@ import { NetworkImage } from '../../widgets/network_image';
 
 export interface FavoriteMovieCardWidgetProps {
   readonly movie: MovieEntity;
+  /** The space below the card, between rows of a grid. */
+  readonly spacing: number;
   /** Opens the film's detail. */
   readonly onPressed: () => void;
   /** Removes the film from the favourites. */
@@ -20,6 +22,7 @@ export interface FavoriteMovieCardWidgetProps {
 /** A favourite's poster with a delete icon in its top-right corner. */
 export function FavoriteMovieCardWidget({
   movie,
+  spacing,
   onPressed,
   onDelete,
 }: FavoriteMovieCardWidgetProps) {
@@ -27,7 +30,7 @@ export function FavoriteMovieCardWidget({
   const { deleteButtonTooltip } = useControlTexts();
   const radius = w(8);
   return (
-    <View style={[styles.card, { borderRadius: radius, marginBottom: h(8) }]}>
+    <View style={[styles.card, { borderRadius: radius, marginBottom: spacing }]}>
       <Pressable
         testID="favorite_movie_card"
         accessibilityRole="button"

@@ -1,8 +1,7 @@
-import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, w } from '@/common/screenutil/scaled_sizes';
-import { ScreenUtil } from '@/common/screenutil/screen_util';
 import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 import type { MovieEntity } from '@/domain/entities/movie_entity';
 
@@ -11,8 +10,8 @@ import { AppColor } from '../../themes/app_color';
 import { useAppTheme } from '../../themes/app_theme';
 import { minimumHitSize } from '../../widgets/hit_area';
 import { IconButton } from '../../widgets/icon_button';
-import { useScreenLayout } from '../../widgets/layers/screen_column';
 import { NetworkImage } from '../../widgets/network_image';
+import { type PosterCellSize, PosterGrid } from '../../widgets/poster_grid';
 
 /** One card of the grid: the film, and what its corner shows. */
 export interface AccountGridItem {
@@ -34,47 +33,34 @@ export interface AccountMovieGridProps {
   readonly onRemove?: (movie: MovieEntity) => void;
 }
 
-const columns = 2;
-// As the favourites' cells: width over height.
-const cellAspectRatio = 0.7;
+const keyOf = (item: AccountGridItem) => `${item.movie.id}`;
 
-/** Two columns of posters, asking for the next page as the user nears the end. */
+/** The posters, asking for the next page as the user nears the end. */
 export function AccountMovieGrid(props: AccountMovieGridProps) {
   useScreenUtil();
   const translate = useT();
   const { text } = useAppTheme();
-  const inset = w(8);
-  const gap = w(16);
-  const windowWidth = useScreenLayout().width;
-  const [width, setWidth] = useState<number | null>(null);
-  const cellWidth = ((width ?? windowWidth - 2 * inset) - gap) / columns;
+  const { onMovieSelected, onRemove } = props;
+  const renderCell = useCallback(
+    (item: AccountGridItem, size: PosterCellSize) => (
+      <AccountMovieCard
+        item={item}
+        spacing={size.spacing}
+        onPressed={() => onMovieSelected(item.movie)}
+        onRemove={onRemove && (() => onRemove(item.movie))}
+      />
+    ),
+    [onMovieSelected, onRemove],
+  );
   return (
-    <FlatList
+    <PosterGrid
       testID={props.testID}
-      data={props.items}
-      numColumns={columns}
-      keyExtractor={(item) => `${item.movie.id}`}
-      contentContainerStyle={{
-        paddingHorizontal: inset,
-        paddingBottom: ScreenUtil.bottomBarHeight,
-      }}
-      columnWrapperStyle={{ gap }}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width - 2 * inset)}
+      cellTestID="account_movie_cell"
+      items={props.items}
+      keyOf={keyOf}
+      renderCell={renderCell}
       onEndReached={props.onEndReached}
-      onEndReachedThreshold={0.5}
-      renderItem={({ item }) => (
-        <View
-          testID="account_movie_cell"
-          style={{ width: cellWidth, height: cellWidth / cellAspectRatio }}
-        >
-          <AccountMovieCard
-            item={item}
-            onPressed={() => props.onMovieSelected(item.movie)}
-            onRemove={props.onRemove && (() => props.onRemove?.(item.movie))}
-          />
-        </View>
-      )}
-      ListFooterComponent={
+      footer={
         props.loadingMore ? (
           <ActivityIndicator
             testID="account_list_loading_more"
@@ -103,10 +89,12 @@ export function AccountMovieGrid(props: AccountMovieGridProps) {
 
 function AccountMovieCard({
   item,
+  spacing,
   onPressed,
   onRemove,
 }: {
   readonly item: AccountGridItem;
+  readonly spacing: number;
   readonly onPressed: () => void;
   readonly onRemove?: () => void;
 }) {
@@ -115,7 +103,7 @@ function AccountMovieCard({
   const { textTheme } = useAppTheme();
   const { movie, rating } = item;
   return (
-    <View style={[styles.card, { borderRadius: w(8), marginBottom: h(8) }]}>
+    <View style={[styles.card, { borderRadius: w(8), marginBottom: spacing }]}>
       <Pressable
         testID="account_movie_card"
         accessibilityRole="button"

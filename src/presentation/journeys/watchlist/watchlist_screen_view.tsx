@@ -16,7 +16,10 @@ import { useAppTheme } from '../../themes/app_theme';
 import { AppErrorWidget } from '../../widgets/app_error_widget';
 import { Button } from '../../widgets/button';
 import { minimumHitSize } from '../../widgets/hit_area';
+import { useLayoutForm } from '../../widgets/layers/screen_column';
 import { TopBar, TopBarBackButton } from '../../widgets/top_bar';
+import { useWideContentWidth } from '../../widgets/wide/wide_content';
+import { wideSizes } from '../../widgets/wide/wide_sizes';
 import { type AccountGridItem, AccountMovieGrid } from './account_movie_grid';
 
 export type WatchlistView = 'watchlist' | 'rated';
@@ -113,6 +116,8 @@ export function WatchlistScreenView({ view, onView, onBack, children }: Watchlis
   useScreenUtil();
   const translate = useT();
   const { data, text, textTheme } = useAppTheme();
+  const wide = useLayoutForm() === 'wide';
+  const contentWidth = useWideContentWidth();
   return (
     <View
       testID="watchlist_screen"
@@ -126,7 +131,12 @@ export function WatchlistScreenView({ view, onView, onBack, children }: Watchlis
       />
       <View
         accessibilityRole="tablist"
-        style={[styles.tabs, { marginHorizontal: w(16), marginBottom: h(4) }]}
+        style={[
+          styles.tabs,
+          wide
+            ? [styles.wideTabs, { width: contentWidth }]
+            : { marginHorizontal: w(16), marginBottom: h(4) },
+        ]}
       >
         {views.map(([name, key]) => {
           const selected = name === view;
@@ -139,6 +149,7 @@ export function WatchlistScreenView({ view, onView, onBack, children }: Watchlis
               onPress={() => onView(name)}
               style={[
                 styles.tab,
+                wide && styles.wideTab,
                 { borderBottomColor: selected ? AppColor.royalBlue : 'transparent' },
               ]}
             >
@@ -160,6 +171,9 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
   tabs: { flexDirection: 'row' },
+  // In the wide layout the tabs sit at the content's start, as wide as their text.
+  wideTabs: { alignSelf: 'center', marginTop: wideSizes.gap },
+  wideTab: { flex: 0, minWidth: 160, paddingHorizontal: wideSizes.gap },
   tab: {
     flex: 1,
     minHeight: minimumHitSize,
