@@ -10,16 +10,44 @@ const run = promisify(execFile);
 export const LIGHTHOUSE = 'lighthouse@12.2.3';
 const bin = join(__dirname, '../../node_modules/.bin/lighthouse');
 
+/** The audits the performance score is made of, by the short names printed. */
+const METRIC_AUDITS = {
+  FCP: 'first-contentful-paint',
+  SI: 'speed-index',
+  LCP: 'largest-contentful-paint',
+  TBT: 'total-blocking-time',
+  CLS: 'cumulative-layout-shift',
+} as const;
+
+export type MetricName = keyof typeof METRIC_AUDITS;
+export const METRIC_NAMES = Object.keys(METRIC_AUDITS) as MetricName[];
+
+export interface MetricResult {
+  /** Milliseconds, or the unitless shift for CLS. */
+  readonly value: number;
+  /** Points of the 100 this metric cost: its weight times what its own score fell short of 1. */
+  readonly pointsLost: number;
+}
+
 export interface LighthouseScore {
   readonly performance: number;
-  readonly lcpMs: number;
-  readonly tbtMs: number;
-  readonly cls: number;
+  readonly metrics: Readonly<Record<MetricName, MetricResult>>;
 }
 
 interface Report {
-  categories: { performance: { score: number } };
-  audits: Record<string, { numericValue: number }>;
+  categories: { performance: { score: number; auditRefs: { id: string; weight: number }[] } };
+  audits: Record<string, { numericValue: number; score: number | null }>;
+}
+
+function metricsOf(report: Report): Record<MetricName, MetricResult> {
+  const refs = report.categories.performance.auditRefs;
+  const entries = METRIC_NAMES.map((name) => {
+    const id = METRIC_AUDITS[name];
+    const audit = report.audits[id];
+    const weight = refs.find((ref) => ref.id === id)?.weight ?? 0;
+    return [name, { value: audit.numericValue, pointsLost: weight * (1 - (audit.score ?? 0)) }];
+  });
+  return Object.fromEntries(entries) as Record<MetricName, MetricResult>;
 }
 
 async function once(url: string): Promise<LighthouseScore> {
@@ -38,9 +66,7 @@ async function once(url: string): Promise<LighthouseScore> {
   const report = JSON.parse(stdout) as Report;
   return {
     performance: Math.round(report.categories.performance.score * 100),
-    lcpMs: report.audits['largest-contentful-paint'].numericValue,
-    tbtMs: report.audits['total-blocking-time'].numericValue,
-    cls: report.audits['cumulative-layout-shift'].numericValue,
+    metrics: metricsOf(report),
   };
 }
 
@@ -53,14 +79,18 @@ export interface LighthouseRuns {
 }
 
 function summary(scores: readonly LighthouseScore[]): LighthouseRuns {
-  const of = (pick: (score: LighthouseScore) => number) => median(scores.map(pick));
+  const metric = (name: MetricName): MetricResult => ({
+    value: median(scores.map((s) => s.metrics[name].value)),
+    pointsLost: median(scores.map((s) => s.metrics[name].pointsLost)),
+  });
   return {
     scores,
     median: {
-      performance: of((s) => s.performance),
-      lcpMs: of((s) => s.lcpMs),
-      tbtMs: of((s) => s.tbtMs),
-      cls: of((s) => s.cls),
+      performance: median(scores.map((s) => s.performance)),
+      metrics: Object.fromEntries(METRIC_NAMES.map((name) => [name, metric(name)])) as Record<
+        MetricName,
+        MetricResult
+      >,
     },
   };
 }

@@ -20,7 +20,14 @@ import { serveWeb } from '../../scripts/serve_web';
 import { benchPort } from '../bench_ports';
 import { buildBlankRouterApp, measureExport } from './bundle_size';
 import { writeFloorPage } from './floor_page';
-import { LIGHTHOUSE, lighthouseInTurns, type LighthouseRuns } from './lighthouse';
+import {
+  LIGHTHOUSE,
+  lighthouseInTurns,
+  METRIC_NAMES,
+  type LighthouseRuns,
+  type MetricName,
+  type MetricResult,
+} from './lighthouse';
 import { PHONE, runListBench } from './list_bench';
 import { measureListenerGrowth } from './listener_growth';
 import { FAST_3G, workerTraffic } from './network_conditions';
@@ -241,15 +248,18 @@ async function warmRuns(pages: readonly { url: string; firstScreen: string }[]) 
 }
 
 function printLighthouse(app: LighthouseRuns, blank: LighthouseRuns): void {
-  const line = ({ median: { performance, lcpMs, tbtMs, cls }, scores }: LighthouseRuns) => {
+  const metric = (name: MetricName, { value, pointsLost }: MetricResult) =>
+    `${name} ${name === 'CLS' ? value.toFixed(3) : seconds(value)} (-${pointsLost.toFixed(1)})`;
+  const line = ({ median: { performance, metrics }, scores }: LighthouseRuns) => {
     const all = scores.map((score) => score.performance);
     return (
       `performance ${performance} (runs ${all.join(', ')}; spread ${Math.max(...all) - Math.min(...all)}), ` +
-      `LCP ${seconds(lcpMs)}, TBT ${seconds(tbtMs)}, CLS ${cls.toFixed(3)}`
+      METRIC_NAMES.map((name) => metric(name, metrics[name])).join(', ')
     );
   };
   console.log(
-    `web_perf Lighthouse (${LIGHTHOUSE}, mobile defaults, ${LIGHTHOUSE_RUNS} each in turns, median):`,
+    `web_perf Lighthouse (${LIGHTHOUSE}, mobile defaults, ${LIGHTHOUSE_RUNS} each in turns, median; ` +
+      'in brackets the points each metric cost):',
   );
   console.log(`  app: ${line(app)}`);
   console.log(`  blank expo-router app: ${line(blank)}`);
