@@ -23,8 +23,8 @@ import { writeFloorPage } from './floor_page';
 import {
   LIGHTHOUSE,
   lighthouseInTurns,
-  METRIC_NAMES,
   type LighthouseRuns,
+  METRIC_NAMES,
   type MetricName,
   type MetricResult,
 } from './lighthouse';
