@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
+import { entryScriptSources } from '../../scripts/entry_scripts';
 import { precompress } from '../../scripts/precompress';
 
 const run = promisify(execFile);
@@ -23,14 +24,15 @@ export interface BundleSize {
 export async function measureExport(dist: string): Promise<BundleSize> {
   const folder = join(dist, '_expo/static/js/web');
   const names = (await readdir(folder)).filter((name) => name.endsWith('.js'));
-  // The entry is what the page's script tags load; the rest are chunks fetched later.
-  const page = await readFile(join(dist, 'index.html'), 'utf8');
+  // The entry is what the page's script tags load; the rest are chunks fetched later (the page
+  // may name one elsewhere, as it does the late chunks' shared code).
+  const entry = entryScriptSources(await readFile(join(dist, 'index.html'), 'utf8'));
   let gzipTotal = 0;
   let gzipEntry = 0;
   for (const name of names) {
     const size = gzipSync(await readFile(join(folder, name)), { level: 9 }).length;
     gzipTotal += size;
-    if (page.includes(`/_expo/static/js/web/${name}`)) gzipEntry += size;
+    if (entry.includes(`/_expo/static/js/web/${name}`)) gzipEntry += size;
   }
   return { gzipTotal, gzipEntry, files: names.length };
 }
