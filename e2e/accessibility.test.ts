@@ -14,10 +14,12 @@ const { showcase, showcasePerson } = buildCatalogue();
 // vulcan (3.39), and the grey overview of a search result on the light page (2.67).
 const DESIGN_PAIRS = ['#604fef on #141221', '#9e9e9e on #ffffff'];
 
-// Route fades and sheet slides run on timers: axe reads colours once nothing is see-through.
+// Route fades and sheet slides run on timers: axe reads colours once nothing is see-through,
+// but for a control drawn faded because it is disabled (the first film's "previous").
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll('[data-testid]')).every((element) => {
+      if (element.closest('[aria-disabled="true"]')) return true;
       for (let node: Element | null = element; node; node = node.parentElement) {
         const opacity = Number(getComputedStyle(node).opacity);
         if (opacity > 0 && opacity < 1) return false;

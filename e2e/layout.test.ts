@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
 import { buildCatalogue } from '../demo/catalogue';
+import { wideSizes } from '../src/presentation/widgets/wide/wide_sizes';
 import { type App, DESKTOP, type Device, expect, LAPTOP, test } from './support/fixtures';
 import { closeWith } from './support/navigation';
 
@@ -152,6 +153,10 @@ test.describe('every window size', () => {
   function expectAtLeastPhoneSized(
     phone: Awaited<ReturnType<typeof home>>,
     other: Awaited<ReturnType<typeof home>>,
+    // A wide grid's cards are of a fixed step, narrower than a phone's two to a row.
+    sizes: readonly (keyof typeof phone.sizes)[] = Object.keys(
+      phone.sizes,
+    ) as (keyof typeof phone.sizes)[],
   ) {
     for (const [index, button] of other.login.buttons.entries()) {
       const onPhone = phone.login.buttons[index]!;
@@ -159,7 +164,7 @@ test.describe('every window size', () => {
     }
     expect(other.login.clipped).toEqual([]);
     expect(phone.login.clipped).toEqual([]);
-    for (const key of Object.keys(phone.sizes) as (keyof typeof phone.sizes)[]) {
+    for (const key of sizes) {
       expect([key, other.sizes[key].width >= phone.sizes[key].width - 0.5]).toEqual([key, true]);
       expect([key, other.sizes[key].height >= phone.sizes[key].height - 0.5]).toEqual([key, true]);
     }
@@ -198,8 +203,10 @@ test.describe('every window size', () => {
       expect(
         await wide.page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth),
       ).toBe(true);
-      if (atLeastPhoneSized) expectAtLeastPhoneSized(await home(app), wide);
-      else expect([wide.login.clipped, wide.errors]).toEqual([[], []]);
+      if (atLeastPhoneSized) {
+        expectAtLeastPhoneSized(await home(app), wide, ['menuIcon', 'searchIcon', 'carouselCard']);
+        expect(wide.sizes.tabCard.width).toBeGreaterThanOrEqual(wideSizes.minPosterWidth);
+      } else expect([wide.login.clipped, wide.errors]).toEqual([[], []]);
     });
   }
 
