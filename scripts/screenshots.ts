@@ -137,7 +137,8 @@ async function accountTour(
   await page.getByTestId('password_text_field_key').fill('flickvane-demo');
   await page.getByRole('button', { name: texts.signIn, exact: true }).click();
   await page.getByTestId('home_body').waitFor();
-  const films = page.locator('[data-testid^="movie_card_"]');
+  // The tab cards: a wide hero's side cards only come to the front when clicked.
+  const films = page.locator('[data-testid^="movie_tab_card_"]');
   const idle = page.locator('[data-testid="account_controls"][aria-busy="false"]');
   // One film rated (which takes it off the watchlist), then one kept on the watchlist.
   for (const index of [1, 0]) {

@@ -16,7 +16,7 @@ import { wideContentWidth, wideSizes } from '@/presentation/widgets/wide/wide_si
 import { WideBackdrop } from './wide_backdrop';
 import { WideBar } from './wide_bar';
 import { WideHeroCard } from './wide_hero_card';
-import { heroCardHeight, heroLayout } from './wide_hero_layout';
+import { heroCardGap, heroCardHeight, heroLayout } from './wide_hero_layout';
 
 export interface WideHeroProps {
   readonly movies: readonly MovieEntity[];
@@ -55,7 +55,12 @@ export function WideHero({ movies, defaultIndex }: WideHeroProps) {
   const found = movies.findIndex((movie) => movie.id === shown?.id);
   const current = found >= 0 ? found : defaultIndex;
   const layout = useMemo(
-    () => heroLayout(wideContentWidth(window.width), heroCardHeight(window.height)),
+    // The cards keep clear of the buttons at the edges.
+    () =>
+      heroLayout(
+        wideContentWidth(window.width) - 2 * (buttonSize + heroCardGap),
+        heroCardHeight(window.height),
+      ),
     [window.width, window.height],
   );
 
