@@ -106,4 +106,21 @@ test.describe('person page', () => {
     await expect(page.getByTestId('person_name').textContent()).resolves.toBe(star.name);
     expect(errors.filter((error) => !error.includes('500'))).toEqual([]);
   });
+
+  test('with no network shows the error panel, and loads by itself once the network is back', async ({
+    app,
+  }) => {
+    const session = await app.newSession();
+    const { page, context } = session;
+    await signInAsGuest(app, session);
+    await page.goto(`${app.baseUrl}/movie-detail?movieId=${film.id}`);
+    const card = page.getByRole('button', { name: new RegExp(`^${star.name}`) }).first();
+    await card.waitFor();
+    await context.setOffline(true);
+    await card.click();
+    await page.getByTestId('person_screen').getByTestId('app_error_widget').waitFor();
+    await context.setOffline(false);
+    await expect(page.getByTestId('person_name').textContent()).resolves.toBe(star.name);
+    await page.getByTestId('person_films').waitFor();
+  });
 });

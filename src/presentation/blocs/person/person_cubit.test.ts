@@ -143,3 +143,21 @@ describe('PersonCubit.retry', () => {
     expect(cubit.state).toStrictEqual(new PersonLoaded(ava, []));
   });
 });
+
+describe('PersonCubit.retryIfFailed', () => {
+  it.each<[string, Result<PersonEntity>, number, PersonState]>([
+    ['a failed load', failure(AppErrorType.network), 2, new PersonLoaded(ava, [])],
+    ['a person not found', failure(AppErrorType.notFound), 1, new PersonNotFound()],
+    ['a person shown', Result.success(ava), 1, new PersonLoaded(ava, [])],
+  ])('after %s asks again only if it failed', async (_name, first, calls, shown) => {
+    const getPerson = new FakeUseCase<PersonEntity, PersonParams>(first, Result.success(ava));
+    const cubit = new PersonCubit({
+      getPerson,
+      getPersonMovieCredits: new FakeUseCase<Credits, PersonParams>(Result.success([])),
+    });
+    await cubit.loadPerson(31);
+    await cubit.retryIfFailed();
+    expect(getPerson.calls).toHaveLength(calls);
+    expect(cubit.state).toStrictEqual(shown);
+  });
+});

@@ -68,4 +68,9 @@ export class PersonCubit extends Cubit<PersonState> {
   async retry(): Promise<void> {
     if (this._personId !== null) await this.loadPerson(this._personId);
   }
+
+  /** Loads the last person again if that load failed; a person not found stays not found. */
+  async retryIfFailed(): Promise<void> {
+    if (this.state instanceof PersonError) await this.retry();
+  }
 }

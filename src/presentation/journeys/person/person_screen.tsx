@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { serviceLocator } from '@/di/service_locator';
@@ -14,6 +15,7 @@ import {
 import { screenCubits, ScreenCubitsProvider, useScreenCubits } from '../../blocs/screen_cubits';
 import { useScreenTitle } from '../../document/document_title';
 import { useAppTheme } from '../../themes/app_theme';
+import { useRetryWhenOnline } from '../../use_retry_when_online';
 import { AppErrorWidget } from '../../widgets/app_error_widget';
 import { TopBar, TopBarBackButton } from '../../widgets/top_bar';
 import { NotFoundScreen } from '../not_found/not_found_screen';
@@ -67,6 +69,7 @@ export function PersonScreen({ personId }: { readonly personId: number }) {
   const { personCubit } = screen.cubits;
   const state = useCubitState(personCubit);
   const onBack = useBackOrHome();
+  useRetryWhenOnline(useMemo(() => [personCubit], [personCubit]));
   useScreenTitle(state instanceof PersonLoaded ? state.person.name : null);
   return (
     <ScreenCubitsProvider screen={screen}>
