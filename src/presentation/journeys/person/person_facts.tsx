@@ -7,6 +7,7 @@ import type { PersonEntity } from '@/domain/entities/person_entity';
 import { useInterfaceLanguage, useT } from '../../app_localizations';
 import { formatCalendarDate } from '../../localisation/calendar_dates';
 import { useAppTheme } from '../../themes/app_theme';
+import { departmentName } from './department_names';
 
 /** "Born 18 December 1963 in Shawnee", "Died …": the lines the person's dates and place give. */
 export function lifeLines(
@@ -42,7 +43,7 @@ export function PersonFacts({ person }: { readonly person: PersonEntity }) {
       </Text>
       {person.knownForDepartment ? (
         <Text testID="person_known_for" style={text.greySubtitle1}>
-          {`${translate('person_knownFor')}: ${person.knownForDepartment}`}
+          {`${translate('person_knownFor')}: ${departmentName(person.knownForDepartment, translate)}`}
         </Text>
       ) : null}
       {lifeLines(person, languageCode, translate).map((line) => (
