@@ -151,7 +151,8 @@ async function accountTour(
     await page.getByTestId('account_rating_star_4').click();
     await idle.waitFor();
     await page.getByTestId('account_rating_lower').click();
-    await page.getByTestId('account_rating_value').getByText('7.5 · 75 %').waitFor();
+    const shown = texts === spanish ? '7,5 · 75 %' : '7.5 · 75 %';
+    await page.getByTestId('account_rating_value').getByText(shown).waitFor();
     await idle.waitFor();
     await shot('account-detail-rated');
     await page.getByTestId('movie_detail_back').click();

@@ -5,7 +5,8 @@ import { h, w } from '@/common/screenutil/scaled_sizes';
 import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 import type { MovieEntity } from '@/domain/entities/movie_entity';
 
-import { useT } from '../../app_localizations';
+import { useInterfaceLanguage, useT } from '../../app_localizations';
+import { formatRating } from '../../localisation/ratings';
 import { AppColor } from '../../themes/app_color';
 import { useAppTheme } from '../../themes/app_theme';
 import { minimumHitSize } from '../../widgets/hit_area';
@@ -100,14 +101,18 @@ function AccountMovieCard({
 }) {
   useScreenUtil();
   const translate = useT();
+  const languageCode = useInterfaceLanguage();
   const { textTheme } = useAppTheme();
   const { movie, rating } = item;
+  const shownRating = rating === undefined ? undefined : formatRating(rating, languageCode);
   return (
     <View style={[styles.card, { borderRadius: w(8), marginBottom: spacing }]}>
       <Pressable
         testID="account_movie_card"
         accessibilityRole="button"
-        accessibilityLabel={rating === undefined ? movie.title : `${movie.title}: ${rating} / 10`}
+        accessibilityLabel={
+          shownRating === undefined ? movie.title : `${movie.title}: ${shownRating} / 10`
+        }
         onPress={onPressed}
         style={StyleSheet.absoluteFill}
       >
@@ -124,7 +129,7 @@ function AccountMovieCard({
           pointerEvents="none"
           style={[styles.badge, { borderRadius: w(8), paddingHorizontal: w(6), margin: w(6) }]}
         >
-          <Text style={[textTheme.subtitle1, styles.badgeText]}>★ {rating}</Text>
+          <Text style={[textTheme.subtitle1, styles.badgeText]}>★ {shownRating}</Text>
         </View>
       )}
       {onRemove && (

@@ -38,8 +38,12 @@ describe('the rating helpers', () => {
     expect(steppedRating(rating, direction)).toBe(expected);
   });
 
-  it('shows a rating as the detail shows a vote average', () => {
-    expect(ratingText(7.5)).toBe('7.5 · 75 %');
+  it.each([
+    ['en', 7.5, '7.5 · 75 %'],
+    ['es', 7.5, '7,5 · 75 %'],
+    ['es', 10, '10 · 100 %'],
+  ])('shows a rating in %s as the detail shows a vote average', (language, rating, shown) => {
+    expect(ratingText(rating, language)).toBe(shown);
   });
 });
 

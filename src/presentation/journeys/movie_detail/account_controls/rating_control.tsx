@@ -4,7 +4,8 @@ import { convertToPercentageString } from '@/common/extensions/num_extensions';
 import { h, w } from '@/common/screenutil/scaled_sizes';
 import { useScreenUtil } from '@/common/screenutil/use_screen_util';
 
-import { useT } from '../../../app_localizations';
+import { useInterfaceLanguage, useT } from '../../../app_localizations';
+import { formatRating } from '../../../localisation/ratings';
 import { AppColor } from '../../../themes/app_color';
 import { useAppTheme } from '../../../themes/app_theme';
 import { minimumHitSize } from '../../../widgets/hit_area';
@@ -18,8 +19,8 @@ const step = 0.5;
 const stars = [1, 2, 3, 4, 5] as const;
 
 /** A rating out of 10 as the detail's rating shows a vote average: "7.5 · 75 %". */
-export function ratingText(rating: number): string {
-  return `${rating} · ${convertToPercentageString(rating)}`;
+export function ratingText(rating: number, languageCode: string): string {
+  return `${formatRating(rating, languageCode)} · ${convertToPercentageString(rating)}`;
 }
 
 /** A star worth two points, full, half or empty for `rating`. */
@@ -48,6 +49,7 @@ export interface RatingControlProps {
 export function RatingControl({ rating, onRate, onClear }: RatingControlProps) {
   useScreenUtil();
   const translate = useT();
+  const languageCode = useInterfaceLanguage();
   const { textTheme, text } = useAppTheme();
   const side = Math.max(minimumHitSize, w(40));
   const box = { width: side, height: side };
@@ -61,7 +63,7 @@ export function RatingControl({ rating, onRate, onClear }: RatingControlProps) {
           testID="account_rating_value"
           style={rating === null ? text.greySubtitle1 : text.violetHeadline6}
         >
-          {rating === null ? translate('account_notRated') : ratingText(rating)}
+          {rating === null ? translate('account_notRated') : ratingText(rating, languageCode)}
         </Text>
       </View>
       <View style={[styles.row, { marginTop: h(2) }]}>
