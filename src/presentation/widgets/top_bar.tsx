@@ -8,12 +8,16 @@ import { useControlTexts } from '../localisation/control_texts';
 import { useAppTheme } from '../themes/app_theme';
 import { IconButton } from './icon_button';
 import type { IconName } from './icons/icon';
+import { useLayoutForm, useScreenLayout } from './layers/screen_column';
+import { wideContentWidth } from './wide/wide_sizes';
 
 /** The height of a top bar's row, below the status bar. */
 export const toolbarHeight = 56;
 
 // Material's app-bar title inset, so a title sits where users of Android apps expect it.
 const titleSpacing = 16;
+// A 24 px icon centred in the leading square, 56 wide, begins 16 px in.
+const leadingIconInset = 16;
 
 export interface TopBarProps {
   readonly testID?: string;
@@ -44,6 +48,11 @@ export function TopBar({
   // The status bar's height follows the window.
   useScreenUtil();
   const { data, textTheme } = useAppTheme();
+  const form = useLayoutForm();
+  const { width } = useScreenLayout();
+  // In the wide layout the bar spans the window and its controls line up with the content.
+  const inset =
+    form === 'wide' ? Math.max(0, (width - wideContentWidth(width)) / 2 - leadingIconInset) : 0;
   return (
     <View
       testID={testID}
@@ -53,7 +62,7 @@ export function TopBar({
         { paddingTop: ScreenUtil.statusBarHeight, backgroundColor: data.primaryColor },
       ]}
     >
-      <View style={styles.row}>
+      <View style={[styles.row, inset > 0 && { paddingHorizontal: inset }]}>
         {leading !== undefined && <View style={styles.leading}>{leading}</View>}
         {middle ?? (
           <Text
