@@ -3,28 +3,13 @@ import type { Page } from '@playwright/test';
 import english from '../assets/languages/en.json';
 import spanish from '../assets/languages/es.json';
 import type { DemoSwitchRule } from '../demo/switches';
-import { DEMO_API_KEY } from '../src/common/demo_defaults';
-import { CATALOGUE } from './support/catalogue';
 import { type App, expect, test } from './support/fixtures';
+import { catalogueList, openHome, waitForTitle, type WireFilm } from './support/home_page';
 import { seedPreferences } from './support/preferences';
 
 const ROYAL_BLUE = 'rgb(96, 79, 239)';
 const VULCAN = 'rgb(20, 18, 33)';
 const WHITE = 'rgb(255, 255, 255)';
-
-interface WireFilm {
-  readonly id: number;
-  readonly title?: string;
-  readonly poster_path?: string | null;
-  readonly backdrop_path?: string | null;
-}
-
-// The films of a list as the app keeps them: those with a title, a poster and a backdrop.
-async function catalogueList(path: string): Promise<WireFilm[]> {
-  const reply = await fetch(`${CATALOGUE}/3/${path}?api_key=${DEMO_API_KEY}`);
-  const { results } = (await reply.json()) as { results: WireFilm[] };
-  return results.filter((film) => film.title && film.poster_path && film.backdrop_path);
-}
 
 test.describe('home screen', () => {
   let trending: WireFilm[];
@@ -38,19 +23,6 @@ test.describe('home screen', () => {
       (request) => request.method === 'GET' && request.path === `/3/${path}`,
     ).length;
   }
-
-  // Home with its first tab loaded, so no earlier fetch can land after the test's own taps.
-  async function openHome(app: App, page: Page) {
-    await page.goto(`${app.baseUrl}/home`);
-    await page.getByTestId('movie_title').waitFor();
-    await page.locator('[data-testid^="movie_tab_card_"]').first().waitFor();
-  }
-
-  const waitForTitle = (page: Page, title: string) =>
-    page.waitForFunction(
-      (expected) => document.querySelector('[data-testid="movie_title"]')?.textContent === expected,
-      title,
-    );
 
   // The image view may keep the previous image while the next one loads.
   const backdropShown = (page: Page, film: WireFilm) =>

@@ -1,36 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import english from '../assets/languages/en.json';
-import { DEMO_API_KEY } from '../src/common/demo_defaults';
 import { runAxe } from './support/axe';
-import { CATALOGUE } from './support/catalogue';
-import { type App, DESKTOP, expect, PHONE, test } from './support/fixtures';
-
-interface WireFilm {
-  readonly id: number;
-  readonly title?: string;
-  readonly poster_path?: string | null;
-  readonly backdrop_path?: string | null;
-}
-
-// The films of a list as the app keeps them: those with a title, a poster and a backdrop.
-async function catalogueList(path: string): Promise<WireFilm[]> {
-  const reply = await fetch(`${CATALOGUE}/3/${path}?api_key=${DEMO_API_KEY}`);
-  const { results } = (await reply.json()) as { results: WireFilm[] };
-  return results.filter((film) => film.title && film.poster_path && film.backdrop_path);
-}
-
-async function openHome(app: App, page: Page) {
-  await page.goto(`${app.baseUrl}/home`);
-  await page.getByTestId('movie_title').waitFor();
-  await page.locator('[data-testid^="movie_tab_card_"]').first().waitFor();
-}
-
-const waitForTitle = (page: Page, title: string) =>
-  page.waitForFunction(
-    (expected) => document.querySelector('[data-testid="movie_title"]')?.textContent === expected,
-    title,
-  );
+import { DESKTOP, expect, PHONE, test } from './support/fixtures';
+import { catalogueList, openHome, waitForTitle, type WireFilm } from './support/home_page';
 
 // The card of `id` stands still in the middle of the window, larger than every other card.
 const isCurrentCard = (page: Page, id: number) =>
