@@ -185,10 +185,10 @@ test.describe('every window size', () => {
     expectAtLeastPhoneSized(phone, tablet);
   });
 
-  // Sizes scaled by the window's height are smaller than a phone's in a window less tall than
-  // one (768 against 851): only the taller window is held to the phone's sizes.
+  // Sizes scaled by height are a 900-high window's in every wide window, so a laptop's 768
+  // is held to the phone's sizes as well.
   for (const [name, device, atLeastPhoneSized] of [
-    ['1024 x 768', LAPTOP, false],
+    ['1024 x 768', LAPTOP, true],
     ['1440 x 900', DESKTOP, true],
   ] as const) {
     test(`at ${name} uses the whole window, nothing outside it${atLeastPhoneSized ? ', at least as large as on a phone' : ''}`, async ({
@@ -340,10 +340,13 @@ test.describe('every window size', () => {
     await areaIs(430);
     expect((await box(page, 'flickvane_bar_search_icon')).height).toBeCloseTo(inColumn.height, 1);
 
-    // Wide, the app's area is the window, and its sizes stay the column's.
+    // Wide, the app's area is the window, and its sizes follow neither its width nor its height.
     await page.setViewportSize({ width: 1440, height: 1000 });
     await areaIs(1440);
-    expect((await box(page, 'flickvane_bar_search_icon')).height).toBeCloseTo(inColumn.height, 1);
+    const wide = await box(page, 'flickvane_bar_search_icon');
+    await page.setViewportSize({ width: 1920, height: 1200 });
+    await areaIs(1920);
+    expect((await box(page, 'flickvane_bar_search_icon')).height).toBeCloseTo(wide.height, 1);
     expect(page.url()).toBe(`${app.baseUrl}/home`);
     await expect(
       page.evaluate(() => (window as unknown as { notReloaded?: boolean }).notReloaded),

@@ -32,9 +32,10 @@ describe('browserLayoutFor', () => {
   it.each([
     // name, window, form, width, 12.h (a top-bar icon), 230.w (a carousel card)
     ['a desktop', window(1440, 900, 1), 'wide', 1440, 33.15, 239.0],
-    ['a laptop', window(1024, 768, 1), 'wide', 1024, 28.29, 239.0],
+    ['a laptop', window(1024, 768, 1), 'wide', 1024, 33.15, 239.0],
     ['a retina laptop', window(1440, 900, 2), 'wide', 1440, 33.15, 239.0],
-    ['the narrowest wide window', window(960, 700, 1), 'wide', 960, 25.79, 239.0],
+    ['the narrowest wide window', window(960, 700, 1), 'wide', 960, 33.15, 239.0],
+    ['a full HD monitor', window(1920, 1080, 1), 'wide', 1920, 33.15, 239.0],
     ['a tablet held upright', window(834, 1194, 2), 'column', 430, 43.97, 239.0],
     ['a phone turned sideways', window(851, 393, 2.75), 'column', 430, 14.47, 239.0],
     ['a narrow monitor window', window(500, 800, 1), 'phone', 500, 29.46, 277.8],
@@ -49,7 +50,8 @@ describe('browserLayoutFor', () => {
     ScreenUtil.init(layout.metrics);
     // The scaled sizes of a wide window are the column's: nothing grows with the window.
     expect(ScreenUtil.screenWidth).toBeCloseTo(form === 'phone' ? width : 430, 0);
-    expect(ScreenUtil.screenHeight).toBeCloseTo(shown.height, 0);
+    // And those sized by height are a 900-high window's, whatever the laptop's screen.
+    expect(ScreenUtil.screenHeight).toBeCloseTo(form === 'wide' ? 900 : shown.height, 0);
     expect(h(12)).toBeCloseTo(icon, 1);
     expect(w(230)).toBeCloseTo(card, 1);
   });

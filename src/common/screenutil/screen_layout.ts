@@ -37,6 +37,12 @@ export const columnWidth = 430;
  * and a detail's poster beside a readable column of text both fit.
  */
 export const wideWidthStart = 960;
+/**
+ * The window height a wide layout's scaled sizes are computed for, whatever the window's own:
+ * what is sized by height (icons, rows, cards) keeps one size on every laptop screen, and a
+ * 1440 x 900 window draws as its column did.
+ */
+export const wideReferenceHeight = 900;
 // The height factor counts physical pixels, so its sizes were chosen for phone screens; a
 // browser screen with fewer pixels per point (a monitor) is treated as a phone of the same size.
 const phonePixelRatio = 2.75;
@@ -51,7 +57,8 @@ export function phoneLayoutFor(window: LogicalWindow): ScreenLayout {
 /**
  * In a browser: a window wider than a phone shows the app in a centred column, and a screen of
  * a monitor's density computes as a phone's. A wide window uses all its width, and its scaled
- * sizes stay the column's, so text and controls never grow with the window.
+ * sizes are those of a column in a window of the reference height, so text and controls never
+ * grow with the window.
  */
 export function browserLayoutFor(window: LogicalWindow): ScreenLayout {
   const form: LayoutForm =
@@ -62,6 +69,7 @@ export function browserLayoutFor(window: LogicalWindow): ScreenLayout {
       ? phonePixelRatio
       : window.pixelRatio;
   const width = form === 'wide' ? window.width : scaledWidth;
+  const scaledHeight = form === 'wide' ? wideReferenceHeight : window.height;
   // A ratio the screen may not have: whole physical pixels, as a phone's window has.
   return layoutOf(
     window,
@@ -70,6 +78,7 @@ export function browserLayoutFor(window: LogicalWindow): ScreenLayout {
     ratio,
     (logical) => Math.round(logical * ratio),
     scaledWidth,
+    scaledHeight,
   );
 }
 
@@ -80,6 +89,7 @@ function layoutOf(
   ratio: number,
   physical: (logical: number) => number,
   scaledWidth = width,
+  scaledHeight = window.height,
 ): ScreenLayout {
   return {
     form,
@@ -89,7 +99,7 @@ function layoutOf(
     metrics: {
       pixelRatio: ratio,
       physicalWidth: physical(scaledWidth),
-      physicalHeight: physical(window.height),
+      physicalHeight: physical(scaledHeight),
       topInset: window.topInset * ratio,
       bottomInset: window.bottomInset * ratio,
       textScaleFactor: window.textScaleFactor,
