@@ -8,21 +8,16 @@ import {
   boxState,
   fileState,
   openBox,
+  quietStoreLog,
   readData,
   reference,
   reopenedState,
   writeData,
 } from '../test_support/stores';
-import { TempDirectories } from '../test_support/temp_directory';
+import { tempDirectoriesOfFile } from '../test_support/temp_directory';
 
-const directories = new TempDirectories();
-afterAll(() => directories.cleanUp());
-
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
+const directories = tempDirectoriesOfFile();
+quietStoreLog();
 
 const SECRET = 'sealed-value-0123456789';
 const textFrame = (key: number, text: string) => frame(intKey(key), [4], utf8(text));

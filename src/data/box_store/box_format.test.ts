@@ -9,12 +9,11 @@ import {
   reopenedState,
   writeData,
 } from '../test_support/stores';
-import { TempDirectories } from '../test_support/temp_directory';
+import { tempDirectoriesOfFile } from '../test_support/temp_directory';
 import { BoxStoreError } from './box_errors';
 import { BoxDateTime, BoxLinks } from './box_values';
 
-const directories = new TempDirectories();
-afterAll(() => directories.cleanUp());
+const directories = tempDirectoriesOfFile();
 
 const hex = (text: string) => Buffer.from(text.replace(/\s+/g, ''), 'hex');
 

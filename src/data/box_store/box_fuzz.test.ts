@@ -11,11 +11,10 @@ import {
 } from '../test_support/reference_reader';
 import { type SeededRandom, seededRandom } from '../test_support/seeded_random';
 import { BOX, boxState, newStore, openBox, readData, writeData } from '../test_support/stores';
-import { TempDirectories } from '../test_support/temp_directory';
+import { tempDirectoriesOfFile } from '../test_support/temp_directory';
 import { BoxStoreError } from './box_errors';
 
-const directories = new TempDirectories();
-afterAll(() => directories.cleanUp());
+const directories = tempDirectoriesOfFile();
 
 const SEED = 20270301;
 const MUTATIONS = 2000;

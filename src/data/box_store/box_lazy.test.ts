@@ -14,11 +14,10 @@ import {
   reference,
   writeData,
 } from '../test_support/stores';
-import { TempDirectories } from '../test_support/temp_directory';
+import { tempDirectoriesOfFile } from '../test_support/temp_directory';
 import { NATIVE_CRC_MIN_BYTES } from './crc32';
 
-const directories = new TempDirectories();
-afterAll(() => directories.cleanUp());
+const directories = tempDirectoriesOfFile();
 
 let log: jest.SpyInstance;
 beforeEach(() => {

@@ -3,12 +3,11 @@ import { statSync } from 'node:fs';
 import { MovieTable } from '../tables/movie_table';
 import { type SeededRandom, seededRandom } from '../test_support/seeded_random';
 import { boxState, dataPath, fileState, openBox } from '../test_support/stores';
-import { TempDirectories } from '../test_support/temp_directory';
+import { tempDirectoriesOfFile } from '../test_support/temp_directory';
 import type { Box } from './box';
 import type { BoxKey } from './box_key';
 
-const directories = new TempDirectories();
-afterAll(() => directories.cleanUp());
+const directories = tempDirectoriesOfFile();
 
 function randomValue(r: SeededRandom, depth = 0): unknown {
   switch (r.below(depth > 1 ? 7 : 11)) {

@@ -21,25 +21,20 @@ import {
   newStore,
   openBox,
   openCut,
+  quietStoreLog,
   readData,
   reference,
   reopenedState,
   writeData,
 } from '../test_support/stores';
-import { TempDirectories } from '../test_support/temp_directory';
+import { tempDirectoriesOfFile } from '../test_support/temp_directory';
 import type { Box } from './box';
 import { keepDamagedCopy } from './box_damaged_copy';
 import { BoxStoreError, BoxWritesRefusedError } from './box_errors';
 import type { NativeCrc32 } from './crc32';
 
-const directories = new TempDirectories();
-afterAll(() => directories.cleanUp());
-
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
+const directories = tempDirectoriesOfFile();
+const log = quietStoreLog();
 
 const RECOVERING = 'Recovering corrupted box.';
 const textFrame = (key: number, text: string) => frame(intKey(key), [4], utf8(text));

@@ -5,13 +5,12 @@ import { NodeFileSystem } from '../../common/platform/node_file_system';
 import { MovieTableAdapter } from '../tables/movie_table_adapter';
 import { FaultyFileSystem } from '../test_support/faulty_file_system';
 import { newStore, openBox, readData } from '../test_support/stores';
-import { TempDirectories } from '../test_support/temp_directory';
+import { tempDirectoriesOfFile } from '../test_support/temp_directory';
 import type { BoxCodec } from './box_codec';
 import { BoxStoreError } from './box_errors';
 import { BoxStore } from './box_store';
 
-const directories = new TempDirectories();
-afterAll(() => directories.cleanUp());
+const directories = tempDirectoriesOfFile();
 
 const codec = (typeId: number): BoxCodec<never> => ({
   typeId,

@@ -13,23 +13,18 @@ import {
   boxState,
   fileState,
   openBox,
+  quietStoreLog,
   readData,
   reference,
   reopenedState,
   writeData,
 } from '../test_support/stores';
-import { TempDirectories } from '../test_support/temp_directory';
+import { tempDirectoriesOfFile } from '../test_support/temp_directory';
 import type { Box } from './box';
 import { BoxStoreError } from './box_errors';
 
-const directories = new TempDirectories();
-afterAll(() => directories.cleanUp());
-
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
+const directories = tempDirectoriesOfFile();
+const log = quietStoreLog();
 
 const summary = (frames: readonly ReferenceFrame[]) =>
   frames.map((f) => (f.tag === undefined ? [f.key] : [f.key, f.value]));

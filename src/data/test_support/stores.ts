@@ -82,3 +82,14 @@ export async function openCut(directory: string, bytes: Uint8Array, store = newS
   await box.close();
   return reason as BoxFormatError;
 }
+
+/**
+ * Keeps the store's log lines off the console through the calling file's tests; the spy holds
+ * those of the running test only.
+ */
+export function quietStoreLog(): jest.SpyInstance {
+  const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  beforeEach(() => spy.mockClear());
+  afterAll(() => spy.mockRestore());
+  return spy;
+}

@@ -42,3 +42,10 @@ export class TempDirectories {
     return removeDirectory(this.root);
   }
 }
+
+/** Fresh directories for the calling test file, removed once all its tests have run. */
+export function tempDirectoriesOfFile(): TempDirectories {
+  const directories = new TempDirectories();
+  afterAll(() => directories.cleanUp());
+  return directories;
+}
