@@ -19,8 +19,7 @@ import { AppErrorWidget } from '@/presentation/widgets/app_error_widget';
 import { LoadingCircle } from '@/presentation/widgets/loading_circle';
 
 import { MovieListViewBuilder } from './movie_list_view';
-import { tabs } from './tab';
-import { TabTitleWidget } from './tab_title_widget';
+import { TabTitles } from './tab_title_widget';
 
 export interface MovieTabbedViewProps {
   state: MovieTabbedState;
@@ -36,17 +35,11 @@ export function MovieTabbedView({ state, onTabTapped }: MovieTabbedViewProps) {
       testID="movie_tabbed"
       style={[styles.column, { paddingBottom: ScreenUtil.bottomBarHeight }]}
     >
-      <View accessibilityRole="tablist" style={styles.row}>
-        {tabs.map((tab) => (
-          <TabTitleWidget
-            key={tab.index}
-            testID={`tab_title_${tab.index}`}
-            title={tab.title}
-            isSelected={tab.index === state.currentTabIndex}
-            onTap={() => onTabTapped(tab.index)}
-          />
-        ))}
-      </View>
+      <TabTitles
+        currentTabIndex={state.currentTabIndex}
+        onTabTapped={onTabTapped}
+        style={styles.row}
+      />
       <TabContent state={state} onTabTapped={onTabTapped} />
     </View>
   );

@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import { h } from '@/common/screenutil/scaled_sizes';
 import { useScreenUtil } from '@/common/screenutil/use_screen_util';
@@ -6,6 +6,8 @@ import { useT } from '@/presentation/app_localizations';
 import { AppColor } from '@/presentation/themes/app_color';
 import { useAppTheme } from '@/presentation/themes/app_theme';
 import { hitArea } from '@/presentation/widgets/hit_area';
+
+import { tabs } from './tab';
 
 export interface TabTitleWidgetProps {
   /** A translation key. */
@@ -44,5 +46,29 @@ export function TabTitleWidget({ title, onTap, isSelected, testID }: TabTitleWid
         <Text style={isSelected ? text.royalBlueSubtitle1 : textTheme.subtitle1}>{label}</Text>
       </View>
     </Pressable>
+  );
+}
+
+export interface TabTitlesProps {
+  readonly testID?: string;
+  readonly currentTabIndex: number;
+  readonly onTabTapped: (index: number) => void;
+  readonly style: StyleProp<ViewStyle>;
+}
+
+/** The home's tab strip: a title for each list, the current one marked. */
+export function TabTitles({ testID, currentTabIndex, onTabTapped, style }: TabTitlesProps) {
+  return (
+    <View testID={testID} accessibilityRole="tablist" style={style}>
+      {tabs.map((tab) => (
+        <TabTitleWidget
+          key={tab.index}
+          testID={`tab_title_${tab.index}`}
+          title={tab.title}
+          isSelected={tab.index === currentTabIndex}
+          onTap={() => onTabTapped(tab.index)}
+        />
+      ))}
+    </View>
   );
 }

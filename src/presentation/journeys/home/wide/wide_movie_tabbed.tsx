@@ -20,25 +20,19 @@ import {
 } from '@/presentation/widgets/wide/wide_sizes';
 
 import { type MovieTabbedViewProps, useMovieTabs } from '../movie_tabbed/movie_tabbed_widget';
-import { tabs } from '../movie_tabbed/tab';
-import { TabTitleWidget } from '../movie_tabbed/tab_title_widget';
+import { TabTitles } from '../movie_tabbed/tab_title_widget';
 
 /** The three tabs of the wide home, their films as a grid of as many columns as fit. */
 export function WideMovieTabbed() {
   const { state, onTabTapped } = useMovieTabs();
   return (
     <WideContent style={styles.section}>
-      <View testID="movie_tabbed" accessibilityRole="tablist" style={styles.tabs}>
-        {tabs.map((tab) => (
-          <TabTitleWidget
-            key={tab.index}
-            testID={`tab_title_${tab.index}`}
-            title={tab.title}
-            isSelected={tab.index === state.currentTabIndex}
-            onTap={() => onTabTapped(tab.index)}
-          />
-        ))}
-      </View>
+      <TabTitles
+        testID="movie_tabbed"
+        currentTabIndex={state.currentTabIndex}
+        onTabTapped={onTabTapped}
+        style={styles.tabs}
+      />
       <WideTabContent state={state} onTabTapped={onTabTapped} />
     </WideContent>
   );
